@@ -1,0 +1,35 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Google's published test app ids; a release build sets its own through the environment.
+const ANDROID_ADMOB_APP_ID =
+  process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const IOS_ADMOB_APP_ID = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+
+const config: ExpoConfig = {
+  name: 'Orvalis',
+  slug: 'orvalis-road-sign-quiz',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/app_logo.png',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'ios', 'web'],
+  android: {
+    package: 'com.orvalis.roadsignquiz',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/app_logo.png',
+      backgroundColor: '#19681E',
+    },
+  },
+  ios: { bundleIdentifier: 'com.orvalis.roadsignquiz' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_logo.png' },
+  plugins: [
+    'expo-font',
+    'expo-audio',
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: ANDROID_ADMOB_APP_ID, iosAppId: IOS_ADMOB_APP_ID },
+    ],
+  ],
+};
+
+export default config;

@@ -1,0 +1,39 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const seam = (name, where) => ({
+  name,
+  message: `Only ${where} may import ${name}.`,
+});
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'bench/fixture/*', 'android/*', 'ios/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            seam('react-native-google-mobile-ads', 'src/platform/ads.native.ts'),
+            seam('@react-native-async-storage/async-storage', 'src/platform/preferences.ts'),
+            seam('expo-audio', 'src/platform/audio.ts'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'src/platform/ads.native.ts',
+      'src/platform/preferences.ts',
+      'src/platform/audio.ts',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

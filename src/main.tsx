@@ -1,0 +1,104 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ads } from './platform/ads';
+import { fontFiles } from './platform/fonts';
+import { logLine } from './platform/log';
+import { ToastHost } from './platform/toast';
+import {
+  FALLBACK_ROUTE,
+  ROUTES,
+  ROUTES_WITH_ARGUMENT,
+} from './utils/routes/route_names';
+import { RouteService } from './utils/routes/routes_service';
+import type { RouteParams } from './utils/routes/screen_handle';
+
+type StackParams = Record<string, RouteParams | undefined>;
+const Stack = createNativeStackNavigator<StackParams>();
+
+const linking: LinkingOptions<StackParams> = {
+  prefixes: [],
+  config: {
+    initialRouteName: ROUTES.splash,
+    screens: {
+      [ROUTES.splash]: '',
+      [ROUTES.home]: 'home',
+      [ROUTES.englishQuestions]: 'english',
+      [ROUTES.urduQuestions]: 'urdu',
+      [ROUTES.summary]: 'summary',
+      [FALLBACK_ROUTE]: 'not-found',
+    },
+  },
+  // Route arguments are whole question bundles: never write them into the address bar.
+  getPathFromState(state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    const path = linking.config?.screens?.[route.name];
+    return `/${typeof path === 'string' ? path : ''}`;
+  },
+};
+
+function RouteHost({
+  route,
+  navigation,
+}: {
+  route: { key: string; name: string; params?: RouteParams };
+  navigation: { reset(state: object): void };
+}) {
+  const params = route.params;
+  const missingArgument = ROUTES_WITH_ARGUMENT.has(route.name) && params?.arg === undefined;
+  useEffect(() => {
+    // Opened from an address with no arguments (a reload on a deep path): start over.
+    if (missingArgument) navigation.reset({ index: 0, routes: [{ name: ROUTES.splash }] });
+  }, [missingArgument, navigation]);
+  const built = useMemo(
+    () =>
+      RouteService.generateRoutes({
+        name: route.name === FALLBACK_ROUTE ? params?.requestedName : route.name,
+        arguments: params?.arg,
+      }),
+    // A route's request never changes during its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [route.key],
+  );
+  if (missingArgument) return null;
+  return built.build();
+}
+
+const routeNames = [...Object.values(ROUTES), FALLBACK_ROUTE];
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  useEffect(() => {
+    if (fontError) logLine('Font loading failed: ', fontError);
+  }, [fontError]);
+  // The app shows nothing until its faces are there, so no text is drawn in a fallback font.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider>
+      <View style={{ flex: 1 }}>
+        <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+          <Stack.Navigator initialRouteName={ROUTES.splash} screenOptions={{ headerShown: false }}>
+            {routeNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={RouteHost} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ads.AdHost />
+        <ToastHost />
+        <StatusBar style="light" />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  // Not awaited: ads are requested whether or not initialisation has finished.
+  ads.initialize().catch((e: unknown) => logLine('Ads initialisation failed: ', e));
+  registerRootComponent(MyApp);
+}

@@ -1,0 +1,39 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* only when each is read by its literal name,
+// so every variable is read here, once, and nowhere else.
+
+const DEV_CONTENT_KEY = 'orvalisdevkey2026abcdefghijklmnopq';
+// Google's published test ad units; real units come from the build environment.
+const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+
+export type AdsMode = 'simulated' | 'off';
+
+export interface Settings {
+  /** Content server origin without a trailing slash. */
+  contentBaseUrl: string;
+  /** Access key sent as the `key` query value; never printed. */
+  contentKey: string;
+  /** Time limit of one content request in milliseconds. */
+  httpTimeoutMs: number;
+  bannerAdUnit: string;
+  interstitialAdUnit: string;
+  ads: AdsMode;
+}
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const settings: Settings = Object.freeze({
+  contentBaseUrl: trimSlash(process.env.EXPO_PUBLIC_CONTENT_BASE_URL || 'http://127.0.0.1:8787'),
+  contentKey: process.env.EXPO_PUBLIC_CONTENT_KEY || DEV_CONTENT_KEY,
+  httpTimeoutMs: positiveInt(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 120_000),
+  bannerAdUnit: process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT || TEST_BANNER_UNIT,
+  interstitialAdUnit: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT || TEST_INTERSTITIAL_UNIT,
+  ads: process.env.EXPO_PUBLIC_ADS === 'off' ? 'off' : 'simulated',
+});
