@@ -1,3 +1,16 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Tests hand controllers a scripted ads fake; the real SDK only needs to import cleanly.
+jest.mock('react-native-google-mobile-ads', () => {
+  const sdk = { initialize: () => Promise.resolve([]) };
+  return {
+    __esModule: true,
+    default: () => sdk,
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
+    BannerAd: () => null,
+    BannerAdSize: { BANNER: 'BANNER' },
+    InterstitialAd: { createForAdRequest: jest.fn() },
+  };
+});

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   },
   bannerText: { color: '#455A64', fontSize: 14 },
   cover: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#263238',
     alignItems: 'center',
     justifyContent: 'center',

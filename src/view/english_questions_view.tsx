@@ -1,7 +1,5 @@
-import { Text } from 'react-native';
+import { englishQuiz, QuestionScreen, type QuestionScreenProps } from './child_view/question_body';
 
-import type { Data } from '../model/questions_model';
-
-export function EnglishQuestionsPage({ bundle }: { bundle: Data[] }) {
-  return <Text>{bundle.length}</Text>;
+export function EnglishQuestionsPage(props: QuestionScreenProps) {
+  return <QuestionScreen {...props} quiz={englishQuiz} />;
 }

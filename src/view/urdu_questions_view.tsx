@@ -1,7 +1,5 @@
-import { Text } from 'react-native';
+import { QuestionScreen, urduQuiz, type QuestionScreenProps } from './child_view/question_body';
 
-import type { Data } from '../model/questions_model';
-
-export function UrduQuestionsPage({ bundle }: { bundle: Data[] }) {
-  return <Text>{bundle.length}</Text>;
+export function UrduQuestionsPage(props: QuestionScreenProps) {
+  return <QuestionScreen {...props} quiz={urduQuiz} />;
 }

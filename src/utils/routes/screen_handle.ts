@@ -1,5 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import { FALLBACK_ROUTE, isRegisteredRoute } from './route_names';
 
 /** What controllers get to move between screens: a screen's place in the stack. */
@@ -16,12 +14,16 @@ function target(name: string, arg: unknown): [string, RouteParams] {
   return isRegisteredRoute(name) ? [name, { arg }] : [FALLBACK_ROUTE, { requestedName: name }];
 }
 
-type StackNavigation = NavigationProp<ParamListBase> & {
+// The parts of a stack screen's navigation object that a handle needs.
+interface StackNavigation {
+  getState(): { routes: { key: string }[] } | undefined;
+  addListener(type: 'state', callback: (event: { data: unknown }) => void): () => void;
   push(name: string, params?: object): void;
   replace(name: string, params?: object): void;
-};
+}
 
-export function screenHandleOf(navigation: NavigationProp<ParamListBase>): ScreenHandle {
+/** The handle of the screen that owns `navigation` (from `useNavigation()`). */
+export function screenHandleOf(navigation: object): ScreenHandle {
   const nav = navigation as StackNavigation;
   return {
     push(name, arg, onEnded) {

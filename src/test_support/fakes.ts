@@ -1,0 +1,159 @@
+// Hand-written fakes with knobs for controller and component tests.
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import type {
+  AdsSdk,
+  BannerAd,
+  BannerListener,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from '../platform/ads';
+import type { AudioPlayer } from '../platform/audio';
+import { MemoryPreferences } from '../platform/preferences';
+import type { ScreenHandle } from '../utils/routes/screen_handle';
+
+export class FakeBanner implements BannerAd {
+  loads = 0;
+  isReleased = false;
+  constructor(readonly listener: BannerListener) {}
+  load() {
+    this.loads += 1;
+  }
+  release() {
+    this.isReleased = true;
+  }
+  succeed() {
+    this.listener.onLoaded(this);
+  }
+  fail(message = 'no fill') {
+    this.listener.onFailedToLoad(this, new Error(message));
+  }
+}
+
+export class FakeInterstitial implements InterstitialAd {
+  callbacks: FullScreenCallbacks | null = null;
+  shows = 0;
+  released = false;
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks) {
+    this.callbacks = callbacks;
+  }
+  show() {
+    this.shows += 1;
+  }
+  release() {
+    this.released = true;
+  }
+  dismiss() {
+    this.callbacks?.onDismissed(this);
+  }
+  failToShow(message = 'cannot show') {
+    this.callbacks?.onFailedToShow(this, new Error(message));
+  }
+}
+
+/** Ads whose loads complete only when the test says so. */
+export class FakeAds implements AdsSdk {
+  banners: FakeBanner[] = [];
+  pendingInterstitials: InterstitialLoadCallbacks[] = [];
+  interstitials: FakeInterstitial[] = [];
+  interstitialRequests = 0;
+
+  initialize = () => Promise.resolve();
+
+  createBanner = (_unitId: string, listener: BannerListener) => {
+    const banner = new FakeBanner(listener);
+    this.banners.push(banner);
+    return banner;
+  };
+
+  BannerView = () => createElement(Text, null, 'Test banner');
+
+  loadInterstitial = (_unitId: string, callbacks: InterstitialLoadCallbacks) => {
+    this.interstitialRequests += 1;
+    this.pendingInterstitials.push(callbacks);
+  };
+
+  AdHost = () => null;
+
+  /** Completes the oldest pending interstitial load with an ad (returned) or an error. */
+  loadNextInterstitial(ok = true): FakeInterstitial | null {
+    const callbacks = this.pendingInterstitials.shift();
+    if (!callbacks) throw new Error('no interstitial load is pending');
+    if (!ok) {
+      callbacks.onFailedToLoad(new Error('no fill'));
+      return null;
+    }
+    const ad = new FakeInterstitial();
+    this.interstitials.push(ad);
+    callbacks.onLoaded(ad);
+    return ad;
+  }
+
+  /** The ad currently asked to show and not yet closed, if any. */
+  get showing(): FakeInterstitial | undefined {
+    return this.interstitials.find((ad) => ad.shows > 0 && !ad.released);
+  }
+}
+
+export class FakeScreen implements ScreenHandle {
+  pushes: { name: string; arg: unknown; onEnded?: () => void }[] = [];
+  replaces: { name: string; arg: unknown }[] = [];
+  push(name: string, arg: unknown, onEnded?: () => void) {
+    this.pushes.push({ name, arg, onEnded });
+  }
+  replace(name: string, arg: unknown) {
+    this.replaces.push({ name, arg });
+  }
+  get navigations(): number {
+    return this.pushes.length + this.replaces.length;
+  }
+}
+
+export class FakeAudio implements AudioPlayer {
+  played: string[] = [];
+  released = false;
+  playUrl(url: string) {
+    this.played.push(url);
+  }
+  release() {
+    this.released = true;
+  }
+}
+
+/** A deferred result a test settles by hand. */
+export interface Pending<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function pending<T>(): Pending<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every settled promise run its continuations. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+export function memoryPrefsWith(settingsText: string | null): MemoryPreferences {
+  const prefs = new MemoryPreferences();
+  if (settingsText !== null) prefs.map.set('congigData', settingsText);
+  return prefs;
+}
+
+export function captureConsole(): { lines: string[]; restore(): void } {
+  const lines: string[] = [];
+  const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+  return { lines, restore: () => spy.mockRestore() };
+}

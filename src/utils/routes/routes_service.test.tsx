@@ -1,0 +1,51 @@
+import { MyQuestionMd } from '../../model/my_question_md';
+import { SummaryPageArguments } from '../../model/summary_page_params';
+import { NoRoutePage, RouteService } from './routes_service';
+import { question } from '../../test_support/fake_repo';
+import { EnglishQuestionsPage } from '../../view/english_questions_view';
+import { MainPage } from '../../view/main_view';
+import { SplashPage } from '../../view/splash_view';
+import { SummaryPage } from '../../view/summary_view';
+import { UrduQuestionsPage } from '../../view/urdu_questions_view';
+
+describe('RouteService.generateRoutes', () => {
+  const bundle = [question('t1')];
+  const summaryArgs = new SummaryPageArguments([new MyQuestionMd(question('t2'), 3)], 62.5, 'Urdu');
+
+  it.each([
+    ['splash', undefined, SplashPage],
+    ['splash', { ignored: true }, SplashPage],
+    ['mian', undefined, MainPage],
+    ['mian', 'anything', MainPage],
+    ['englishQuestionsPage', bundle, EnglishQuestionsPage],
+    ['urduQuestionsPage', bundle, UrduQuestionsPage],
+    ['summaryPage', summaryArgs, SummaryPage],
+    ['main', undefined, NoRoutePage],
+    ['Mian', undefined, NoRoutePage],
+    [' mian', undefined, NoRoutePage],
+    ['splash ', undefined, NoRoutePage],
+    ['SummaryPage', summaryArgs, NoRoutePage],
+    ['', undefined, NoRoutePage],
+    [null, undefined, NoRoutePage],
+    [undefined, undefined, NoRoutePage],
+  ])('%j opens the right screen', (name, args, screen) => {
+    const route = RouteService.generateRoutes({ name, arguments: args });
+    expect(route.build().type).toBe(screen);
+    expect(route.name).toBe(screen === NoRoutePage ? null : name);
+  });
+
+  it('hands the question screens the bundle itself, not a copy', () => {
+    for (const name of ['englishQuestionsPage', 'urduQuestionsPage']) {
+      const props = RouteService.generateRoutes({ name, arguments: bundle }).build().props;
+      expect(props.bundle).toBe(bundle);
+    }
+  });
+
+  it("hands the summary screen the record's own fields", () => {
+    const props = RouteService.generateRoutes({ name: 'summaryPage', arguments: summaryArgs }).build()
+      .props;
+    expect(props.wrongAnswers).toBe(summaryArgs.wrongAnswers);
+    expect(props.percentage).toBe(62.5);
+    expect(props.language).toBe('Urdu');
+  });
+});

@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { font } from '../../platform/fonts';
+import { CustomB64Image } from './custom_base64_image';
+import { colors } from './theme';
+
+export type Glow = 'none' | 'green' | 'red';
+
+const LETTERS = ['A', 'B', 'C', 'D'] as const;
+
+/** Glow of option `n` on a question screen: the correct one green once answered, a wrong pick red. */
+export function getDecoration(n: number, selectedOption: number, correctOption: number): Glow {
+  if (n === correctOption && selectedOption !== 0) return 'green';
+  if (n === selectedOption) return 'red';
+  return 'none';
+}
+
+/** How the answer options of one language are set. */
+export interface OptionLook {
+  rtl: boolean;
+  textStyle: ReturnType<typeof font>;
+}
+
+export const englishOptions: OptionLook = { rtl: false, textStyle: font('Montserrat', 600, 17) };
+export const urduOptions: OptionLook = { rtl: true, textStyle: font('JameelNastaleeq', 600, 18) };
+
+export function optionName(n: number, text?: string): string {
+  const letter = `Option ${LETTERS[n - 1] ?? n}`;
+  return text ? `${letter}, ${text}` : letter;
+}
+
+/** The content of one option: its text, or its image for image answers. */
+export function OptionContent({
+  value,
+  isImage,
+  look,
+}: {
+  value: string;
+  isImage: boolean;
+  look: OptionLook;
+}) {
+  if (isImage) return <CustomB64Image text={value} accessibilityLabel="Answer image" />;
+  return (
+    <Text
+      style={[
+        styles.text,
+        look.textStyle,
+        look.rtl ? styles.textRtl : null,
+      ]}
+    >
+      {value}
+    </Text>
+  );
+}
+
+interface RowProps {
+  n: number;
+  checked: boolean;
+  glow: Glow;
+  look: OptionLook;
+  accessibilityName: string;
+  /** Absent for read-only rows. */
+  onPress?: () => void;
+  children: ReactNode;
+  style?: ViewStyle;
+}
+
+/** A cream option box with its radio button; the same on the question screens and review cards. */
+export function OptionRow({ n, checked, glow, look, accessibilityName, onPress, children, style }: RowProps) {
+  const readOnly = !onPress;
+  return (
+    <Pressable
+      testID={`option-${n}`}
+      onPress={onPress}
+      disabled={readOnly}
+      accessibilityRole="radio"
+      accessibilityLabel={accessibilityName}
+      accessibilityState={{ checked, disabled: readOnly }}
+      style={[styles.box, glow !== 'none' && glowStyle[glow], look.rtl && styles.rtl, style]}
+    >
+      <View style={[styles.radio, checked && styles.radioChecked]}>
+        {checked ? <View style={styles.radioDot} /> : null}
+      </View>
+      <View style={[styles.content, look.rtl && styles.contentRtl]}>{children}</View>
+    </Pressable>
+  );
+}
+
+const glowStyle = StyleSheet.create({
+  green: { boxShadow: `0px 3px 7px 5px ${colors.brandGreen}` },
+  red: { boxShadow: `0px 3px 7px 5px ${colors.red}` },
+});
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.cream,
+    borderRadius: 5,
+    marginHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    minHeight: 48,
+  },
+  rtl: { direction: 'rtl' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.radioIdle,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioChecked: { borderColor: colors.brandGreen },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandGreen },
+  content: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  contentRtl: { marginLeft: 0, marginRight: 12 },
+  text: { color: '#000000' },
+  textRtl: { textAlign: 'right', writingDirection: 'rtl', alignSelf: 'stretch' },
+});

@@ -1,0 +1,194 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { Data } from '../../model/questions_model';
+import { font } from '../../platform/fonts';
+import { createScreenContext, useObserve, useOwnedControllers } from '../../platform/observe';
+import { showToast } from '../../platform/toast';
+import { screenHandleOf, type ScreenHandle } from '../../utils/routes/screen_handle';
+import { AdMobProvider } from '../../view_model/admob_provider';
+import { QtyProvider, type QtyProviderDeps } from '../../view_model/questions_provider';
+import { BannerPlace } from './banner_place';
+import { CustomB64Image } from './custom_base64_image';
+import { GeneralHeader } from './general_header';
+import { Loading } from './loading';
+import {
+  englishOptions,
+  getDecoration,
+  OptionContent,
+  OptionRow,
+  optionName,
+  urduOptions,
+  type OptionLook,
+} from './option_row';
+import { colors } from './theme';
+
+/** What sets the two question screens apart. */
+export interface QuizLanguage {
+  language: 'English' | 'Urdu';
+  /** The question image stands left of the text (Urdu) or right of it (English). */
+  imageFirst: boolean;
+  titleStyle: TextStyle;
+  options: OptionLook;
+}
+
+export const englishQuiz: QuizLanguage = {
+  language: 'English',
+  imageFirst: false,
+  titleStyle: { ...font('Montserrat', 600, 18), textAlign: 'left' },
+  options: englishOptions,
+};
+
+export const urduQuiz: QuizLanguage = {
+  language: 'Urdu',
+  imageFirst: true,
+  titleStyle: { ...font('JameelNastaleeq', 600, 20), textAlign: 'right' },
+  options: urduOptions,
+};
+
+interface QuizControllers {
+  qty: QtyProvider;
+  admob: AdMobProvider;
+  handle: ScreenHandle;
+  quiz: QuizLanguage;
+}
+
+const [QuizProvider, useQuiz] = createScreenContext<QuizControllers>('QuestionScreen');
+
+export interface QuestionScreenProps {
+  bundle: Data[];
+  /** Lets tests hand the controllers their dependencies. */
+  deps?: QtyProviderDeps & { banner?: AdMobProvider };
+}
+
+/** The body shared by the English and the Urdu question screen. */
+export function QuestionScreen({ bundle, deps, quiz }: QuestionScreenProps & { quiz: QuizLanguage }) {
+  const navigation = useNavigation();
+  const controllers = useOwnedControllers<QuizControllers>(
+    () => ({
+      qty: new QtyProvider(deps),
+      admob: deps?.banner ?? new AdMobProvider(),
+      handle: screenHandleOf(navigation),
+      quiz,
+    }),
+    ({ qty, admob, handle }) => {
+      qty.setQuestionsList(bundle, quiz.language);
+      if (qty.hasNoQuestions) {
+        // Nothing in the bundle can be shown: back home rather than an empty exam.
+        showToast('Sorry! questions not available');
+        navigation.goBack();
+        return;
+      }
+      void qty.setTotalQuestionCount();
+      void qty.loadQuestion();
+      void qty.loadQuestionsSets(quiz.language, handle);
+      admob.loadBannerAd();
+      qty.loadInterstitialAd();
+    },
+    ({ qty, admob }) => {
+      qty.dispose();
+      admob.dispose();
+    },
+  );
+  return (
+    <QuizProvider value={controllers}>
+      <View style={styles.screen}>
+        <GeneralHeader />
+        <Counter />
+        <QuestionRow />
+        <Options />
+        <View style={styles.flex} />
+        <BannerPlace provider={controllers.admob} />
+        <QuizOverlay />
+      </View>
+    </QuizProvider>
+  );
+}
+
+function Counter() {
+  const { currentIndex, questionsPerExam } = useObserve(useQuiz().qty);
+  return (
+    <Text style={styles.counter}>
+      Question {currentIndex + 1}/{questionsPerExam}
+    </Text>
+  );
+}
+
+function QuestionRow() {
+  const { qty, quiz } = useQuiz();
+  const { questionTitle, hasQuestionImage, questionImage } = useObserve(qty);
+  const title = (
+    <Text key="title" style={[styles.title, quiz.titleStyle]} accessibilityRole="header">
+      {questionTitle}
+    </Text>
+  );
+  const image = hasQuestionImage ? (
+    <CustomB64Image key="image" text={questionImage} accessibilityLabel="Question image" />
+  ) : null;
+  return (
+    <View style={styles.questionRow}>
+      {quiz.imageFirst ? [image, title] : [title, image]}
+    </View>
+  );
+}
+
+function Options() {
+  const { qty, quiz, handle } = useQuiz();
+  const { optionA, optionB, optionC, optionD, answerType, selectedOption, correctOption } =
+    useObserve(qty);
+  const isImage = answerType !== 'simple_txt';
+  const values = [optionA, optionB, optionC, optionD];
+  const shown = optionD === '' ? 3 : 4;
+  const tap = (n: number) => {
+    if (!qty.canAnswer || n === selectedOption) return;
+    qty.setRadioValue(n, handle);
+  };
+  return (
+    <View accessibilityRole="radiogroup">
+      {values.slice(0, shown).map((value, i) => {
+        const n = i + 1;
+        return (
+          <OptionRow
+            key={n}
+            n={n}
+            checked={selectedOption === n}
+            glow={getDecoration(n, selectedOption, correctOption)}
+            look={quiz.options}
+            accessibilityName={optionName(n, isImage ? undefined : value)}
+            onPress={() => tap(n)}
+            style={styles.option}
+          >
+            <OptionContent value={value} isImage={isImage} look={quiz.options} />
+          </OptionRow>
+        );
+      })}
+    </View>
+  );
+}
+
+function QuizOverlay() {
+  const { isLoading } = useObserve(useQuiz().qty);
+  return isLoading ? <Loading /> : null;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  flex: { flex: 1 },
+  counter: {
+    ...font('Montserrat', 600, 15),
+    color: colors.orange,
+    marginTop: 15,
+    marginLeft: 20,
+  },
+  questionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 15,
+    marginTop: 10,
+    marginBottom: 5,
+    paddingHorizontal: 20,
+  },
+  title: { flexShrink: 1, color: '#000000' },
+  option: { marginTop: 15 },
+});

@@ -1,0 +1,46 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+const mockReplace = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({
+    replace: mockReplace,
+    getState: () => ({ routes: [] }),
+    addListener: () => () => {},
+  }),
+}));
+
+import { SplashPage } from './splash_view';
+
+function logoOpacity(): number {
+  return StyleSheet.flatten(screen.getByTestId('splash-logo').props.style).opacity as number;
+}
+
+describe('SplashPage', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockReplace.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('fades the logo in linearly and replaces itself with "mian" exactly once at 2 s', () => {
+    render(<SplashPage />);
+    expect(logoOpacity()).toBe(0);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(logoOpacity()).toBeCloseTo(0.5, 1);
+    expect(mockReplace).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1100));
+    expect(mockReplace).toHaveBeenCalledTimes(1);
+    expect(mockReplace).toHaveBeenCalledWith('mian', { arg: undefined });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockReplace).toHaveBeenCalledTimes(1);
+  });
+
+  it('never navigates once removed before the fade completes', () => {
+    const { unmount } = render(<SplashPage />);
+    act(() => jest.advanceTimersByTime(1500));
+    unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,250 @@
+import { TimeOutException } from '../data/app_exceptions';
+import { MemoryPreferences } from '../platform/preferences';
+import { FakeAds, FakeScreen, captureConsole, flush } from '../test_support/fakes';
+import { FakeRepo, configModel, questions, questionsModel } from '../test_support/fake_repo';
+import { MainPageProvider } from './mainPageProvider';
+import { SharedPrefProvider } from './shared_pref_provider';
+
+const CONFIG = {
+  Status: true,
+  TotalQuestions: 270,
+  UrduQuestions: 120,
+  EnglishQuestions: 150,
+  QuestionsPerExam: 20,
+  PassingMarksPercentage: 60,
+  FavIconUrl: 'x',
+};
+
+function setup() {
+  const repo = new FakeRepo();
+  const prefs = new MemoryPreferences();
+  const ads = new FakeAds();
+  const toasts: string[] = [];
+  const main = new MainPageProvider({
+    mainPageRepo: repo,
+    sharedPrefProvider: new SharedPrefProvider(prefs),
+    adsSdk: ads,
+    toast: (t) => toasts.push(t),
+  });
+  const notifications = jest.fn();
+  main.subscribe(notifications);
+  return { repo, prefs, ads, toasts, main, notifications, screen: new FakeScreen() };
+}
+
+/** Start-up with the configuration and both prefetches answered. */
+async function started(english = questions('en', 10), urdu = questions('ur', 10)) {
+  const s = setup();
+  void s.main.getAllMainData();
+  s.repo.configRequests[0].resolve(configModel(CONFIG));
+  await flush();
+  const [first, second] = s.repo.questionRequests;
+  (first.language === 'Urdu' ? first : second).reply.resolve(questionsModel(urdu));
+  (first.language === 'English' ? first : second).reply.resolve(questionsModel(english));
+  await flush();
+  return s;
+}
+
+let log: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  log = captureConsole();
+});
+afterEach(() => log.restore());
+
+describe('start-up load', () => {
+  it('stores the four exam settings in order and prefetches both bundles together', async () => {
+    const { repo, prefs, main } = setup();
+    void main.getAllMainData();
+    repo.configRequests[0].resolve(configModel({ ...CONFIG, PassingMarksPercentage: null }));
+    await flush();
+
+    expect(prefs.map.get('congigData')).toBe(
+      '{"UrduQuestions":120,"EnglishQuestions":150,"QuestionsPerExam":20,"PassingMarksPercentage":null}',
+    );
+    expect(repo.questionRequests.map((r) => [r.language, r.size, r.isFirstSet, r.excludedTokens])).toEqual([
+      ['Urdu', 10, true, ''],
+      ['English', 10, true, ''],
+    ]);
+    expect(main.isDataReady).toBe(false);
+
+    const urdu = questions('ur', 10);
+    repo.questionRequests[0].reply.resolve(questionsModel(urdu));
+    await flush();
+    expect(main.isDataReady).toBe(false);
+    repo.questionRequests[1].reply.resolve(questionsModel(questions('en', 10)));
+    await flush();
+    expect(main.isDataReady).toBe(true);
+    expect(main.urduQuestions).toBe(urdu);
+    expect(log.lines).toEqual(expect.arrayContaining(['Urdu done', 'English done']));
+  });
+
+  it('on a configuration failure shows the toast, stores nothing, asks for no questions and keeps the overlay', async () => {
+    const { repo, prefs, main, toasts } = setup();
+    void main.getAllMainData();
+    repo.configRequests[0].reject(new TimeOutException());
+    await flush();
+    expect(toasts).toEqual(['Something went wrong. Please try again later']);
+    expect(log.lines).toContain('Network Error: TimeOutException');
+    expect(prefs.map.size).toBe(0);
+    expect(repo.questionRequests).toHaveLength(0);
+    expect(main.isDataReady).toBe(false);
+  });
+
+  it('lifts the overlay once both prefetches end even when one fails; that language then has no questions', async () => {
+    const { repo, main, toasts, screen } = setup();
+    void main.getAllMainData();
+    repo.configRequests[0].resolve(configModel(CONFIG));
+    await flush();
+    repo.questionRequests[1].reply.resolve(questionsModel(questions('en', 10)));
+    repo.questionRequests[0].reply.reject(new TimeOutException());
+    await flush();
+    expect(main.isDataReady).toBe(true);
+    expect(log.lines).toContain('Urdu Qty, Network Error: TimeOutException');
+
+    main.showInterstitialAd(screen, 'Urdu');
+    await flush();
+    expect(toasts).toEqual(['Sorry! questions not available']);
+    expect(screen.pushes).toHaveLength(0);
+    expect(main.isDataReady).toBe(true);
+  });
+
+  it('treats an answer without a Data list as a failed prefetch', async () => {
+    const { repo, main } = setup();
+    void main.getAllMainData();
+    repo.configRequests[0].resolve(configModel(CONFIG));
+    await flush();
+    repo.questionRequests[0].reply.resolve(questionsModel(null));
+    repo.questionRequests[1].reply.resolve(questionsModel(questions('en', 3)));
+    await flush();
+    expect(main.urduQuestions).toEqual([]);
+    expect(log.lines.find((l) => l.startsWith('Urdu Qty, Network Error: '))).toBeDefined();
+  });
+});
+
+describe('start press', () => {
+  it('shows the loaded ad first and opens the question screen only after it closes', async () => {
+    const s = await started();
+    s.main.loadInterstitialAd();
+    const ad = s.ads.loadNextInterstitial()!;
+    expect(s.notifications).toHaveBeenCalledTimes(1); // only the end of start-up
+
+    s.main.showInterstitialAd(s.screen, 'English');
+    expect(ad.shows).toBe(1);
+    expect(s.main.interstitialAd).toBeNull();
+    expect(s.main.isDataReady).toBe(true);
+    expect(s.screen.pushes).toHaveLength(0);
+
+    ad.dismiss();
+    ad.dismiss();
+    await flush();
+    expect(ad.released).toBe(true);
+    expect(s.screen.pushes).toHaveLength(1);
+    expect(s.screen.pushes[0].name).toBe('englishQuestionsPage');
+    expect(s.screen.pushes[0].arg).toBe(s.main.englishQuestions);
+    expect(s.main.isDataReady).toBe(true);
+  });
+
+  it.each([
+    ['fails to show', (ad: { failToShow(): void }) => ad.failToShow()],
+    ['is dismissed', (ad: { dismiss(): void }) => ad.dismiss()],
+  ])('goes on the same way when the ad %s', async (_label, close) => {
+    const s = await started();
+    s.main.loadInterstitialAd();
+    const ad = s.ads.loadNextInterstitial()!;
+    s.main.showInterstitialAd(s.screen, 'Urdu');
+    close(ad);
+    await flush();
+    expect(s.screen.pushes.map((p) => p.name)).toEqual(['urduQuestionsPage']);
+  });
+
+  it('a later press finds no ad: "Ad is not loaded yet" and straight on', async () => {
+    const s = await started();
+    s.main.loadInterstitialAd();
+    s.ads.loadNextInterstitial()!;
+    s.main.showInterstitialAd(s.screen, 'English');
+    s.ads.showing!.dismiss();
+    await flush();
+    s.screen.pushes[0].onEnded!();
+
+    s.main.showInterstitialAd(s.screen, 'English');
+    await flush();
+    expect(log.lines).toContain('Ad is not loaded yet');
+    expect(s.ads.interstitialRequests).toBe(1);
+  });
+
+  it.each([
+    ['English', 'englishQuestionsPage'],
+    ['Urdu', 'urduQuestionsPage'],
+    ['english', 'urduQuestionsPage'],
+    ['', 'urduQuestionsPage'],
+  ])('tag %j opens %s', async (tag, route) => {
+    const s = await started();
+    s.main.showInterstitialAd(s.screen, tag);
+    await flush();
+    expect(s.screen.pushes[0].name).toBe(route);
+    expect(s.screen.pushes[0].arg).toBe(route === 'englishQuestionsPage' ? s.main.englishQuestions : s.main.urduQuestions);
+  });
+});
+
+describe('after an exam', () => {
+  async function afterEnglishExam() {
+    const s = await started();
+    s.main.showInterstitialAd(s.screen, 'English');
+    await flush();
+    expect(s.main.needsReload).toBe(false);
+    s.screen.pushes[0].onEnded!();
+    expect(s.main.needsReload).toBe(true);
+    return s;
+  }
+
+  it('fetches a fresh bundle of ten under the overlay, discarding the prefetched one', async () => {
+    const s = await afterEnglishExam();
+    const prefetched = s.main.urduQuestions;
+    s.main.showInterstitialAd(s.screen, 'Urdu');
+    await flush();
+    expect(s.main.isDataReady).toBe(false);
+    const request = s.repo.lastQuestionRequest();
+    expect([request.language, request.size, request.isFirstSet, request.excludedTokens]).toEqual(['Urdu', 10, true, '']);
+
+    const fresh = questions('ur', 10, 50);
+    request.reply.resolve(questionsModel(fresh));
+    await flush();
+    expect(prefetched).toHaveLength(0);
+    expect(s.screen.pushes[1].arg).toBe(fresh);
+    expect(s.main.isDataReady).toBe(true);
+  });
+
+  it('a failed fresh fetch empties that bundle and leaves the screen usable without a toast; the next press fetches again', async () => {
+    const s = await afterEnglishExam();
+    const old = s.main.englishQuestions;
+    s.main.showInterstitialAd(s.screen, 'English');
+    await flush();
+    s.repo.lastQuestionRequest().reply.reject(new TimeOutException());
+    await flush();
+    expect(old).toHaveLength(0);
+    expect(log.lines).toContain('General Qty, Network Error: TimeOutException');
+    expect(s.toasts).toEqual([]);
+    expect(s.main.isDataReady).toBe(true);
+    expect(s.screen.pushes).toHaveLength(1);
+
+    const before = s.repo.questionRequests.length;
+    s.main.showInterstitialAd(s.screen, 'English');
+    await flush();
+    expect(s.repo.questionRequests.length).toBe(before + 1);
+  });
+});
+
+describe('release', () => {
+  it('releases a held ad and ignores every late completion', async () => {
+    const s = setup();
+    void s.main.getAllMainData();
+    s.main.loadInterstitialAd();
+    const ad = s.ads.loadNextInterstitial()!;
+    s.main.dispose();
+    expect(ad.released).toBe(true);
+
+    s.repo.configRequests[0].resolve(configModel(CONFIG));
+    await flush();
+    expect(s.repo.questionRequests).toHaveLength(0);
+    expect(s.notifications).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,161 @@
+import { jsonInt, stringifyJson, type JsonObject } from '../data/json';
+import type { ConfigModel } from '../model/config_model';
+import type { Data } from '../model/questions_model';
+import { ads, type AdsSdk } from '../platform/ads';
+import { logLine } from '../platform/log';
+import { showToast } from '../platform/toast';
+import { MainPageRepo } from '../repository/main_page_repo';
+import { ROUTES } from '../utils/routes/route_names';
+import type { ScreenHandle } from '../utils/routes/screen_handle';
+import { InterstitialController } from './interstitial_slot';
+import { SharedPrefProvider } from './shared_pref_provider';
+
+const BUNDLE_SIZE = 10;
+
+type Repo = Pick<MainPageRepo, 'getConfigurations' | 'getQuestionsList'>;
+
+export interface MainPageDeps {
+  mainPageRepo?: Repo;
+  sharedPrefProvider?: SharedPrefProvider;
+  adsSdk?: AdsSdk;
+  toast?: (text: string) => void;
+}
+
+/** The four exam settings kept on the device, in their stored order. */
+export function examSettingsText(config: ConfigModel): string {
+  const value = (n: number | null) => (n === null ? null : jsonInt(n));
+  const settings: JsonObject = {
+    UrduQuestions: value(config.UrduQuestions),
+    EnglishQuestions: value(config.EnglishQuestions),
+    QuestionsPerExam: value(config.QuestionsPerExam),
+    PassingMarksPercentage: value(config.PassingMarksPercentage),
+  };
+  return stringifyJson(settings);
+}
+
+/** The home screen's controller: start-up load, prefetched bundles, the start buttons. */
+export class MainPageProvider extends InterstitialController {
+  mainPageContext: ScreenHandle | null = null;
+  readonly mainPageRepo: Repo;
+  readonly sharedPrefProvider: SharedPrefProvider;
+  urduQuestions: Data[] = [];
+  englishQuestions: Data[] = [];
+  isDataReady = false;
+  needsReload = false;
+  private readonly _toast: (text: string) => void;
+
+  constructor(deps: MainPageDeps = {}) {
+    super(deps.adsSdk ?? ads);
+    this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
+    this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
+    this._toast = deps.toast ?? showToast;
+  }
+
+  async getAllMainData(): Promise<void> {
+    let config: ConfigModel;
+    try {
+      config = await this.mainPageRepo.getConfigurations();
+    } catch (error) {
+      if (this.isDisposed) return;
+      this._toast('Something went wrong. Please try again later');
+      logLine('Network Error: ', error);
+      return;
+    }
+    if (this.isDisposed) return;
+    this.sharedPrefProvider.storeConfigurations(examSettingsText(config)).catch((e: unknown) => {
+      logLine('Settings store failed: ', e);
+    });
+    await Promise.all([this.getUrduQuestions(), this.getEnglishQuestions()]);
+    if (this.isDisposed) return;
+    this.isDataReady = true;
+    this.notifyListeners();
+  }
+
+  getEnglishQuestions(): Promise<void> {
+    return this._prefetch('English');
+  }
+
+  getUrduQuestions(): Promise<void> {
+    return this._prefetch('Urdu');
+  }
+
+  private async _prefetch(language: 'English' | 'Urdu'): Promise<void> {
+    try {
+      const answer = await this.mainPageRepo.getQuestionsList(language, BUNDLE_SIZE, true, '');
+      if (this.isDisposed) return;
+      this._setBundle(language, answer.Data);
+      logLine(`${language} done`);
+    } catch (error) {
+      if (this.isDisposed) return;
+      logLine(`${language} Qty, Network Error: `, error);
+    }
+  }
+
+  /** Empties the language's bundle in place, then takes the answer's list (throws when absent). */
+  private _setBundle(language: string, data: Data[] | null): void {
+    this._bundleOf(language).length = 0;
+    if (!data) throw new TypeError('The question list answer carries no Data list');
+    if (language === 'English') this.englishQuestions = data;
+    else this.urduQuestions = data;
+  }
+
+  private _bundleOf(language: string): Data[] {
+    return language === 'English' ? this.englishQuestions : this.urduQuestions;
+  }
+
+  loadInterstitialAd(): void {
+    this.loadInterstitialSlot();
+  }
+
+  readonly showInterstitialAd = (screen: ScreenHandle, language: string): void => {
+    this.showInterstitialSlot(() => {
+      this.isDataReady = false;
+      this.notifyListeners();
+      void this.loadQuestionsBundle(screen, language);
+    });
+  };
+
+  async loadQuestionsBundle(screen: ScreenHandle, language: string): Promise<void> {
+    if (this.needsReload) {
+      this.isDataReady = false;
+      this.notifyListeners();
+      try {
+        const answer = await this.mainPageRepo.getQuestionsList(language, BUNDLE_SIZE, true, '');
+        if (this.isDisposed) return;
+        this._setBundle(language, answer.Data);
+        this.isDataReady = true;
+        this.notifyListeners();
+      } catch (error) {
+        if (this.isDisposed) return;
+        this._bundleOf(language).length = 0;
+        logLine('General Qty, Network Error: ', error);
+        this.isDataReady = true;
+        this.notifyListeners();
+        return;
+      }
+    }
+    if (this._bundleOf(language).length > 0) {
+      this.mainPageContext = screen;
+      this.isDataReady = false;
+      this.notifyListeners();
+      this.navigateToQuestionsPage(language);
+    } else {
+      this._toast('Sorry! questions not available');
+      this.isDataReady = true;
+      this.notifyListeners();
+    }
+  }
+
+  navigateToQuestionsPage(language: string): void {
+    this.isDataReady = true;
+    this.notifyListeners();
+    const english = language === 'English';
+    this.mainPageContext?.push(
+      english ? ROUTES.englishQuestions : ROUTES.urduQuestions,
+      english ? this.englishQuestions : this.urduQuestions,
+      () => {
+        this.needsReload = true;
+      },
+    );
+  }
+}
