@@ -1,0 +1,153 @@
+import type { Parsed } from './query';
+
+export const FAULT_PATHS = ['/api/Config', '/api/Questions/List'] as const;
+export type FaultPath = (typeof FAULT_PATHS)[number];
+
+const ACTIONS = ['status', 'body', 'delay', 'reset', 'large', 'transform'] as const;
+export type FaultAction = (typeof ACTIONS)[number];
+
+export const DATA_TRANSFORMS = [
+  'dropTitle',
+  'badImage',
+  'nonObject',
+  'empty',
+  'extra',
+  'hostileAudio',
+  'audio404',
+] as const;
+export type DataTransform = (typeof DATA_TRANSFORMS)[number];
+
+export interface FaultRule {
+  path: FaultPath;
+  language?: string;
+  /** Answers still to change; absent means every matching answer. */
+  times?: number;
+  action: FaultAction;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  bytes?: number;
+  set?: Record<string, unknown>;
+  dataTransform: DataTransform[];
+}
+
+const MAX_DELAY_MS = 10 * 60 * 1000;
+const MAX_LARGE_BYTES = 100 * 1024 * 1024;
+export const DEFAULT_LARGE_BYTES = 1024 * 1024;
+const HEADER_VALUE = /^[\t\x20-\x7e]+$/;
+
+export function parseFaultRules(body: unknown): Parsed<FaultRule[]> {
+  if (!isPlainObject(body) || !Array.isArray(body.rules)) {
+    return { ok: false, message: 'body must be a JSON object {"rules": [...]}' };
+  }
+  const problems: string[] = [];
+  const rules: FaultRule[] = [];
+  body.rules.forEach((item: unknown, index) => {
+    const at = `rules[${index}]`;
+    if (!isPlainObject(item)) {
+      problems.push(`${at} must be an object`);
+      return;
+    }
+    const before = problems.length;
+    const integer = (key: string, min: number, max: number): number | undefined => {
+      const value = item[key];
+      if (value === undefined) return undefined;
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+        problems.push(`${at}.${key} must be an integer from ${min} to ${max}`);
+        return undefined;
+      }
+      return value;
+    };
+    const text = (key: string, pattern?: RegExp): string | undefined => {
+      const value = item[key];
+      if (value === undefined) return undefined;
+      if (typeof value !== 'string' || (pattern !== undefined && !pattern.test(value))) {
+        problems.push(`${at}.${key} must be a valid text`);
+        return undefined;
+      }
+      return value;
+    };
+
+    const path = FAULT_PATHS.find((p) => p === item.path);
+    if (path === undefined) problems.push(`${at}.path must be one of ${FAULT_PATHS.join(', ')}`);
+    const action = ACTIONS.find((a) => a === item.action);
+    if (action === undefined) problems.push(`${at}.action must be one of ${ACTIONS.join(', ')}`);
+    const language = text('language');
+    const times = integer('times', 1, Number.MAX_SAFE_INTEGER);
+    const status = integer('status', 200, 599);
+    const body = text('body');
+    const contentType = text('contentType', HEADER_VALUE);
+    const delayMs = integer('delayMs', 0, MAX_DELAY_MS);
+    const bytes = integer('bytes', 0, MAX_LARGE_BYTES);
+
+    let set: Record<string, unknown> | undefined;
+    if (item.set !== undefined) {
+      if (isPlainObject(item.set)) set = item.set;
+      else problems.push(`${at}.set must be an object`);
+    }
+    const transforms = item.dataTransform === undefined ? [] : [item.dataTransform].flat();
+    const dataTransform: DataTransform[] = [];
+    for (const name of transforms) {
+      const known = DATA_TRANSFORMS.find((t) => t === name);
+      if (known === undefined) {
+        problems.push(`${at}.dataTransform must be one of ${DATA_TRANSFORMS.join(', ')}`);
+      } else {
+        dataTransform.push(known);
+      }
+    }
+
+    if (action === 'status' && status === undefined) problems.push(`${at}.status is required`);
+    if (action === 'body' && body === undefined) problems.push(`${at}.body is required`);
+    if (action === 'delay' && delayMs === undefined) problems.push(`${at}.delayMs is required`);
+    if (problems.length > before || path === undefined || action === undefined) return;
+    rules.push({
+      path,
+      language,
+      times,
+      action,
+      status,
+      body,
+      contentType,
+      delayMs,
+      bytes,
+      set,
+      dataTransform,
+    });
+  });
+  return problems.length > 0
+    ? { ok: false, message: problems.join('; ') }
+    : { ok: true, value: rules };
+}
+
+/** The active rules of one server; the first matching rule with answers left wins. */
+export class FaultList {
+  private _rules: FaultRule[] = [];
+
+  replace(rules: FaultRule[]): void {
+    this._rules = rules.map((rule) => ({ ...rule }));
+  }
+
+  clear(): void {
+    this._rules = [];
+  }
+
+  get rules(): readonly FaultRule[] {
+    return this._rules;
+  }
+
+  take(path: string, language: unknown): FaultRule | undefined {
+    const rule = this._rules.find(
+      (r) =>
+        r.path === path &&
+        (r.language === undefined || r.language === language) &&
+        (r.times === undefined || r.times > 0),
+    );
+    if (rule?.times !== undefined) rule.times -= 1;
+    return rule;
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

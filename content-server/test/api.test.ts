@@ -1,0 +1,257 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import * as fc from 'fast-check';
+
+import {
+  DATA_KEYS,
+  FIXTURE_DIR,
+  JSON_TYPE,
+  KEY,
+  listUrl,
+  startServer,
+  tokensOf,
+  type QuestionJson,
+  type TestServer,
+} from './helpers';
+
+const ENGLISH = ['en-w-001', 'en-w-002', 'en-w-003', 'en-w-004', 'en-w-005', 'en-w-006'];
+
+describe('content API', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ questionsPerExam: 30, passingMarks: 75 });
+  });
+  after(() => server.app.close());
+  const get = (url: string) => server.app.inject({ method: 'GET', url });
+
+  it('answers the configuration with its seven keys in order and integer numbers', async () => {
+    const res = await get(`/api/Config?key=${KEY}`);
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['content-type'], JSON_TYPE);
+    assert.equal(
+      res.body,
+      '{"Status":true,"TotalQuestions":10,"UrduQuestions":4,"EnglishQuestions":6,' +
+        '"QuestionsPerExam":30,"PassingMarksPercentage":75,"FavIconUrl":"/images/favicon.png"}',
+    );
+  });
+
+  it('answers a page with the 19 question keys in order', async () => {
+    const res = await get(listUrl('size=10&page=1&language=English&random=true&ib64=true'));
+    assert.equal(res.statusCode, 200);
+    const body = JSON.parse(res.body) as Record<string, unknown>;
+    assert.deepEqual(Object.keys(body), ['Status', 'Data', 'Page', 'Size', 'Total']);
+    assert.deepEqual([body.Status, body.Page, body.Size, body.Total], [true, 1, 10, 6]);
+    for (const q of body.Data as QuestionJson[]) {
+      assert.deepEqual(Object.keys(q), DATA_KEYS);
+      assert.equal(q.Language, 'English');
+    }
+  });
+
+  it('carries a text question and an image question as the bank holds them', async () => {
+    const res = await get(listUrl('size=4&page=1&language=English&ib64=true'));
+    const [text, , image, threeImages] = JSON.parse(res.body).Data as QuestionJson[];
+    assert.deepEqual(
+      [text?.Token, text?.AnswerA, text?.AnswerD, text?.QuestionAudioURL, text?.CorrectAnswer],
+      ['en-w-001', 'Stop and give way', 'Road closed', '/audio/en-w-001.mp3', 0],
+    );
+    assert.deepEqual(
+      [image?.AnswerA, image?.AnswerBImageURL, image?.QuestionImage, image?.CorrectAnswer],
+      [null, '/images/no-entry.png', null, 1],
+    );
+    assert.deepEqual([threeImages?.AnswerDImageURL, threeImages?.AnswerDImage], [null, null]);
+  });
+
+  it('inlines images as plain base64 of the PNG file only when ib64=true', async () => {
+    const stop = await readFile(path.join(FIXTURE_DIR, 'signs', 'stop.png'));
+    const inline = JSON.parse((await get(listUrl('size=1&language=English&ib64=true'))).body)
+      .Data[0] as QuestionJson;
+    assert.equal(inline.QuestionImageURL, '/images/stop.png');
+    assert.match(inline.QuestionImage as string, /^[A-Za-z0-9+/]+={0,2}$/);
+    assert.deepEqual(Buffer.from(inline.QuestionImage as string, 'base64'), stop);
+
+    for (const query of ['size=1&language=English', 'size=1&language=English&ib64=false']) {
+      const plain = JSON.parse((await get(listUrl(query))).body).Data[0] as QuestionJson;
+      assert.deepEqual([plain.QuestionImageURL, plain.QuestionImage], ['/images/stop.png', null]);
+    }
+  });
+
+  it('sends Urdu text intact as UTF-8', async () => {
+    const res = await get(listUrl('size=1&language=Urdu'));
+    assert.equal(res.headers['content-type'], JSON_TYPE);
+    assert.equal(
+      JSON.parse(res.rawPayload.toString('utf8')).Data[0].Title,
+      'اس نشان کا کیا مطلب ہے؟',
+    );
+  });
+
+  describe('choosing questions', () => {
+    it('pages through the bank in order when random is not asked for', async () => {
+      const pages = await Promise.all(
+        [1, 2, 3].map((page) => get(listUrl(`size=4&page=${page}&language=English`))),
+      );
+      assert.deepEqual(
+        pages.map((res) => tokensOf(res.body)),
+        [ENGLISH.slice(0, 4), ENGLISH.slice(4), []],
+      );
+    });
+
+    it('picks distinct questions at random from the whole language', async () => {
+      const server2 = await startServer({ random: () => 0.999 });
+      const res = await server2.app.inject(listUrl('size=3&page=1&language=English&random=true'));
+      await server2.app.close();
+      const tokens = tokensOf(res.body);
+      assert.equal(new Set(tokens).size, 3);
+      assert.notDeepEqual(tokens, ENGLISH.slice(0, 3));
+
+      for (let i = 0; i < 20; i++) {
+        const all = tokensOf((await get(listUrl('size=6&language=English&random=true'))).body);
+        assert.deepEqual([...all].sort(), ENGLISH);
+      }
+    });
+
+    it('excludes the notIn tokens, comma separated and percent-decoded', async () => {
+      const cases: [string, string[]][] = [
+        ['notIn=en-w-001,en-w-003,ur-w-001', ['en-w-002', 'en-w-004', 'en-w-005', 'en-w-006']],
+        ['notIn=en-w-001%2Cen-w-002', ['en-w-003', 'en-w-004', 'en-w-005', 'en-w-006']],
+        ['notIn=', ENGLISH.slice(0, 4)],
+        ['notIn=,,unknown,', ENGLISH.slice(0, 4)],
+      ];
+      for (const [notIn, expected] of cases) {
+        const res = await get(listUrl(`size=4&page=1&language=English&${notIn}`));
+        assert.deepEqual(tokensOf(res.body), expected, notIn);
+      }
+      const random = await get(
+        listUrl('size=10&language=English&random=true&notIn=en-w-001,en-w-002,en-w-003,en-w-004'),
+      );
+      assert.deepEqual(tokensOf(random.body).sort(), ['en-w-005', 'en-w-006']);
+      assert.equal(JSON.parse(random.body).Total, 2);
+    });
+  });
+
+  describe('refusing bad requests', () => {
+    const badQueries = [
+      'size=0&language=English',
+      'size=101&language=English',
+      'size=abc&language=English',
+      'size=-3&language=English',
+      'size=10.0&language=English',
+      'size=1e1&language=English',
+      'size=99999999999999999999999&language=English',
+      'language=English',
+      'size=10&page=0&language=English',
+      'size=10&page=1e400&language=English',
+      'size=10&language=english',
+      'size=10&language=English%20',
+      'size=10',
+      'size=10&language=English&random=yes',
+      'size=10&language=English&ib64=1',
+      'size=10&size=10&language=English',
+      'size=10&language=English&language=Urdu',
+      'size=10&language=English&notIn=a&notIn=b',
+    ];
+    for (const query of badQueries) {
+      it(`answers 400 to ${query}`, async () => {
+        const res = await get(listUrl(query));
+        assert.equal(res.statusCode, 400);
+        assert.equal(res.headers['content-type'], JSON_TYPE);
+        assert.equal(JSON.parse(res.body).Status, false);
+      });
+    }
+
+    it('never fails on any mix of parameters and encodings', async () => {
+      const names = [
+        'key',
+        'size',
+        'page',
+        'language',
+        'random',
+        'notIn',
+        'ib64',
+        'x',
+        '',
+        '__proto__',
+      ];
+      const value = fc.oneof(
+        fc.constantFrom(KEY, '10', '1', '0', 'English', 'Urdu', 'true', '', 'en-w-001,en-w-002'),
+        fc.constantFrom('%', '%zz', '%E0%A4', '%C3%28', '%00', '+', '%2C%2C', '1e309', '-0'),
+        fc.string({ unit: 'binary', maxLength: 12 }).map(encodeURIComponent),
+        fc.bigInt().map(String),
+      );
+      const pair = fc.tuple(fc.constantFrom(...names), value).map(([n, v]) => `${n}=${v}`);
+      await fc.assert(
+        fc.asyncProperty(fc.array(pair, { maxLength: 10 }), async (pairs) => {
+          const res = await get(listUrl(pairs.join('&')));
+          assert.ok(
+            [200, 400, 401].includes(res.statusCode),
+            `${res.statusCode} ${pairs.join('&')}`,
+          );
+          assert.equal(typeof JSON.parse(res.body).Status, 'boolean');
+        }),
+        { numRuns: 300 },
+      );
+    });
+
+    it('answers 401 without the right key on both endpoints', async () => {
+      const query = 'size=1&language=English';
+      const urls = [
+        '/api/Config',
+        '/api/Config?key=',
+        `/api/Config?key=${KEY.toUpperCase()}`,
+        `/api/Config?key=${KEY}&key=${KEY}`,
+        `/api/Questions/List?${query}`,
+        `/api/Questions/List?key=${KEY}x&${query}`,
+        `/api/Questions/List?KEY=${KEY}&${query}`,
+      ];
+      for (const url of urls) {
+        const res = await get(url);
+        assert.equal(res.statusCode, 401, url);
+        assert.equal(res.headers['content-type'], JSON_TYPE);
+      }
+    });
+
+    it('answers unknown routes and methods with a JSON 404', async () => {
+      for (const [method, url] of [
+        ['GET', '/'],
+        ['GET', `/api/config?key=${KEY}`],
+        ['GET', `/api/Config/?key=${KEY}`],
+        ['POST', `/api/Config?key=${KEY}`],
+        ['GET', '/__faults'],
+      ] as const) {
+        const res = await server.app.inject({ method, url });
+        assert.equal(res.statusCode, 404, `${method} ${url}`);
+        assert.equal(res.headers['content-type'], JSON_TYPE);
+      }
+    });
+  });
+
+  it('allows any origin on every answer and answers preflights', async () => {
+    for (const url of [`/api/Config?key=${KEY}`, '/api/Config', listUrl('size=0'), '/nope']) {
+      assert.equal((await get(url)).headers['access-control-allow-origin'], '*', url);
+    }
+    const preflight = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/api/Questions/List',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    assert.match(String(preflight.headers['access-control-allow-methods']), /\bGET\b/);
+  });
+
+  it('logs method, path and status of each request but never the key', async () => {
+    server.lines.length = 0;
+    await get(`/api/Config?key=${KEY}`);
+    await get(`/api/Questions/List?%6Bey=${KEY}&size=2&language=Urdu`);
+    await get(`/api/Config?x=1&key=${KEY.slice(0, 20)}`);
+    assert.equal(server.lines.length, 3);
+    assert.match(server.lines[0] ?? '', /^GET \/api\/Config\?key=\*\*\* 200 [\d.]+ms$/);
+    assert.match(
+      server.lines[1] ?? '',
+      /^GET \/api\/Questions\/List\?%6Bey=\*\*\*&size=2&language=Urdu 200 /,
+    );
+    for (const line of server.lines) assert.ok(!line.includes(KEY.slice(0, 20)), line);
+  });
+});

@@ -1,0 +1,58 @@
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, DEV_KEY, type ServerOptions } from '../src/server';
+
+export const FIXTURE_DIR = path.resolve(__dirname, '..', 'test-fixtures', 'bank');
+export const KEY = DEV_KEY;
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+export const DATA_KEYS = [
+  'Title',
+  'Token',
+  'QuestionImageURL',
+  'QuestionImage',
+  'AnswerA',
+  'AnswerB',
+  'AnswerC',
+  'AnswerD',
+  'AnswerAImageURL',
+  'AnswerAImage',
+  'AnswerBImageURL',
+  'AnswerBImage',
+  'AnswerCImageURL',
+  'AnswerCImage',
+  'AnswerDImageURL',
+  'AnswerDImage',
+  'QuestionAudioURL',
+  'Language',
+  'CorrectAnswer',
+];
+
+export interface TestServer {
+  app: FastifyInstance;
+  lines: string[];
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
+  const lines: string[] = [];
+  const app = await buildServer({
+    dataDir: FIXTURE_DIR,
+    log: (line) => lines.push(line),
+    ...options,
+  });
+  return { app, lines };
+}
+
+export function listUrl(query: string): string {
+  return `/api/Questions/List?key=${KEY}&${query}`;
+}
+
+export interface QuestionJson {
+  Token: string;
+  [key: string]: unknown;
+}
+
+export function tokensOf(body: string): string[] {
+  return (JSON.parse(body) as { Data: QuestionJson[] }).Data.map((q) => q.Token);
+}
