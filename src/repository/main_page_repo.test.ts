@@ -1,0 +1,104 @@
+import { type JsonValue, parseJson } from '../data/json';
+import type { BaseApiService } from '../data/network/BaseApiService';
+import { ConfigModel } from '../model/config_model';
+import { QuestionsModel } from '../model/questions_model';
+import { MainPageRepo } from './main_page_repo';
+
+const BASE = 'https://content.example';
+const KEY = 'k3y0123456789abcdefghijklmnopqrstu';
+
+/** Records each URL and answers with the next queued JSON text. */
+class FakeService implements BaseApiService {
+  readonly urls: string[] = [];
+  answer = '{}';
+  async getGetApiResponse(url: string): Promise<JsonValue> {
+    this.urls.push(url);
+    return parseJson(this.answer);
+  }
+}
+
+function setUp() {
+  const service = new FakeService();
+  return { service, repo: new MainPageRepo(service, BASE, KEY) };
+}
+
+const LIST = `${BASE}/api/Questions/List?key=${KEY}`;
+
+describe('MainPageRepo', () => {
+  it('asks for the configuration with the key only and reads the answer', async () => {
+    const { service, repo } = setUp();
+    service.answer = '{"QuestionsPerExam":20}';
+    const config = await repo.getConfigurations();
+    expect(service.urls).toEqual([`${BASE}/api/Config?key=${KEY}`]);
+    expect(config).toBeInstanceOf(ConfigModel);
+    expect(config.QuestionsPerExam).toBe(20);
+  });
+
+  it.each<[string, [string, number, boolean, string], string]>([
+    [
+      'a first set',
+      ['Urdu', 10, true, ''],
+      `${LIST}&size=10&page=1&language=Urdu&random=true&ib64=true`,
+    ],
+    [
+      'a first set, tokens ignored',
+      ['English', 10, true, 't1'],
+      `${LIST}&size=10&page=1&language=English&random=true&ib64=true`,
+    ],
+    [
+      'a follow-up set with tokens',
+      ['English', 4, false, 't1,t2'],
+      `${LIST}&size=4&page=1&language=English&random=true&notIn=t1,t2&ib64=true`,
+    ],
+    [
+      'a follow-up set without tokens',
+      ['English', 10, false, ''],
+      `${LIST}&size=10&page=1&language=English&random=true&notIn=&ib64=true`,
+    ],
+    [
+      'a negative size',
+      ['Urdu', -3, true, ''],
+      `${LIST}&size=-3&page=1&language=Urdu&random=true&ib64=true`,
+    ],
+    [
+      'hostile values',
+      ['Urdu&size=5', 2, false, 'a&key=x,Q-9_z,ب ج'],
+      `${LIST}&size=2&page=1&language=Urdu%26size%3D5&random=true` +
+        '&notIn=a%26key%3Dx,Q-9_z,%D8%A8%20%D8%AC&ib64=true',
+    ],
+  ])('builds the list URL for %s', async (_, args, url) => {
+    const { service, repo } = setUp();
+    await repo.getQuestionsList(...args);
+    expect(service.urls).toEqual([url]);
+    const query = new URL(url).searchParams;
+    expect(query.getAll('key')).toEqual([KEY]);
+    expect(query.getAll('size')).toEqual([String(args[1])]);
+  });
+
+  it('reads a question list into its record', async () => {
+    const { service, repo } = setUp();
+    service.answer = '{"Status":true,"Data":[{"Title":"t","Token":"a"}]}';
+    const page = await repo.getQuestionsList('English', 10, true, '');
+    expect(page).toBeInstanceOf(QuestionsModel);
+    expect(page.Data?.map((q) => q.Token)).toEqual(['a']);
+  });
+
+  it.each(['[{"Title":"t","Token":"a"}]', 'null', '"{}"', '3'])(
+    'fails with a TypeError when the answer is %s',
+    async (answer) => {
+      const { service, repo } = setUp();
+      service.answer = answer;
+      await expect(repo.getQuestionsList('English', 10, true, '')).rejects.toThrow(TypeError);
+      await expect(repo.getConfigurations()).rejects.toThrow(TypeError);
+    },
+  );
+
+  it('passes service and reading errors through untouched', async () => {
+    const failure = new Error('down');
+    const repo = new MainPageRepo({ getGetApiResponse: () => Promise.reject(failure) }, BASE, KEY);
+    await expect(repo.getConfigurations()).rejects.toBe(failure);
+    const { service, repo: reading } = setUp();
+    service.answer = '{"Data":[{"Title":1}]}';
+    await expect(reading.getQuestionsList('Urdu', 10, true, '')).rejects.toThrow(/Title/);
+  });
+});

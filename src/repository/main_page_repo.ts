@@ -1,0 +1,51 @@
+import { isJsonObject, type JsonObject } from '../data/json';
+import type { BaseApiService } from '../data/network/BaseApiService';
+import { NetworkApiService } from '../data/network/NetworkApiService';
+import { ConfigModel } from '../model/config_model';
+import { QuestionsModel } from '../model/questions_model';
+import { settings } from '../platform/settings';
+
+/** The app's client of the content server's two endpoints. */
+export class MainPageRepo {
+  constructor(
+    private readonly _service: BaseApiService = new NetworkApiService(),
+    private readonly _baseUrl: string = settings.contentBaseUrl,
+    private readonly _key: string = settings.contentKey,
+  ) {}
+
+  async getConfigurations(): Promise<ConfigModel> {
+    const json = await this._getObject(`${this._baseUrl}/api/Config?key=${this._key}`);
+    return new ConfigModel().fromJson(json);
+  }
+
+  async getQuestionsList(
+    language: string,
+    size: number,
+    isFirstSet: boolean,
+    excludedTokens: string,
+  ): Promise<QuestionsModel> {
+    // Language and tokens are encoded so that no value can add or change a query parameter;
+    // the commas between tokens stay literal.
+    let url =
+      `${this._baseUrl}/api/Questions/List?key=${this._key}&size=${decimal(size)}` +
+      `&page=1&language=${encodeURIComponent(language)}&random=true`;
+    if (!isFirstSet) {
+      url += `&notIn=${excludedTokens.split(',').map(encodeURIComponent).join(',')}`;
+    }
+    url += '&ib64=true';
+    return new QuestionsModel().fromJson(await this._getObject(url));
+  }
+
+  private async _getObject(url: string): Promise<JsonObject> {
+    const answer = await this._service.getGetApiResponse(url);
+    if (!isJsonObject(answer))
+      throw new TypeError('The content server answer is not a JSON object');
+    return answer;
+  }
+}
+
+/** Decimal digits even where `String` would switch to an exponent; non-integers are refused. */
+function decimal(n: number): string {
+  if (!Number.isInteger(n)) throw new RangeError(`size must be an integer, got ${n}`);
+  return BigInt(n).toString();
+}

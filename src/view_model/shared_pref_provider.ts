@@ -1,0 +1,26 @@
+import { isJsonObject, type JsonObject, parseJson } from '../data/json';
+import { ChangeNotifier } from '../platform/change_notifier';
+import { type Preferences, preferences } from '../platform/preferences';
+
+const CONFIG_KEY = 'congigData';
+
+/** Reads and writes the stored exam settings. Holds no state, so it never notifies. */
+export class SharedPrefProvider extends ChangeNotifier {
+  constructor(private readonly _prefs: Preferences = preferences) {
+    super();
+  }
+
+  /** Visible to every reader once this resolves; the write to disk goes on in the background. */
+  async storeConfigurations(text: string): Promise<boolean> {
+    await this._prefs.setString(CONFIG_KEY, text);
+    return true;
+  }
+
+  async getConfigurations(): Promise<JsonObject | null> {
+    const text = await this._prefs.getString(CONFIG_KEY);
+    if (text === null) return null;
+    const json = parseJson(text);
+    if (!isJsonObject(json)) throw new TypeError('The stored exam settings are not a JSON object');
+    return json;
+  }
+}
