@@ -10,7 +10,17 @@ const seam = (name, where) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'bench/fixture/*', 'android/*', 'ios/*', '.expo/*'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-output/**',
+      'bench/fixture/**',
+      'bench/out/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      '.scratch/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -41,7 +41,8 @@ export function serveWeb({ root = 'dist', port = 8081, host } = {}) {
       file = join(base, 'index.html');
       stat = statSync(file);
     }
-    const cache = file.includes('/_expo/') || file.includes('/assets/') ? 'max-age=31536000' : 'no-cache';
+    const cache =
+      file.includes('/_expo/') || file.includes('/assets/') ? 'max-age=31536000' : 'no-cache';
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Content-Length': stat.size,

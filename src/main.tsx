@@ -11,11 +11,7 @@ import { ads } from './platform/ads';
 import { fontFiles } from './platform/fonts';
 import { logLine } from './platform/log';
 import { ToastHost } from './platform/toast';
-import {
-  FALLBACK_ROUTE,
-  ROUTES,
-  ROUTES_WITH_ARGUMENT,
-} from './utils/routes/route_names';
+import { FALLBACK_ROUTE, ROUTES, ROUTES_WITH_ARGUMENT } from './utils/routes/route_names';
 import { RouteService } from './utils/routes/routes_service';
 import type { RouteParams } from './utils/routes/screen_handle';
 
@@ -58,16 +54,17 @@ function RouteHost({
   }, [missingArgument, navigation]);
   const built = useMemo(
     () =>
-      RouteService.generateRoutes({
-        name: route.name === FALLBACK_ROUTE ? params?.requestedName : route.name,
-        arguments: params?.arg,
-      }),
+      missingArgument
+        ? null
+        : RouteService.generateRoutes({
+            name: route.name === FALLBACK_ROUTE ? params?.requestedName : route.name,
+            arguments: params?.arg,
+          }),
     // A route's request never changes during its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [route.key],
   );
-  if (missingArgument) return null;
-  return built.build();
+  return built ? built.build() : null;
 }
 
 const routeNames = [...Object.values(ROUTES), FALLBACK_ROUTE];

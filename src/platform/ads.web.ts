@@ -145,6 +145,11 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   coverText: { color: '#FFFFFF', fontSize: 28, marginBottom: 32 },
-  close: { backgroundColor: '#FFFFFF', paddingHorizontal: 24, paddingVertical: 12, borderRadius: 6 },
+  close: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 6,
+  },
   closeText: { color: '#263238', fontSize: 16, fontWeight: '600' },
 });

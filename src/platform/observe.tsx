@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -29,25 +36,26 @@ export function useOwnedControllers<T>(
   onFirstCreate: (controllers: T) => void,
   dispose: (controllers: T) => void,
 ): T {
-  const [state] = useState(() => ({
-    controllers: create(),
+  const [controllers] = useState(create);
+  const life = useRef({
     started: false,
     pendingDispose: null as ReturnType<typeof setTimeout> | null,
-  }));
+  });
   useEffect(() => {
+    const state = life.current;
     if (state.pendingDispose) {
       clearTimeout(state.pendingDispose);
       state.pendingDispose = null;
     }
     if (!state.started) {
       state.started = true;
-      onFirstCreate(state.controllers);
+      onFirstCreate(controllers);
     }
     return () => {
-      state.pendingDispose = setTimeout(() => dispose(state.controllers), 0);
+      state.pendingDispose = setTimeout(() => dispose(controllers), 0);
     };
     // Runs once per mount by design: the callbacks belong to the first render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return state.controllers;
+  return controllers;
 }

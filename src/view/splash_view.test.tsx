@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { SplashPage } from './splash_view';
+
 const mockReplace = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({
@@ -9,8 +11,6 @@ jest.mock('@react-navigation/native', () => ({
     addListener: () => () => {},
   }),
 }));
-
-import { SplashPage } from './splash_view';
 
 function logoOpacity(): number {
   return StyleSheet.flatten(screen.getByTestId('splash-logo').props.style).opacity as number;

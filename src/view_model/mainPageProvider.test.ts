@@ -60,7 +60,9 @@ describe('start-up load', () => {
     expect(prefs.map.get('congigData')).toBe(
       '{"UrduQuestions":120,"EnglishQuestions":150,"QuestionsPerExam":20,"PassingMarksPercentage":null}',
     );
-    expect(repo.questionRequests.map((r) => [r.language, r.size, r.isFirstSet, r.excludedTokens])).toEqual([
+    expect(
+      repo.questionRequests.map((r) => [r.language, r.size, r.isFirstSet, r.excludedTokens]),
+    ).toEqual([
       ['Urdu', 10, true, ''],
       ['English', 10, true, ''],
     ]);
@@ -181,7 +183,9 @@ describe('start press', () => {
     s.main.showInterstitialAd(s.screen, tag);
     await flush();
     expect(s.screen.pushes[0].name).toBe(route);
-    expect(s.screen.pushes[0].arg).toBe(route === 'englishQuestionsPage' ? s.main.englishQuestions : s.main.urduQuestions);
+    expect(s.screen.pushes[0].arg).toBe(
+      route === 'englishQuestionsPage' ? s.main.englishQuestions : s.main.urduQuestions,
+    );
   });
 });
 
@@ -203,7 +207,12 @@ describe('after an exam', () => {
     await flush();
     expect(s.main.isDataReady).toBe(false);
     const request = s.repo.lastQuestionRequest();
-    expect([request.language, request.size, request.isFirstSet, request.excludedTokens]).toEqual(['Urdu', 10, true, '']);
+    expect([request.language, request.size, request.isFirstSet, request.excludedTokens]).toEqual([
+      'Urdu',
+      10,
+      true,
+      '',
+    ]);
 
     const fresh = questions('ur', 10, 50);
     request.reply.resolve(questionsModel(fresh));

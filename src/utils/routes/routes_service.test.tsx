@@ -42,8 +42,10 @@ describe('RouteService.generateRoutes', () => {
   });
 
   it("hands the summary screen the record's own fields", () => {
-    const props = RouteService.generateRoutes({ name: 'summaryPage', arguments: summaryArgs }).build()
-      .props;
+    const props = RouteService.generateRoutes({
+      name: 'summaryPage',
+      arguments: summaryArgs,
+    }).build().props;
     expect(props.wrongAnswers).toBe(summaryArgs.wrongAnswers);
     expect(props.percentage).toBe(62.5);
     expect(props.language).toBe('Urdu');

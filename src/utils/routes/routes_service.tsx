@@ -40,7 +40,10 @@ export const RouteService = {
         return { name: ROUTES.home, build: () => <MainPage /> };
       case ROUTES.englishQuestions: {
         const bundle = args as Data[];
-        return { name: ROUTES.englishQuestions, build: () => <EnglishQuestionsPage bundle={bundle} /> };
+        return {
+          name: ROUTES.englishQuestions,
+          build: () => <EnglishQuestionsPage bundle={bundle} />,
+        };
       }
       case ROUTES.urduQuestions: {
         const bundle = args as Data[];

@@ -8,7 +8,13 @@ import type { AdMobProvider } from '../../view_model/admob_provider';
  * A screen's banner: no room at all until the banner has loaded, then 320 x 50. The view stays
  * mounted at zero size meanwhile because the native SDK loads a banner through its view.
  */
-export function BannerPlace({ provider, adsSdk = defaultAds }: { provider: AdMobProvider; adsSdk?: AdsSdk }) {
+export function BannerPlace({
+  provider,
+  adsSdk = defaultAds,
+}: {
+  provider: AdMobProvider;
+  adsSdk?: AdsSdk;
+}) {
   const { bannerAd, isBannerAdLoaded } = useObserve(provider);
   if (!bannerAd) return null;
   return (

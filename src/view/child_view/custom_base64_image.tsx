@@ -22,7 +22,10 @@ export const CustomB64Image = memo(function CustomB64Image({ text, accessibility
     const bytes = typeof text === 'string' ? decodeBase64(text, HEADER_BYTES) : null;
     const info = bytes ? readImageInfo(bytes) : null;
     if (!info) return null;
-    return { uri: `data:${info.mime};base64,${text}`, ...fitInside(info.width, info.height, IMAGE_BOX) };
+    return {
+      uri: `data:${info.mime};base64,${text}`,
+      ...fitInside(info.width, info.height, IMAGE_BOX),
+    };
   }, [text]);
   const [failedUri, setFailedUri] = useState<string | null>(null);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const DOTS = 8;
@@ -6,7 +6,7 @@ export const SPINNER_CYCLE_MS = 1200;
 
 /** Dots in a circle, fading in turn, one full cycle every 1200 ms. */
 export function DotsSpinner({ size, color }: { size: number; color: string }) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {

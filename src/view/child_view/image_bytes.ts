@@ -36,9 +36,11 @@ export interface ImageInfo {
 
 const u16be = (b: Uint8Array, i: number) => (b[i] << 8) | b[i + 1];
 const u16le = (b: Uint8Array, i: number) => b[i] | (b[i + 1] << 8);
-const u32be = (b: Uint8Array, i: number) => ((b[i] << 24) >>> 0) + ((b[i + 1] << 16) | (b[i + 2] << 8) | b[i + 3]);
+const u32be = (b: Uint8Array, i: number) =>
+  ((b[i] << 24) >>> 0) + ((b[i + 1] << 16) | (b[i + 2] << 8) | b[i + 3]);
 const u24le = (b: Uint8Array, i: number) => b[i] | (b[i + 1] << 8) | (b[i + 2] << 16);
-const i32le = (b: Uint8Array, i: number) => b[i] | (b[i + 1] << 8) | (b[i + 2] << 16) | (b[i + 3] << 24);
+const i32le = (b: Uint8Array, i: number) =>
+  b[i] | (b[i + 1] << 8) | (b[i + 2] << 16) | (b[i + 3] << 24);
 
 function jpegSize(b: Uint8Array): [number, number] | null {
   let i = 2;
@@ -90,7 +92,11 @@ export function readImageInfo(b: Uint8Array): ImageInfo | null {
 }
 
 /** Shrinks (never enlarges) a w x h image to fit a box x box area, keeping its aspect ratio. */
-export function fitInside(width: number, height: number, box: number): { width: number; height: number } {
+export function fitInside(
+  width: number,
+  height: number,
+  box: number,
+): { width: number; height: number } {
   const scale = Math.min(1, box / width, box / height);
   return { width: width * scale, height: height * scale };
 }

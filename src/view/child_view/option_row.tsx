@@ -42,15 +42,7 @@ export function OptionContent({
 }) {
   if (isImage) return <CustomB64Image text={value} accessibilityLabel="Answer image" />;
   return (
-    <Text
-      style={[
-        styles.text,
-        look.textStyle,
-        look.rtl ? styles.textRtl : null,
-      ]}
-    >
-      {value}
-    </Text>
+    <Text style={[styles.text, look.textStyle, look.rtl ? styles.textRtl : null]}>{value}</Text>
   );
 }
 
@@ -67,7 +59,16 @@ interface RowProps {
 }
 
 /** A cream option box with its radio button; the same on the question screens and review cards. */
-export function OptionRow({ n, checked, glow, look, accessibilityName, onPress, children, style }: RowProps) {
+export function OptionRow({
+  n,
+  checked,
+  glow,
+  look,
+  accessibilityName,
+  onPress,
+  children,
+  style,
+}: RowProps) {
   const readOnly = !onPress;
   return (
     <Pressable

@@ -62,7 +62,11 @@ export interface QuestionScreenProps {
 }
 
 /** The body shared by the English and the Urdu question screen. */
-export function QuestionScreen({ bundle, deps, quiz }: QuestionScreenProps & { quiz: QuizLanguage }) {
+export function QuestionScreen({
+  bundle,
+  deps,
+  quiz,
+}: QuestionScreenProps & { quiz: QuizLanguage }) {
   const navigation = useNavigation();
   const controllers = useOwnedControllers<QuizControllers>(
     () => ({
@@ -126,9 +130,7 @@ function QuestionRow() {
     <CustomB64Image key="image" text={questionImage} accessibilityLabel="Question image" />
   ) : null;
   return (
-    <View style={styles.questionRow}>
-      {quiz.imageFirst ? [image, title] : [title, image]}
-    </View>
+    <View style={styles.questionRow}>{quiz.imageFirst ? [image, title] : [title, image]}</View>
   );
 }
 

@@ -1,0 +1,64 @@
+// What a user does with the app, as browser-test steps.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { WEB_ORIGIN } from './harness';
+
+export const ENGLISH_START = 'Start Test in English';
+export const URDU_START = 'اردو میں ٹیسٹ دیں';
+
+/** Polls `read` until `check` holds (or fails with the last value). */
+export async function eventually<T>(
+  read: () => Promise<T> | T,
+  check: (value: T) => boolean,
+  what: string,
+  timeoutMs = 8000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (!check(value)) {
+    if (Date.now() > deadline) assert.fail(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 50));
+    value = await read();
+  }
+  return value;
+}
+
+export function overlay(page: Page) {
+  return page.getByRole('progressbar', { name: 'Loading' });
+}
+
+export async function overlayGone(page: Page, timeout = 10000): Promise<void> {
+  await overlay(page).waitFor({ state: 'detached', timeout });
+}
+
+/** Opens the app and waits until the home screen is usable. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto(WEB_ORIGIN);
+  await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
+  await overlayGone(page);
+}
+
+export function adClose(page: Page) {
+  return page.getByRole('button', { name: 'Close ad' });
+}
+
+/** Closes the interstitial on screen, if one comes within `withinMs`; says whether one came. */
+export async function closeAdIfShown(page: Page, withinMs = 1500): Promise<boolean> {
+  try {
+    await adClose(page).waitFor({ timeout: withinMs });
+  } catch {
+    return false;
+  }
+  await adClose(page).click();
+  return true;
+}
+
+export async function counterText(page: Page): Promise<string> {
+  return (await page.getByText(/^Question \d+\/\d+$/).textContent()) ?? '';
+}
+
+export function options(page: Page) {
+  return page.getByRole('radio');
+}

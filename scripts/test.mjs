@@ -1,0 +1,76 @@
+// npm test: every runner in turn (unit and component, content server, browser), then one line
+// with the counts summed over all of them.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+mkdirSync('test-output', { recursive: true });
+const totals = { passed: 0, failed: 0 };
+const problems = [];
+
+function run(label, cmd, args, { capture = false } = {}) {
+  console.log(`\n=== ${label} ===`);
+  const result = spawnSync(cmd, args, {
+    stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+    encoding: 'utf8',
+    env: { ...process.env, FORCE_COLOR: '0' },
+  });
+  if (capture) process.stdout.write(result.stdout ?? '');
+  return result;
+}
+
+function count(label, passed, failed, status) {
+  totals.passed += passed;
+  totals.failed += failed;
+  if (status !== 0 && failed === 0) {
+    // A runner that broke before counting still fails the run.
+    totals.failed += 1;
+    problems.push(`${label} exited with ${status}`);
+  }
+}
+
+// 1. jest: unit and component tests.
+const jestJson = 'test-output/jest.json';
+rmSync(jestJson, { force: true });
+const jest = run('unit and component tests (jest)', 'npx', [
+  'jest',
+  '--ci',
+  '--json',
+  `--outputFile=${jestJson}`,
+]);
+try {
+  const report = JSON.parse(readFileSync(jestJson, 'utf8'));
+  count(
+    'jest',
+    report.numPassedTests,
+    report.numFailedTests + report.numRuntimeErrorTestSuites,
+    jest.status,
+  );
+} catch {
+  count('jest', 0, 0, jest.status || 1);
+}
+
+// 2. the content server's own tests (node's test runner).
+const server = run(
+  'content server tests (node --test)',
+  'npx',
+  ['tsx', '--test', '--test-reporter=spec', 'content-server/test/*.test.ts'],
+  { capture: true },
+);
+const pass = /ℹ pass (\d+)/.exec(server.stdout ?? '');
+const fail = /ℹ fail (\d+)/.exec(server.stdout ?? '');
+count('content server tests', Number(pass?.[1] ?? 0), Number(fail?.[1] ?? 0), server.status);
+
+// 3. browser tests.
+const e2eJson = 'test-output/e2e-results.json';
+rmSync(e2eJson, { force: true });
+const e2e = run('browser tests (Chromium)', 'npx', ['tsx', 'e2e/run.ts']);
+try {
+  const report = JSON.parse(readFileSync(e2eJson, 'utf8'));
+  count('browser tests', report.passed, report.failed, e2e.status);
+} catch {
+  count('browser tests', 0, 0, e2e.status || 1);
+}
+
+for (const p of problems) console.log(`! ${p}`);
+console.log(`\ntests: ${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed ? 1 : 0);
