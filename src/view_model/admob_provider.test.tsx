@@ -9,7 +9,7 @@ describe('banner place', () => {
     const ads = new FakeAds();
     const provider = new AdMobProvider(ads);
     provider.loadBannerAd();
-    render(<BannerPlace provider={provider} adsSdk={ads} />);
+    render(<BannerPlace provider={provider} />);
     expect(screen.getByTestId('banner-place')).toHaveStyle({ height: 0 });
     act(() => ads.banners[0].succeed());
     expect(screen.getByTestId('banner-place')).toHaveStyle({ width: 320, height: 50 });
@@ -22,6 +22,7 @@ describe('banner place', () => {
     const listener = jest.fn();
     provider.subscribe(listener);
     provider.loadBannerAd();
+    listener.mockClear();
     ads.banners[0].fail('no fill');
     log.restore();
     expect(ads.banners[0].isReleased).toBe(true);
@@ -36,6 +37,7 @@ describe('banner place', () => {
     const listener = jest.fn();
     provider.subscribe(listener);
     provider.loadBannerAd();
+    listener.mockClear();
     provider.dispose();
     expect(ads.banners[0].isReleased).toBe(true);
     ads.banners[0].succeed();

@@ -15,6 +15,11 @@ export class AdMobProvider extends ChangeNotifier {
     super();
   }
 
+  /** The SDK's view that draws `bannerAd`. */
+  get BannerView(): AdsSdk['BannerView'] {
+    return this._ads.BannerView;
+  }
+
   readonly loadBannerAd = (): void => {
     const banner = this._ads.createBanner(this._unitId, {
       onLoaded: () => {
@@ -31,6 +36,8 @@ export class AdMobProvider extends ChangeNotifier {
     });
     banner.load();
     this.bannerAd = banner;
+    // The native SDK loads a banner through its view, so the place must mount it now.
+    this.notifyListeners();
   };
 
   override dispose(): void {

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ads as defaultAds, type AdsSdk } from '../../platform/ads';
 import { useObserve } from '../../platform/observe';
 import type { AdMobProvider } from '../../view_model/admob_provider';
 
@@ -8,18 +7,12 @@ import type { AdMobProvider } from '../../view_model/admob_provider';
  * A screen's banner: no room at all until the banner has loaded, then 320 x 50. The view stays
  * mounted at zero size meanwhile because the native SDK loads a banner through its view.
  */
-export function BannerPlace({
-  provider,
-  adsSdk = defaultAds,
-}: {
-  provider: AdMobProvider;
-  adsSdk?: AdsSdk;
-}) {
+export function BannerPlace({ provider }: { provider: AdMobProvider }) {
   const { bannerAd, isBannerAdLoaded } = useObserve(provider);
   if (!bannerAd) return null;
   return (
     <View style={isBannerAdLoaded ? styles.loaded : styles.hidden} testID="banner-place">
-      <adsSdk.BannerView banner={bannerAd} />
+      <provider.BannerView banner={bannerAd} />
     </View>
   );
 }

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FakeAds, captureConsole, flush } from '../test_support/fakes';
+import { FakeRepo, configModel, questions, questionsModel } from '../test_support/fake_repo';
+import { AdMobProvider } from '../view_model/admob_provider';
+import { SharedPrefProvider } from '../view_model/shared_pref_provider';
+import { MemoryPreferences } from '../platform/preferences';
+import { ENGLISH_START, MainPage, URDU_START } from './main_view';
+
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({
+    push: jest.fn(),
+    replace: jest.fn(),
+    getState: () => undefined,
+    addListener: () => () => {},
+  }),
+}));
+
+function renderHome() {
+  const repo = new FakeRepo();
+  const ads = new FakeAds();
+  const banner = new AdMobProvider(ads);
+  render(
+    <MainPage
+      deps={{
+        mainPageRepo: repo,
+        sharedPrefProvider: new SharedPrefProvider(new MemoryPreferences()),
+        adsSdk: ads,
+        toast: () => {},
+        banner,
+      }}
+    />,
+  );
+  return { repo, ads, banner };
+}
+
+async function finishStartUp(repo: FakeRepo) {
+  await act(async () => {
+    repo.configRequests[0].resolve(configModel({ QuestionsPerExam: 20 }));
+    await flush();
+    for (const r of repo.questionRequests)
+      r.reply.resolve(questionsModel(questions(r.language, 10)));
+    await flush();
+  });
+}
+
+const height = (label: string) =>
+  StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).height;
+
+let log: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  log = captureConsole();
+});
+afterEach(() => log.restore());
+
+describe('MainPage', () => {
+  it('opens under an overlay that takes every tap, and lifts it when the start-up load ends', async () => {
+    const { repo } = renderHome();
+    const overlay = screen.getByTestId('loading-overlay');
+    expect(overlay.props.onStartShouldSetResponder()).toBe(true);
+    expect(screen.getByLabelText('Loading')).toBeBusy();
+    await finishStartUp(repo);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('sets the Urdu button above the English one, 60 and 62 high', () => {
+    renderHome();
+    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(buttons.indexOf(URDU_START)).toBeLessThan(buttons.indexOf(ENGLISH_START));
+    expect(height(URDU_START)).toBe(60);
+    expect(height(ENGLISH_START)).toBe(62);
+  });
+
+  it('takes no room at the bottom until the banner loads', async () => {
+    const { ads } = renderHome();
+    expect(screen.getByTestId('banner-place')).toHaveStyle({ height: 0 });
+    act(() => ads.banners[0].succeed());
+    expect(screen.getByTestId('banner-place')).toHaveStyle({ height: 50, width: 320 });
+  });
+
+  it('starts the chosen language with the screen handle', async () => {
+    const { repo } = renderHome();
+    await finishStartUp(repo);
+    fireEvent.press(screen.getByRole('button', { name: ENGLISH_START }));
+    await act(flush);
+    expect(log.lines).toContain('Ad is not loaded yet');
+  });
+});
