@@ -15,3 +15,8 @@ jest.mock('react-native-google-mobile-ads', () => {
     InterstitialAd: { createForAdRequest: jest.fn() },
   };
 });
+
+// Controllers get a fake player in tests; the native module only needs to import.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({ replace() {}, play() {}, remove() {} }),
+}));

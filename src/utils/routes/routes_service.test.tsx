@@ -36,7 +36,9 @@ describe('RouteService.generateRoutes', () => {
 
   it('hands the question screens the bundle itself, not a copy', () => {
     for (const name of ['englishQuestionsPage', 'urduQuestionsPage']) {
-      const props = RouteService.generateRoutes({ name, arguments: bundle }).build().props;
+      const props = RouteService.generateRoutes({ name, arguments: bundle }).build().props as {
+        bundle: unknown;
+      };
       expect(props.bundle).toBe(bundle);
     }
   });
@@ -45,7 +47,7 @@ describe('RouteService.generateRoutes', () => {
     const props = RouteService.generateRoutes({
       name: 'summaryPage',
       arguments: summaryArgs,
-    }).build().props;
+    }).build().props as { wrongAnswers: unknown; percentage: number; language: string };
     expect(props.wrongAnswers).toBe(summaryArgs.wrongAnswers);
     expect(props.percentage).toBe(62.5);
     expect(props.language).toBe('Urdu');
