@@ -1,0 +1,568 @@
+// Road-sign drawings as SVG text. Every pictogram is drawn in a 100 x 100 box and placed into
+// its sign plate, so one bicycle or walking figure serves the warning, prohibitory and blue signs.
+
+const RED = '#C8102E';
+const BLUE = '#1456A6';
+const BLACK = '#161616';
+const WHITE = '#FFFFFF';
+const AMBER = '#F2A900';
+const GO = '#1E9A3C';
+// Fonts that librsvg finds through fontconfig on Debian; the PNGs are committed, so only a
+// rebuild depends on them.
+const FONT = 'DejaVu Sans, Liberation Sans, Arial, Helvetica, sans-serif';
+
+type Color = typeof BLACK | typeof WHITE;
+
+const MARKER_ID: Record<Color, string> = { [BLACK]: 'hk', [WHITE]: 'hw' };
+
+function markerDefs(body: string): string {
+  const used = (Object.entries(MARKER_ID) as [Color, string][]).filter(([, id]) =>
+    body.includes(`url(#${id})`),
+  );
+  if (used.length === 0) return '';
+  // Head measured in stroke widths; refX 1 tucks the head over the butt end of the line so no
+  // seam shows between shaft and head.
+  const markers = used.map(
+    ([color, id]) =>
+      `<marker id="${id}" viewBox="0 0 12 14" refX="1" refY="7" markerWidth="2.2" ` +
+      `markerHeight="2.6" orient="auto" markerUnits="strokeWidth">` +
+      `<path d="M0 0 L12 7 L0 14 Z" fill="${color}"/></marker>`,
+  );
+  return `<defs>${markers.join('')}</defs>`;
+}
+
+function svgDocument(width: number, height: number, body: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="0 0 ${width} ${height}">${markerDefs(body)}${body}</svg>\n`
+  );
+}
+
+/** Puts a 100 x 100 pictogram into a plate, centred on (cx, cy), `size` units wide. */
+function place(pictogram: string, cx: number, cy: number, size: number): string {
+  const s = size / 100;
+  return `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${s})">${pictogram}</g>`;
+}
+
+function mirror(pictogram: string): string {
+  return `<g transform="translate(100 0) scale(-1 1)">${pictogram}</g>`;
+}
+
+function line(d: string, color: string, width: number, cap: 'round' | 'butt' = 'round'): string {
+  return (
+    `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" ` +
+    `stroke-linecap="${cap}" stroke-linejoin="round"/>`
+  );
+}
+
+function arrow(d: string, color: Color, width = 11): string {
+  return (
+    `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" ` +
+    `stroke-linejoin="round" marker-end="url(#${MARKER_ID[color]})"/>`
+  );
+}
+
+function text(
+  value: string,
+  x: number,
+  y: number,
+  size: number,
+  color: string,
+  extra = '',
+): string {
+  return (
+    `<text x="${x}" y="${y}" font-family="${FONT}" font-weight="bold" font-size="${size}" ` +
+    `fill="${color}" text-anchor="middle"${extra}>${value}</text>`
+  );
+}
+
+// ---- plates -------------------------------------------------------------------------------
+
+/**
+ * A warning triangle. `low` is the lowest point the pictogram reaches in its 100-unit box: it
+ * is set just above the inner edge of the border, where the triangle is widest.
+ */
+function warning(pictogram: string, size: number, low: number): string {
+  const cy = WARNING_FLOOR - (size * (low - 50)) / 100;
+  return svgDocument(120, 106, WARNING_PLATE + place(pictogram, 60, cy, size));
+}
+
+const WARNING_FLOOR = 89;
+
+const WARNING_PLATE =
+  `<path d="M60 8 L112 98 L8 98 Z" fill="${WHITE}" stroke="${RED}" stroke-width="11" ` +
+  `stroke-linejoin="round"/>`;
+
+function prohibitory(pictogram: string, options: { slash?: boolean; size?: number } = {}): string {
+  const plate = `<circle cx="60" cy="60" r="53" fill="${WHITE}" stroke="${RED}" stroke-width="12"/>`;
+  const slash = options.slash
+    ? `<line x1="26" y1="26" x2="94" y2="94" stroke="${RED}" stroke-width="10"/>`
+    : '';
+  return svgDocument(120, 120, plate + place(pictogram, 60, 60, options.size ?? 66) + slash);
+}
+
+function mandatory(pictogram: string, size = 72): string {
+  const plate =
+    `<circle cx="60" cy="60" r="58" fill="${BLUE}"/>` +
+    `<circle cx="60" cy="60" r="54.5" fill="none" stroke="${WHITE}" stroke-width="2.5"/>`;
+  return svgDocument(120, 120, plate + place(pictogram, 60, 60, size));
+}
+
+/** Blue panel; `inner` is drawn in the panel's own coordinates. */
+function panel(width: number, height: number, inner: string): string {
+  const plate =
+    `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="9" fill="${BLUE}"/>` +
+    `<rect x="5" y="5" width="${width - 10}" height="${height - 10}" rx="6" fill="none" ` +
+    `stroke="${WHITE}" stroke-width="2.5"/>`;
+  return svgDocument(width, height, plate + inner);
+}
+
+/** Blue panel with a white square holding a black or coloured pictogram. */
+function servicePanel(pictogram: string): string {
+  return panel(
+    104,
+    120,
+    `<rect x="17" y="14" width="70" height="70" rx="4" fill="${WHITE}"/>` +
+      place(pictogram, 52, 49, 62),
+  );
+}
+
+// ---- pictograms (100 x 100 box) -----------------------------------------------------------
+
+function walker(c: string): string {
+  return (
+    `<circle cx="55" cy="12" r="9.5" fill="${c}"/>` +
+    line('M53 28 L46 58', c, 13) +
+    line('M46 58 L36 75 L28 93', c, 10.5) +
+    line('M46 58 L60 74 L66 93', c, 10.5) +
+    line('M51 33 L38 46 L33 59', c, 8.5) +
+    line('M51 33 L63 46 L74 51', c, 8.5)
+  );
+}
+
+function bicycle(c: string): string {
+  return (
+    `<circle cx="22" cy="68" r="17" fill="none" stroke="${c}" stroke-width="6.5"/>` +
+    `<circle cx="78" cy="68" r="17" fill="none" stroke="${c}" stroke-width="6.5"/>` +
+    line('M22 68 L46 68 L38 40 Z M38 40 L68 40 M46 68 L68 40 M78 68 L67 30 L76 28', c, 6.5) +
+    line('M31 36 L45 36', c, 7)
+  );
+}
+
+function carSide(c: string): string {
+  return (
+    `<path d="M6 66 L6 52 Q6 45 14 44 L28 42 L40 28 Q42 26 46 26 L68 26 Q72 26 74 29 L84 42 ` +
+    `L90 43 Q96 45 96 52 L96 66 Z" fill="${c}"/>` +
+    `<path d="M34 42 L44 31 L56 31 L56 42 Z M61 42 L61 31 L70 31 L78 42 Z" fill="${WHITE}"/>` +
+    `<circle cx="27" cy="67" r="11" fill="${c}" stroke="${WHITE}" stroke-width="3"/>` +
+    `<circle cx="75" cy="67" r="11" fill="${c}" stroke="${WHITE}" stroke-width="3"/>`
+  );
+}
+
+function carRear(c: string): string {
+  return (
+    `<path d="M22 8 L78 8 Q82 8 84 12 L94 40 L6 40 L16 12 Q18 8 22 8 Z" fill="${c}"/>` +
+    `<path d="M24 15 L76 15 L84 38 L16 38 Z" fill="${WHITE}"/>` +
+    `<rect x="2" y="36" width="96" height="40" rx="8" fill="${c}"/>` +
+    `<rect x="10" y="48" width="16" height="10" rx="2" fill="${WHITE}"/>` +
+    `<rect x="74" y="48" width="16" height="10" rx="2" fill="${WHITE}"/>` +
+    `<rect x="8" y="72" width="20" height="20" rx="3" fill="${c}"/>` +
+    `<rect x="72" y="72" width="20" height="20" rx="3" fill="${c}"/>`
+  );
+}
+
+function truck(c: string): string {
+  return (
+    `<rect x="4" y="20" width="62" height="46" rx="3" fill="${c}"/>` +
+    `<path d="M70 34 L86 34 Q90 34 92 38 L97 50 L97 66 L70 66 Z" fill="${c}"/>` +
+    `<path d="M75 39 L85 39 L90 50 L75 50 Z" fill="${WHITE}"/>` +
+    `<circle cx="20" cy="71" r="10" fill="${c}" stroke="${WHITE}" stroke-width="3"/>` +
+    `<circle cx="44" cy="71" r="10" fill="${c}" stroke="${WHITE}" stroke-width="3"/>` +
+    `<circle cx="82" cy="71" r="10" fill="${c}" stroke="${WHITE}" stroke-width="3"/>`
+  );
+}
+
+function horn(c: string): string {
+  return (
+    `<path d="M6 42 L46 42 Q64 42 90 18 L94 18 L94 82 L90 82 Q64 58 46 58 L6 58 Z" fill="${c}"/>` +
+    `<rect x="2" y="38" width="10" height="24" rx="3" fill="${c}"/>`
+  );
+}
+
+function roundaboutArrows(c: Color, r: number, width: number): string {
+  // Three arcs running clockwise, as traffic circulates where vehicles keep to the left.
+  const cx = 50;
+  const cy = 50;
+  const point = (deg: number) => {
+    const rad = (deg * Math.PI) / 180;
+    return `${(cx + r * Math.cos(rad)).toFixed(2)} ${(cy + r * Math.sin(rad)).toFixed(2)}`;
+  };
+  return [-80, 40, 160]
+    .map((start) => arrow(`M${point(start)} A${r} ${r} 0 0 1 ${point(start + 68)}`, c, width))
+    .join('');
+}
+
+function zebra(): string {
+  return [14, 34, 54, 74]
+    .map((x) => `<path d="M${x} 100 L${x + 8} 88 L${x + 20} 88 L${x + 12} 100 Z" fill="${BLACK}"/>`)
+    .join('');
+}
+
+function bridgeMotorway(c: string): string {
+  return (
+    `<path d="M6 20 H94 V30 H88 V44 H80 V30 H20 V44 H12 V30 H6 Z" fill="${c}"/>` +
+    `<path d="M42 36 L48 36 L44 100 L12 100 Z" fill="${c}"/>` +
+    `<path d="M52 36 L58 36 L88 100 L56 100 Z" fill="${c}"/>`
+  );
+}
+
+// ---- the signs ----------------------------------------------------------------------------
+
+const bendLeft = arrow('M60 96 V60 C60 40 52 34 36 34', BLACK, 12);
+
+function build(): Record<string, string> {
+  const s: Record<string, string> = {};
+
+  // Warning triangles.
+  s['bend-left'] = warning(bendLeft, 56, 96);
+  s['bend-right'] = warning(mirror(bendLeft), 56, 96);
+  s['double-bend'] = warning(
+    arrow('M60 98 C60 80 36 78 36 62 C36 46 60 46 60 34', BLACK, 12),
+    60,
+    98,
+  );
+  s['crossroads'] = warning(
+    `<rect x="43" y="6" width="14" height="92" fill="${BLACK}"/>` +
+      `<rect x="10" y="50" width="80" height="14" fill="${BLACK}"/>`,
+    58,
+    98,
+  );
+  s['t-junction'] = warning(
+    `<rect x="43" y="44" width="14" height="54" fill="${BLACK}"/>` +
+      `<rect x="14" y="38" width="72" height="14" fill="${BLACK}"/>`,
+    58,
+    98,
+  );
+  s['roundabout-ahead'] = warning(roundaboutArrows(BLACK, 30, 11), 54, 90);
+  s['slippery-road'] = warning(
+    place(carSide(BLACK), 50, 46, 80) +
+      line('M32 98 C22 90 42 84 32 76', BLACK, 6) +
+      line('M68 98 C58 90 78 84 68 76', BLACK, 6),
+    58,
+    100,
+  );
+  s['pedestrian-crossing'] = warning(place(walker(BLACK), 50, 42, 84) + zebra(), 60, 100);
+  s['children'] = warning(
+    place(walker(BLACK), 34, 50, 92) + place(walker(BLACK), 72, 62, 68),
+    60,
+    96,
+  );
+  s['road-works'] = warning(
+    `<circle cx="34" cy="20" r="9" fill="${BLACK}"/>` +
+      line('M38 32 L50 58', BLACK, 12) +
+      line('M50 58 L40 76 L36 94', BLACK, 10) +
+      line('M50 58 L64 74 L66 94', BLACK, 10) +
+      line('M41 37 L60 48 L72 60', BLACK, 8) +
+      line('M58 36 L82 78', BLACK, 5) +
+      `<path d="M76 76 L90 70 L96 84 L84 90 Z" fill="${BLACK}"/>` +
+      `<path d="M70 98 Q80 84 100 98 Z" fill="${BLACK}"/>`,
+    60,
+    99,
+  );
+  s['traffic-signals'] = warning(
+    `<rect x="32" y="2" width="36" height="96" rx="8" fill="${BLACK}"/>` +
+      `<circle cx="50" cy="20" r="11" fill="${RED}"/>` +
+      `<circle cx="50" cy="50" r="11" fill="${AMBER}"/>` +
+      `<circle cx="50" cy="80" r="11" fill="${GO}"/>`,
+    56,
+    98,
+  );
+  s['road-narrows'] = warning(
+    line('M22 98 V74 L38 52 V4', BLACK, 11, 'butt') +
+      line('M78 98 V74 L62 52 V4', BLACK, 11, 'butt'),
+    58,
+    98,
+  );
+  s['road-narrows-right'] = warning(
+    line('M32 98 V4', BLACK, 11, 'butt') + line('M78 98 V72 L60 50 V4', BLACK, 11, 'butt'),
+    58,
+    98,
+  );
+  s['uneven-road'] = warning(
+    `<path d="M2 92 V76 Q12 76 18 66 Q26 52 34 66 Q40 76 50 76 Q60 76 66 66 Q74 52 82 66 ` +
+      `Q88 76 98 76 V92 Z" fill="${BLACK}"/>`,
+    68,
+    92,
+  );
+  s['speed-hump'] = warning(
+    `<path d="M2 92 V80 H24 Q50 34 76 80 H98 V92 Z" fill="${BLACK}"/>`,
+    68,
+    92,
+  );
+  // Plate coordinates: the high end of the slope meets the triangle's side.
+  const slope = (descent: boolean) => {
+    const wedge = `<path d="M34 64 L97 90 L23 90 Z" fill="${BLACK}"/>`;
+    const drawn = descent ? wedge : `<g transform="translate(120 0) scale(-1 1)">${wedge}</g>`;
+    return svgDocument(
+      120,
+      106,
+      WARNING_PLATE + drawn + text('10%', descent ? 68 : 52, 70, 14, BLACK),
+    );
+  };
+  s['steep-descent'] = slope(true);
+  s['steep-ascent'] = slope(false);
+  s['cattle'] = warning(
+    `<path d="M12 40 Q12 32 22 32 L72 32 Q78 32 80 36 L84 44 L96 50 Q99 56 94 60 L86 62 ` +
+      `L80 56 L78 66 L78 90 L70 90 L68 68 L30 68 L28 90 L20 90 L18 64 Q12 60 12 52 Z" ` +
+      `fill="${BLACK}"/>` +
+      line('M12 40 Q4 50 6 66', BLACK, 3.5) +
+      line('M82 40 Q80 28 88 26', BLACK, 4.5) +
+      `<rect x="34" y="64" width="8" height="26" fill="${BLACK}"/>` +
+      `<rect x="58" y="64" width="8" height="26" fill="${BLACK}"/>`,
+    58,
+    90,
+  );
+  // Plate coordinates: the cliff leans on the triangle's right side.
+  s['falling-rocks'] = svgDocument(
+    120,
+    106,
+    WARNING_PLATE +
+      `<path d="M62 28 L66 26 L97 90 L70 90 L66 76 L72 64 L64 52 L67 40 Z" fill="${BLACK}"/>` +
+      `<path d="M52 46 L59 44 L61 51 L54 53 Z" fill="${BLACK}"/>` +
+      `<path d="M43 60 L52 57 L55 66 L46 69 Z" fill="${BLACK}"/>` +
+      `<path d="M34 76 L45 72 L49 83 L38 87 Z" fill="${BLACK}"/>` +
+      `<path d="M52 82 L59 80 L61 87 L54 89 Z" fill="${BLACK}"/>`,
+  );
+  s['level-crossing-gate'] = warning(
+    `<rect x="14" y="46" width="72" height="11" fill="${BLACK}"/>` +
+      `<rect x="14" y="70" width="72" height="11" fill="${BLACK}"/>` +
+      [19, 39, 61, 81]
+        .map((x) => `<rect x="${x - 5}" y="38" width="10" height="60" fill="${BLACK}"/>`)
+        .join(''),
+    56,
+    98,
+  );
+  s['level-crossing-no-gate'] = warning(
+    `<rect x="12" y="46" width="56" height="24" rx="6" fill="${BLACK}"/>` +
+      `<rect x="64" y="36" width="26" height="34" fill="${BLACK}"/>` +
+      `<rect x="60" y="30" width="34" height="8" fill="${BLACK}"/>` +
+      `<rect x="70" y="42" width="13" height="11" fill="${WHITE}"/>` +
+      `<path d="M20 46 L18 32 L32 32 L30 46 Z" fill="${BLACK}"/>` +
+      `<path d="M12 68 L0 84 L12 84 Z" fill="${BLACK}"/>` +
+      `<rect x="8" y="68" width="86" height="8" fill="${BLACK}"/>` +
+      [26, 48, 76]
+        .map(
+          (x) =>
+            `<circle cx="${x}" cy="84" r="10" fill="${BLACK}" stroke="${WHITE}" stroke-width="2.5"/>`,
+        )
+        .join('') +
+      `<rect x="0" y="95" width="100" height="5" fill="${BLACK}"/>`,
+    58,
+    100,
+  );
+  s['two-way-traffic'] = warning(
+    arrow('M34 98 V36', BLACK, 11) + arrow('M66 4 V66', BLACK, 11),
+    56,
+    98,
+  );
+  s['merging-traffic'] = warning(
+    `<rect x="52" y="4" width="15" height="96" fill="${BLACK}"/>` +
+      line('M20 100 C20 72 54 64 56 44', BLACK, 13, 'butt'),
+    58,
+    100,
+  );
+  s['other-danger'] = warning(
+    `<rect x="42" y="2" width="16" height="66" rx="5" fill="${BLACK}"/>` +
+      `<circle cx="50" cy="86" r="9" fill="${BLACK}"/>`,
+    56,
+    95,
+  );
+  s['cyclists-ahead'] = warning(bicycle(BLACK), 62, 85);
+
+  // Priority signs.
+  const octagon = Array.from({ length: 8 }, (_, i) => {
+    const a = ((22.5 + i * 45) * Math.PI) / 180;
+    return `${(60 + 58 * Math.cos(a)).toFixed(2)},${(60 + 58 * Math.sin(a)).toFixed(2)}`;
+  }).join(' ');
+  const octagonInner = Array.from({ length: 8 }, (_, i) => {
+    const a = ((22.5 + i * 45) * Math.PI) / 180;
+    return `${(60 + 52 * Math.cos(a)).toFixed(2)},${(60 + 52 * Math.sin(a)).toFixed(2)}`;
+  }).join(' ');
+  s['stop'] = svgDocument(
+    120,
+    120,
+    `<polygon points="${octagon}" fill="${RED}"/>` +
+      `<polygon points="${octagonInner}" fill="none" stroke="${WHITE}" stroke-width="3"/>` +
+      text('STOP', 60, 72, 33, WHITE, ' letter-spacing="-1"'),
+  );
+  s['give-way'] = svgDocument(
+    120,
+    106,
+    `<path d="M8 8 L112 8 L60 98 Z" fill="${WHITE}" stroke="${RED}" stroke-width="11" ` +
+      `stroke-linejoin="round"/>`,
+  );
+
+  // Prohibitory circles.
+  s['no-entry'] = svgDocument(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="58" fill="${RED}"/>` +
+      `<rect x="20" y="50" width="80" height="20" fill="${WHITE}"/>`,
+  );
+  s['no-vehicles'] = prohibitory('');
+  // The arrows are set so that the slash crosses the shaft and leaves the head visible.
+  s['no-left-turn'] = prohibitory(arrow('M66 98 V54 Q66 40 52 40 H34', BLACK, 12), {
+    slash: true,
+    size: 70,
+  });
+  s['no-right-turn'] = prohibitory(mirror(arrow('M60 96 V52 Q60 38 46 38 H38', BLACK, 12)), {
+    slash: true,
+  });
+  s['no-u-turn'] = prohibitory(arrow('M40 98 V44 A20 20 0 0 1 80 44 V46', BLACK, 11), {
+    slash: true,
+  });
+  s['no-overtaking'] = prohibitory(
+    place(carRear(BLACK), 27, 52, 44) + place(carRear(RED), 73, 52, 44),
+    { size: 74 },
+  );
+  for (const limit of [30, 50, 60, 80, 100, 120]) {
+    const size = limit >= 100 ? 36 : 46;
+    const y = limit >= 100 ? 73 : 76;
+    s[`speed-limit-${limit}`] = svgDocument(
+      120,
+      120,
+      `<circle cx="60" cy="60" r="53" fill="${WHITE}" stroke="${RED}" stroke-width="12"/>` +
+        text(String(limit), 60, y, size, BLACK, limit >= 100 ? ' letter-spacing="-2"' : ''),
+    );
+  }
+  const blueProhibition = (mark: string) =>
+    svgDocument(
+      120,
+      120,
+      `<circle cx="60" cy="60" r="53" fill="${BLUE}" stroke="${RED}" stroke-width="12"/>` + mark,
+    );
+  s['no-parking'] = blueProhibition(
+    `<line x1="26" y1="26" x2="94" y2="94" stroke="${RED}" stroke-width="12"/>`,
+  );
+  s['no-stopping'] = blueProhibition(
+    `<line x1="26" y1="26" x2="94" y2="94" stroke="${RED}" stroke-width="12"/>` +
+      `<line x1="94" y1="26" x2="26" y2="94" stroke="${RED}" stroke-width="12"/>`,
+  );
+  s['no-horn'] = prohibitory(horn(BLACK), { slash: true, size: 62 });
+  s['no-cycles'] = prohibitory(bicycle(BLACK), { size: 72 });
+  s['no-trucks'] = prohibitory(truck(BLACK), { size: 74 });
+  s['no-pedestrians'] = prohibitory(walker(BLACK), { size: 70 });
+  const head = (x: number, y: number, dir: 'left' | 'right' | 'up' | 'down') => {
+    const tips = {
+      right: `M${x} ${y - 10} L${x + 12} ${y} L${x} ${y + 10} Z`,
+      left: `M${x} ${y - 10} L${x - 12} ${y} L${x} ${y + 10} Z`,
+      down: `M${x - 10} ${y} L${x} ${y + 12} L${x + 10} ${y} Z`,
+      up: `M${x - 10} ${y} L${x} ${y - 12} L${x + 10} ${y} Z`,
+    };
+    return `<path d="${tips[dir]}" fill="${BLACK}"/>`;
+  };
+  const limitPlate = (body: string) =>
+    svgDocument(
+      120,
+      120,
+      `<circle cx="60" cy="60" r="53" fill="${WHITE}" stroke="${RED}" stroke-width="12"/>` + body,
+    );
+  s['width-limit'] = limitPlate(
+    head(12, 60, 'right') +
+      head(108, 60, 'left') +
+      text('2.5m', 60, 68, 22, BLACK, ' letter-spacing="-1"'),
+  );
+  s['height-limit'] = limitPlate(
+    head(60, 12, 'down') +
+      head(60, 108, 'up') +
+      text('4.5m', 60, 69, 26, BLACK, ' letter-spacing="-1"'),
+  );
+  s['weight-limit'] = limitPlate(text('10t', 60, 76, 44, BLACK));
+
+  // Mandatory blue circles.
+  const turnLeft = arrow('M58 94 V56 C58 40 50 34 36 34', WHITE, 13);
+  s['turn-left'] = mandatory(turnLeft);
+  s['turn-right'] = mandatory(mirror(turnLeft));
+  s['ahead-only'] = mandatory(arrow('M50 96 V36', WHITE, 14));
+  const keepLeft = arrow('M76 18 L38 56', WHITE, 14);
+  s['keep-left'] = mandatory(keepLeft);
+  s['keep-right'] = mandatory(mirror(keepLeft));
+  s['pass-either-side'] = mandatory(
+    line('M50 6 V38', WHITE, 12) +
+      arrow('M50 38 L30 62', WHITE, 11) +
+      arrow('M50 38 L70 62', WHITE, 11),
+  );
+  s['roundabout'] = mandatory(roundaboutArrows(WHITE, 28, 10), 78);
+  s['cycle-route'] = mandatory(bicycle(WHITE), 78);
+  s['pedestrians-only'] = mandatory(
+    place(walker(WHITE), 38, 48, 92) + place(walker(WHITE), 76, 62, 64),
+    76,
+  );
+  s['minimum-speed-30'] = svgDocument(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="58" fill="${BLUE}"/>` +
+      `<circle cx="60" cy="60" r="54.5" fill="none" stroke="${WHITE}" stroke-width="2.5"/>` +
+      text('30', 60, 77, 48, WHITE),
+  );
+  s['sound-horn'] = mandatory(horn(WHITE), 64);
+
+  // Information panels.
+  s['hospital'] = panel(120, 120, text('H', 60, 92, 84, WHITE));
+  s['parking'] = panel(120, 120, text('P', 60, 92, 84, WHITE));
+  s['petrol-station'] = servicePanel(
+    `<rect x="18" y="8" width="40" height="86" rx="5" fill="${BLACK}"/>` +
+      `<rect x="25" y="16" width="26" height="22" rx="2" fill="${WHITE}"/>` +
+      `<rect x="12" y="90" width="52" height="8" fill="${BLACK}"/>` +
+      line('M58 30 L74 30 L80 40 L80 74 Q80 82 86 82 Q92 82 92 74 L92 46 L84 36', BLACK, 6),
+  );
+  s['one-way'] = panel(
+    120,
+    72,
+    `<path d="M16 30 H72 V16 L104 36 L72 56 V42 H16 Z" fill="${WHITE}"/>`,
+  );
+  s['dead-end'] = panel(
+    120,
+    120,
+    `<rect x="50" y="44" width="20" height="64" fill="${WHITE}"/>` +
+      `<rect x="24" y="24" width="72" height="20" fill="${RED}"/>`,
+  );
+  s['motorway-begins'] = panel(120, 120, place(bridgeMotorway(WHITE), 60, 60, 92));
+  s['motorway-ends'] = panel(
+    120,
+    120,
+    place(bridgeMotorway(WHITE), 60, 60, 92) +
+      `<line x1="16" y1="104" x2="104" y2="16" stroke="${RED}" stroke-width="11"/>`,
+  );
+  s['telephone'] = servicePanel(
+    `<path d="M14 48 Q10 24 50 22 Q90 24 86 48 L70 50 L68 40 Q50 34 32 40 L30 50 Z" fill="${BLACK}"/>` +
+      `<path d="M30 50 L70 50 L88 90 L12 90 Z" fill="${BLACK}"/>` +
+      `<circle cx="50" cy="70" r="12" fill="${WHITE}"/>` +
+      `<circle cx="50" cy="70" r="5" fill="${BLACK}"/>`,
+  );
+  s['first-aid'] = servicePanel(
+    `<rect x="36" y="8" width="28" height="84" fill="${RED}"/>` +
+      `<rect x="8" y="36" width="84" height="28" fill="${RED}"/>`,
+  );
+  s['bus-stop'] = panel(
+    120,
+    120,
+    place(
+      `<rect x="4" y="18" width="92" height="56" rx="8" fill="${WHITE}"/>` +
+        [10, 32, 54]
+          .map((x) => `<rect x="${x}" y="26" width="18" height="18" rx="2" fill="${BLUE}"/>`)
+          .join('') +
+        `<rect x="76" y="26" width="14" height="38" rx="2" fill="${BLUE}"/>` +
+        `<circle cx="24" cy="76" r="10" fill="${WHITE}" stroke="${BLUE}" stroke-width="4"/>` +
+        `<circle cx="72" cy="76" r="10" fill="${WHITE}" stroke="${BLUE}" stroke-width="4"/>`,
+      60,
+      52,
+      88,
+    ) + text('BUS', 60, 106, 22, WHITE),
+  );
+
+  return s;
+}
+
+/** Sign file stem (without extension) to its SVG text. */
+export const SIGNS: Readonly<Record<string, string>> = build();
