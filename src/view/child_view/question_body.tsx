@@ -122,7 +122,12 @@ function QuestionRow() {
   const { qty, quiz } = useQuiz();
   const { questionTitle, hasQuestionImage, questionImage } = useObserve(qty);
   const title = (
-    <Text key="title" style={[styles.title, quiz.titleStyle]} accessibilityRole="header">
+    <Text
+      key="title"
+      testID="question-title"
+      style={[styles.title, quiz.titleStyle]}
+      accessibilityRole="header"
+    >
       {questionTitle}
     </Text>
   );
@@ -130,7 +135,9 @@ function QuestionRow() {
     <CustomB64Image key="image" text={questionImage} accessibilityLabel="Question image" />
   ) : null;
   return (
-    <View style={styles.questionRow}>{quiz.imageFirst ? [image, title] : [title, image]}</View>
+    <View style={styles.questionRow} testID="question-row">
+      {quiz.imageFirst ? [image, title] : [title, image]}
+    </View>
   );
 }
 

@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { FakeAds, FakeAudio, captureConsole, flush, memoryPrefsWith } from '../test_support/fakes';
+import { FakeRepo, question } from '../test_support/fake_repo';
+import type { Data } from '../model/questions_model';
+import { AdMobProvider } from '../view_model/admob_provider';
+import { SharedPrefProvider } from '../view_model/shared_pref_provider';
+import { EnglishQuestionsPage } from './english_questions_view';
+import { UrduQuestionsPage } from './urdu_questions_view';
+
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({
+    push: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    getState: () => undefined,
+    addListener: () => () => {},
+  }),
+}));
+
+// A 54 x 54 PNG header is all the image view needs to size the image.
+const PNG = (() => {
+  const b = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b, 0);
+  b.writeUInt32BE(13, 8);
+  b.write('IHDR', 12, 'ascii');
+  b.writeUInt32BE(54, 16);
+  b.writeUInt32BE(54, 20);
+  return b.toString('base64');
+})();
+
+const SETTINGS =
+  '{"UrduQuestions":1,"EnglishQuestions":1,"QuestionsPerExam":10,"PassingMarksPercentage":60}';
+
+function renderScreen(Page: typeof EnglishQuestionsPage, bundle: Data[]) {
+  const ads = new FakeAds();
+  render(
+    <Page
+      bundle={bundle}
+      deps={{
+        mainPageRepo: new FakeRepo(),
+        sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(SETTINGS)),
+        adsSdk: ads,
+        audioPlayer: new FakeAudio(),
+        toast: () => {},
+        baseUrl: 'http://content.test',
+        banner: new AdMobProvider(ads),
+      }}
+    />,
+  );
+}
+
+const GREEN = '0px 3px 7px 5px #19681E';
+const RED = '0px 3px 7px 5px #F44336';
+const option = (n: number) => screen.getByTestId(`option-${n}`);
+
+let log: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = captureConsole();
+});
+afterEach(() => {
+  log.restore();
+  jest.useRealTimers();
+});
+
+describe.each([
+  ['English', EnglishQuestionsPage],
+  ['Urdu', UrduQuestionsPage],
+])('%s question screen', (_language, Page) => {
+  it('reads "Question 1/0" until the stored settings are read, then the exam size', async () => {
+    renderScreen(Page, [question('q1')]);
+    expect(screen.getByText('Question 1/0')).toBeTruthy();
+    await act(flush);
+    expect(screen.getByText('Question 1/10')).toBeTruthy();
+  });
+
+  it('shows three option boxes when there is no answer D', async () => {
+    renderScreen(Page, [question('q1', { AnswerD: null })]);
+    await act(flush);
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(screen.getByRole('radio', { name: /^Option C, C of q1$/ })).toBeTruthy();
+  });
+
+  it.each([
+    ['a correct pick glows green alone', 0, 1, { 1: GREEN }],
+    ['a wrong pick glows red beside the green correct one', 2, 1, { 3: GREEN, 1: RED }],
+    ['with no correct answer a pick glows red only', null, 3, { 3: RED }],
+  ])('%s', async (_label, correctAnswer, pick, glows: Record<number, string>) => {
+    renderScreen(Page, [question('q1', { CorrectAnswer: correctAnswer })]);
+    await act(flush);
+    for (const n of [1, 2, 3, 4]) expect(option(n)).not.toHaveStyle({ boxShadow: GREEN });
+    fireEvent.press(option(pick));
+    for (const n of [1, 2, 3, 4]) {
+      if (glows[n]) expect(option(n)).toHaveStyle({ boxShadow: glows[n] });
+      else expect(option(n)).not.toHaveStyle({ boxShadow: expect.anything() });
+    }
+    expect(screen.getByRole('radio', { checked: true })).toBe(option(pick));
+  });
+
+  it('ignores taps during the pause', async () => {
+    renderScreen(Page, [question('q1'), question('q2')]);
+    await act(flush);
+    fireEvent.press(option(2));
+    fireEvent.press(option(3));
+    expect(screen.getByRole('radio', { checked: true })).toBe(option(2));
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+      await flush();
+    });
+    expect(screen.getByText('Question 2/10')).toBeTruthy();
+  });
+});
+
+describe('Urdu layout', () => {
+  it('runs each option row right to left with the radio first, and puts the question image left of the text', async () => {
+    renderScreen(UrduQuestionsPage, [question('q1', { QuestionImage: PNG })]);
+    await act(flush);
+    expect(option(1)).toHaveStyle({ direction: 'rtl' });
+    const row = within(option(1));
+    expect(row.getByText('A of q1')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
+    const order = screen
+      .getByTestId('question-row')
+      .children.map((child) =>
+        typeof child === 'string' ? child : (child.props.testID ?? child.props.accessibilityLabel),
+      );
+    expect(order).toEqual(['Question image', 'question-title']);
+  });
+
+  it('keeps the English rows left to right, the image right of the text', async () => {
+    renderScreen(EnglishQuestionsPage, [question('q1', { QuestionImage: PNG })]);
+    await act(flush);
+    expect(option(1)).not.toHaveStyle({ direction: 'rtl' });
+    const order = screen
+      .getByTestId('question-row')
+      .children.map((child) =>
+        typeof child === 'string' ? child : (child.props.testID ?? child.props.accessibilityLabel),
+      );
+    expect(order).toEqual(['question-title', 'Question image']);
+  });
+});
