@@ -1,0 +1,559 @@
+import { TimeOutException } from '../data/app_exceptions';
+import { parseJson } from '../data/json';
+import type { Data } from '../model/questions_model';
+import { SummaryPageArguments } from '../model/summary_page_params';
+import {
+  FakeAds,
+  FakeAudio,
+  FakeScreen,
+  captureConsole,
+  flush,
+  memoryPrefsWith,
+} from '../test_support/fakes';
+import { FakeRepo, question, questions, questionsModel } from '../test_support/fake_repo';
+import { QtyProvider } from './questions_provider';
+import { SharedPrefProvider } from './shared_pref_provider';
+
+// The native player module cannot load under jest; every test hands in a FakeAudio.
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+
+const BASE = 'https://content.example.com';
+const NETWORK_LINE = 'English Qty New load, Network Error: ';
+
+const settingsText = (questionsPerExam: number | string) =>
+  `{"UrduQuestions":120,"EnglishQuestions":150,"QuestionsPerExam":${questionsPerExam},` +
+  '"PassingMarksPercentage":60}';
+
+interface Options {
+  questionsPerExam?: number;
+  settings?: string | null;
+  bundle?: Data[];
+  language?: string;
+  audio?: FakeAudio;
+}
+
+/** A controller started the way a question screen starts it. */
+async function started({
+  questionsPerExam = 20,
+  settings = settingsText(questionsPerExam),
+  bundle = questions('q', 10),
+  language = 'English',
+  audio = new FakeAudio(),
+}: Options = {}) {
+  const repo = new FakeRepo();
+  const ads = new FakeAds();
+  const screen = new FakeScreen();
+  const toasts: string[] = [];
+  const qty = new QtyProvider({
+    mainPageRepo: repo,
+    sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(settings)),
+    adsSdk: ads,
+    audioPlayer: audio,
+    toast: (t) => toasts.push(t),
+    baseUrl: BASE,
+  });
+  const notifications = jest.fn();
+  qty.subscribe(notifications);
+  qty.setQuestionsList(bundle, language);
+  if (!qty.hasNoQuestions) {
+    void qty.setTotalQuestionCount();
+    void qty.loadQuestion();
+    void qty.loadQuestionsSets(language, screen);
+    qty.loadInterstitialAd();
+  }
+  await flush();
+  return { repo, ads, audio, screen, toasts, qty, notifications, bundle };
+}
+
+type Started = Awaited<ReturnType<typeof started>>;
+
+/** Picks `option` (default: the right one) and lets the 2 s pause run out. */
+async function answer(s: Started, option = s.qty.correctOption) {
+  s.qty.setRadioValue(option, s.screen);
+  jest.advanceTimersByTime(2000);
+  await flush();
+}
+
+const tokensOf = (list: Data[]) => list.map((q) => q.Token).join(',');
+
+let log: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = captureConsole();
+});
+afterEach(() => {
+  log.restore();
+  jest.useRealTimers();
+});
+
+describe('a whole exam', () => {
+  it.each<[number, number[], number[]]>([
+    [10, [], [10]],
+    [20, [10], [10, 20]],
+    [25, [10, 5], [10, 20, 25]],
+    [30, [10, 10], [10, 20, 30]],
+  ])(
+    'QuestionsPerExam %i: sets of %j, interstitials after answers %j, then the result',
+    async (questionsPerExam, setSizes, adsAfter) => {
+      const s = await started({ questionsPerExam });
+      let replied = 0;
+      const shownAfter: number[] = [];
+      const wrong: Data[] = [];
+
+      for (let n = 1; n <= questionsPerExam; n++) {
+        // Sets are answered as soon as they are asked for; ads load as soon as they are asked.
+        while (s.repo.questionRequests.length > replied) {
+          const request = s.repo.lastQuestionRequest();
+          replied += 1;
+          request.reply.resolve(questionsModel(questions(`s${replied}-`, request.size)));
+          await flush();
+        }
+        while (s.ads.pendingInterstitials.length > 0) s.ads.loadNextInterstitial(true);
+
+        expect(s.qty.currentIndex).toBe(n - 1);
+        const isWrong = n % 3 === 0;
+        if (isWrong) wrong.push(s.qty.oneQuestion!);
+        await answer(s, isWrong ? (s.qty.correctOption % 4) + 1 : s.qty.correctOption);
+
+        if (s.ads.showing) {
+          shownAfter.push(n);
+          expect(s.screen.replaces).toEqual([]);
+          s.ads.showing.dismiss();
+          await flush();
+        }
+      }
+
+      expect(shownAfter).toEqual(adsAfter);
+      const held = Array.from({ length: 10 }, (_, i) => `q${i + 1}`);
+      const expectedRequests = setSizes.map((size, i) => {
+        const notIn = held.join(',');
+        held.push(...Array.from({ length: size }, (__, j) => `s${i + 1}-${j + 1}`));
+        return [size, false, notIn];
+      });
+      expect(s.repo.questionRequests.map((r) => [r.size, r.isFirstSet, r.excludedTokens])).toEqual(
+        expectedRequests,
+      );
+      expect(s.qty.questionsList).toBe(s.bundle);
+      expect(s.qty.questionsPerExam).toBe(questionsPerExam);
+
+      const correct = questionsPerExam - wrong.length;
+      expect(s.screen.replaces).toEqual([
+        {
+          name: 'summaryPage',
+          arg: new SummaryPageArguments(
+            s.qty.wrongAnswers,
+            (correct / questionsPerExam) * 100,
+            'English',
+          ),
+        },
+      ]);
+      const arg = s.screen.replaces[0].arg as SummaryPageArguments;
+      expect(arg.wrongAnswers).toBe(s.qty.wrongAnswers);
+      expect(arg.wrongAnswers.map((w) => w.question)).toEqual(wrong);
+    },
+  );
+
+  it.each<[string, number, string]>([
+    ['the tenth, interstitial first', 10, 'Question s1-1'],
+    ['the fifth, no interstitial', 5, 'Question s1-1'],
+  ])(
+    'a user waiting after %s question sees the overlay until the set arrives',
+    async (_, bundleSize, nextTitle) => {
+      const s = await started({ bundle: questions('q', bundleSize) });
+      s.ads.loadNextInterstitial(true);
+      for (let n = 1; n <= bundleSize; n++) await answer(s);
+
+      expect(s.qty.isLoading).toBe(true);
+      expect(s.qty.canAnswer).toBe(true);
+      expect(s.ads.showing).toBeUndefined();
+
+      s.repo.lastQuestionRequest().reply.resolve(questionsModel(questions('s1-', 10)));
+      await flush();
+      expect(s.qty.isLoading).toBe(false);
+      if (bundleSize === 10) {
+        expect(s.qty.currentIndex).toBe(9);
+        s.ads.showing!.dismiss();
+        expect(s.ads.interstitialRequests).toBe(2);
+      }
+      expect(s.qty.currentIndex).toBe(bundleSize);
+      expect(s.qty.questionTitle).toBe(nextTitle);
+    },
+  );
+
+  it('only appends a set that arrives during the pause', async () => {
+    const s = await started();
+    for (let n = 1; n <= 9; n++) await answer(s);
+    s.qty.setRadioValue(1, s.screen);
+    s.repo.lastQuestionRequest().reply.resolve(questionsModel(questions('s1-', 10)));
+    await flush();
+
+    expect(s.qty.questionsList).toHaveLength(20);
+    expect([s.qty.currentIndex, s.qty.selectedOption, s.qty.canAnswer]).toEqual([9, 1, false]);
+    jest.advanceTimersByTime(2000);
+    await flush();
+    // No ad has loaded: the tenth question still goes the interstitial way, straight on.
+    expect(log.lines).toContain('Ad is not loaded yet');
+    expect([s.qty.currentIndex, s.qty.isLoading]).toEqual([10, false]);
+  });
+
+  it('only appends a set that arrives during an interstitial', async () => {
+    const s = await started({ questionsPerExam: 30 });
+    s.repo.lastQuestionRequest().reply.resolve(questionsModel(questions('s1-', 10)));
+    await flush();
+    s.ads.loadNextInterstitial(true);
+    for (let n = 1; n <= 10; n++) await answer(s);
+    const ad = s.ads.showing!;
+
+    s.repo.lastQuestionRequest().reply.resolve(questionsModel(questions('s2-', 10)));
+    await flush();
+    expect(s.qty.questionsList).toHaveLength(30);
+    expect([s.qty.currentIndex, s.qty.selectedOption, s.ads.showing]).toEqual([9, 1, ad]);
+
+    ad.dismiss();
+    expect([s.qty.currentIndex, s.qty.questionTitle]).toEqual([10, 'Question s1-1']);
+  });
+});
+
+describe('a question on show', () => {
+  it('records the correct option, not the pick, for a wrong answer', async () => {
+    const s = await started({
+      bundle: [question('a', { CorrectAnswer: 2 }), ...questions('q', 9)],
+    });
+    s.qty.setRadioValue(1, s.screen);
+
+    expect([s.qty.selectedOption, s.qty.correctOption, s.qty.correctCount]).toEqual([1, 3, 0]);
+    expect(s.qty.wrongAnswers).toEqual([{ question: s.bundle[0], correctOption: 3 }]);
+    expect(s.qty.wrongAnswers[0].question).toBe(s.bundle[0]);
+  });
+
+  it.each<[string, number, unknown]>([
+    ['0', 1, 0],
+    ['3', 4, 3],
+    ['the lexeme 1.0', 2, parseJson('1.0')],
+    ['missing', 0, null],
+    ['the text "1"', 0, '1'],
+    ['4', 0, 4],
+  ])('CorrectAnswer %s gives correctOption %i', async (_, expected, correctAnswer) => {
+    const bundle = [1, 2, 3, 4].map((n) => question(`c${n}`));
+    bundle.forEach((q) => (q.CorrectAnswer = correctAnswer as Data['CorrectAnswer']));
+    const s = await started({ bundle, questionsPerExam: 4 });
+
+    for (const pick of [1, 2, 3, 4]) {
+      expect(s.qty.correctOption).toBe(expected);
+      await answer(s, pick);
+    }
+    expect(s.qty.correctCount).toBe(expected === 0 ? 0 : 1);
+    expect(s.qty.wrongAnswers.map((w) => w.correctOption)).toEqual(
+      Array(expected === 0 ? 4 : 3).fill(expected),
+    );
+  });
+
+  it('puts the whole next question in place when the pause ends, with no D for three answers', async () => {
+    const bundle = [
+      question('four'),
+      question('three', { AnswerD: null, AnswerDImage: 'unused', CorrectAnswer: 1 }),
+    ];
+    const s = await started({ bundle, questionsPerExam: 2 });
+    expect(s.qty.optionD).toBe('D of four');
+
+    s.qty.setRadioValue(4, s.screen);
+    jest.advanceTimersByTime(2000);
+    // No flush: nothing of the next question waits for a later turn.
+    expect(s.qty).toMatchObject({
+      currentIndex: 1,
+      questionTitle: 'Question three',
+      answerType: 'simple_txt',
+      optionA: 'A of three',
+      optionC: 'C of three',
+      optionD: '',
+      selectedOption: 0,
+      correctOption: 2,
+      canAnswer: true,
+      isLoading: false,
+    });
+  });
+
+  it('takes an image question options from the images', async () => {
+    const images = {
+      QuestionImage: 'cQ==',
+      AnswerAImage: 'YQ==',
+      AnswerBImage: 'Yg==',
+      AnswerCImage: 'Yw==',
+      AnswerDImage: 'ZA==',
+    };
+    const s = await started({ bundle: [question('img', images)], questionsPerExam: 1 });
+    expect(s.qty).toMatchObject({
+      hasQuestionImage: true,
+      questionImage: 'cQ==',
+      answerType: 'image_base64',
+      optionA: 'YQ==',
+      optionB: 'Yg==',
+      optionC: 'Yw==',
+      optionD: 'ZA==',
+    });
+  });
+
+  it.each<[number, number, number]>([
+    [18, 20, 90],
+    [7, 30, 23.333333333333332],
+    [11, 20, 55.00000000000001],
+    [29, 50, 57.99999999999999],
+  ])('%i correct of %i give exactly %d percent', async (correct, total, percentage) => {
+    const s = await started({ questionsPerExam: total });
+    s.qty.questionsList = questions('p', total);
+    s.qty.correctCount = correct;
+    await s.qty.goToSummaryPage(s.screen);
+    expect((s.screen.replaces[0].arg as SummaryPageArguments).percentage).toBe(percentage);
+  });
+});
+
+describe('the fetching chain when things go wrong', () => {
+  type Stopper = (s: Started) => Promise<void>;
+  const reply = (s: Started, data: Data[] | null) => {
+    s.repo.lastQuestionRequest().reply.resolve(questionsModel(data));
+    return flush();
+  };
+  const failed: Stopper = async (s) => {
+    s.repo.lastQuestionRequest().reply.reject(new TimeOutException());
+    await flush();
+  };
+  const noData: Stopper = (s) => reply(s, null);
+  const threeEmpty: Stopper = async (s) => {
+    await reply(s, []);
+    await reply(s, [question('q3')]);
+    await reply(s, [question('bad', { Title: null })]);
+  };
+
+  it.each<[string, Stopper, number, string[], string]>([
+    ['a failed request', failed, 1, ['Unexpected server error found!'], 'TimeOutException'],
+    ['an answer without Data', noData, 1, ['Unexpected server error found!'], 'TypeError'],
+    ['three sets without a new question', threeEmpty, 3, [], 'No new questions'],
+  ])(
+    '%s in an Urdu exam stops the chain; the user finishes with what was held',
+    async (_, stop, requests, toasts, line) => {
+      const s = await started({ language: 'Urdu' });
+      await stop(s);
+      expect(s.repo.questionRequests.map((r) => [r.language, r.size])).toEqual(
+        Array(requests).fill(['Urdu', 10]),
+      );
+      expect(s.toasts).toEqual(toasts);
+      expect(log.lines.some((l) => l.includes(line))).toBe(true);
+
+      s.ads.loadNextInterstitial(true);
+      for (let n = 1; n <= 9; n++) await answer(s);
+      await answer(s, 2);
+      expect(s.qty.isLoading).toBe(false);
+      s.ads.showing!.dismiss();
+      expect(s.screen.replaces).toEqual([
+        { name: 'summaryPage', arg: new SummaryPageArguments(s.qty.wrongAnswers, 90, 'Urdu') },
+      ]);
+      expect(s.repo.questionRequests).toHaveLength(requests);
+    },
+  );
+
+  it.each<[string, Stopper]>([
+    ['fails', failed],
+    ['brings no new question three times', threeEmpty],
+  ])('a user waiting under the overlay when the chain %s gets the result', async (_, stop) => {
+    const s = await started();
+    for (let n = 1; n <= 10; n++) await answer(s);
+    expect(s.qty.isLoading).toBe(true);
+
+    await stop(s);
+    expect(s.qty.isLoading).toBe(false);
+    expect(log.lines).toContain('Ad is not loaded yet');
+    expect(s.screen.replaces).toEqual([
+      { name: 'summaryPage', arg: new SummaryPageArguments([], 100, 'English') },
+    ]);
+  });
+
+  it('writes the network line with the error text, also in an Urdu exam', async () => {
+    const s = await started({ language: 'Urdu' });
+    await failed(s);
+    expect(log.lines).toEqual([`${NETWORK_LINE}TimeOutException`]);
+  });
+
+  it('cuts a set larger than asked and a first bundle larger than the exam', async () => {
+    const s = await started({ questionsPerExam: 15 });
+    expect(s.repo.lastQuestionRequest().size).toBe(5);
+    await reply(s, questions('s', 8));
+    expect(tokensOf(s.qty.questionsList.slice(10))).toBe('s1,s2,s3,s4,s5');
+    expect(s.repo.questionRequests).toHaveLength(1);
+
+    const small = await started({ questionsPerExam: 4 });
+    expect(small.bundle).toHaveLength(4);
+    expect(small.repo.questionRequests).toHaveLength(0);
+    for (let n = 1; n <= 4; n++) await answer(small);
+    expect(small.screen.replaces).toHaveLength(1);
+  });
+
+  it('drops questions that cannot be shown, and tokens already held', async () => {
+    const unshowable = [
+      question('noTitle', { Title: null }),
+      question('numB', { AnswerB: 5 }),
+      question('numD', { AnswerD: 4 }),
+      question('numImage', { QuestionImage: 7 }),
+      question('numImageC', { AnswerAImage: 'YQ==', AnswerBImage: 'Yg==', AnswerCImage: 1 }),
+    ];
+    // Answers of the other kind are not used, so they may hold anything.
+    const fine = question('image', {
+      AnswerB: 5,
+      AnswerAImage: 'YQ==',
+      AnswerBImage: 'Yg==',
+      AnswerCImage: 'Yw==',
+    });
+    const bundle = [question('q1'), ...unshowable, fine];
+    const s = await started({ bundle, questionsPerExam: 5 });
+    expect(tokensOf(s.bundle)).toBe('q1,image');
+    expect(log.lines.filter((l) => l.includes('cannot be shown'))).toHaveLength(5);
+    expect(s.repo.lastQuestionRequest()).toMatchObject({ size: 3, excludedTokens: 'q1,image' });
+
+    await reply(s, [question('image'), question('bad', { AnswerA: 1 }), question('n1')]);
+    expect(tokensOf(s.qty.questionsList)).toBe('q1,image,n1');
+    expect(s.repo.lastQuestionRequest()).toMatchObject({ size: 2, excludedTokens: 'q1,image,n1' });
+  });
+
+  it('sends an empty first bundle back without running anything', async () => {
+    const s = await started({ bundle: [question('x', { Title: null })] });
+    expect(s.qty.hasNoQuestions).toBe(true);
+    await expect(s.qty.loadQuestion()).resolves.toBeUndefined();
+    await expect(s.qty.loadQuestionsSets('English', s.screen)).resolves.toBeUndefined();
+    expect(s.repo.questionRequests).toHaveLength(0);
+    expect(s.qty.questionTitle).toBe('');
+  });
+
+  it.each<[string, string | null]>([
+    ['no entry', null],
+    ['invalid JSON', '{"QuestionsPerExam":'],
+    ['QuestionsPerExam as text', settingsText('"20"')],
+    ['QuestionsPerExam 20.5', settingsText(20.5)],
+    ['QuestionsPerExam null', settingsText('null')],
+    ['QuestionsPerExam 0', settingsText(0)],
+  ])('runs the first bundle as the exam with settings of %s', async (_, settings) => {
+    const s = await started({ settings });
+    expect(s.qty.questionsPerExam).toBe(10);
+    expect(s.repo.questionRequests).toHaveLength(0);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^Exam settings unreadable/);
+
+    for (let n = 1; n <= 10; n++) await answer(s);
+    expect(s.screen.replaces).toHaveLength(1);
+    expect(log.lines).toHaveLength(2);
+  });
+});
+
+describe('release', () => {
+  // Each arrangement leaves one completion pending and returns the step that completes it.
+  it.each<[string, number, (s: Started) => Promise<() => void>]>([
+    [
+      'during the pause at the last question',
+      10,
+      async (s) => {
+        for (let n = 1; n <= 9; n++) await answer(s);
+        s.qty.setRadioValue(1, s.screen);
+        return () => jest.advanceTimersByTime(2000);
+      },
+    ],
+    [
+      'during a set request that then fails',
+      20,
+      async (s) => () => s.repo.lastQuestionRequest().reply.reject(new TimeOutException()),
+    ],
+    [
+      'while waiting for a set that then arrives',
+      20,
+      async (s) => {
+        for (let n = 1; n <= 10; n++) await answer(s);
+        return () => s.repo.lastQuestionRequest().reply.resolve(questionsModel(questions('s', 10)));
+      },
+    ],
+    [
+      'during the end-of-exam interstitial',
+      10,
+      async (s) => {
+        s.ads.loadNextInterstitial(true);
+        for (let n = 1; n <= 10; n++) await answer(s);
+        const ad = s.ads.showing!;
+        return () => ad.dismiss();
+      },
+    ],
+  ])('%s: nothing happens afterwards', async (_, questionsPerExam, arrange) => {
+    const s = await started({ questionsPerExam });
+    const complete = await arrange(s);
+    const state = () => ({
+      index: s.qty.currentIndex,
+      loading: s.qty.isLoading,
+      held: s.qty.questionsList.length,
+      requests: s.repo.questionRequests.length,
+      lines: log.lines.length,
+    });
+    const before = state();
+    const seen = s.notifications.mock.calls.length;
+
+    s.qty.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    complete();
+    await flush();
+    jest.runAllTimers();
+    await flush();
+
+    expect(s.audio.released).toBe(true);
+    expect(s.ads.interstitials.every((ad) => ad.released)).toBe(true);
+    expect(s.screen.navigations).toBe(0);
+    expect(s.toasts).toEqual([]);
+    expect(s.notifications.mock.calls).toHaveLength(seen);
+    expect(state()).toEqual(before);
+  });
+
+  it('before the settings read completes: no count, no request, held ad released', async () => {
+    const repo = new FakeRepo();
+    const ads = new FakeAds();
+    const qty = new QtyProvider({
+      mainPageRepo: repo,
+      sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(settingsText(20))),
+      adsSdk: ads,
+      audioPlayer: new FakeAudio(),
+    });
+    qty.setQuestionsList(questions('q', 10), 'English');
+    void qty.setTotalQuestionCount();
+    void qty.loadQuestionsSets('English', new FakeScreen());
+    qty.loadInterstitialAd();
+    const ad = ads.loadNextInterstitial(true)!;
+    qty.dispose();
+    await flush();
+
+    expect(qty.questionsPerExam).toBe(0);
+    expect(repo.questionRequests).toHaveLength(0);
+    expect(ad.released).toBe(true);
+  });
+});
+
+describe('question audio', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a path on the server', '/audio/a.mp3', true],
+    ['no clip', null, false],
+    ['a protocol-relative address', '//other.host/x', false],
+    ['a user-info trick', '@other.host/x', false],
+    ['an absolute address', 'http://evil/x', false],
+    ['a relative path', 'audio/x', false],
+    ['a backslash host', '/\\evil.com/x', false],
+    ['a number', 5, false],
+  ])('%s (%j)', async (_, path, plays) => {
+    const s = await started({ bundle: [question('a', { QuestionAudioURL: path })] });
+    expect(s.audio.played).toEqual(plays ? [BASE + path] : []);
+    const refused = log.lines.filter((l) => l.startsWith('Question audio refused: '));
+    expect(refused).toHaveLength(plays || path === null ? 0 : 1);
+  });
+
+  it('keeps the question usable when playback throws', async () => {
+    class BrokenAudio extends FakeAudio {
+      override playUrl(): void {
+        throw new Error('no audio device');
+      }
+    }
+    const bundle = [question('clip', { QuestionAudioURL: '/c.mp3' })];
+    const s = await started({ bundle, audio: new BrokenAudio() });
+    expect(s.qty.questionTitle).toBe('Question clip');
+    expect(s.qty.canAnswer).toBe(true);
+  });
+});
