@@ -152,11 +152,16 @@ export async function runAll(): Promise<{ passed: number; failed: number }> {
   });
   let passed = 0;
   let failed = 0;
+  const faults = { survived: 0, total: 0 };
   try {
     for (const c of selected) {
       const started = Date.now();
       const failure = await runCase(browser, c);
       const ms = Date.now() - started;
+      if (c.name.startsWith('fault: ')) {
+        faults.total += 1;
+        if (!failure) faults.survived += 1;
+      }
       if (failure) {
         failed += 1;
         console.log(`  ✗ ${c.name} (${ms} ms)\n    ${failure}`);
@@ -169,6 +174,7 @@ export async function runAll(): Promise<{ passed: number; failed: number }> {
     await browser.close();
     await stack.stop();
   }
+  if (faults.total) console.log(`faults survived: ${faults.survived}/${faults.total}`);
   writeFileSync(join(OUTPUT, 'e2e-results.json'), JSON.stringify({ passed, failed }));
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return { passed, failed };

@@ -1,5 +1,7 @@
 import './shell.e2e';
 import './home.e2e';
+import './road.e2e';
+import './faults.e2e';
 
 import { runAll } from './harness';
 

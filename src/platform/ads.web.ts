@@ -1,7 +1,7 @@
 // Web build: a simulated ad network. Banners are a "Test ad" box; an interstitial covers the
 // screen until "Close ad" is pressed. Loads complete after about 300 ms; EXPO_PUBLIC_ADS=off
-// makes every load fail. Browser tests may set `globalThis.__adsControl.failShow` to make
-// the next interstitial fail to show.
+// makes every load fail. Browser tests may set `globalThis.__adsControl` to `{ off: true }`
+// (every load fails) or `{ failShow: true }` (interstitials fail to show).
 import { createElement, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,9 +10,13 @@ import { settings } from './settings';
 
 const LOAD_MS = 300;
 
-type AdsControl = { failShow?: boolean };
+type AdsControl = { off?: boolean; failShow?: boolean };
 function control(): AdsControl {
   return (globalThis as { __adsControl?: AdsControl }).__adsControl ?? {};
+}
+
+function adsOff(): boolean {
+  return settings.ads === 'off' || control().off === true;
 }
 
 function noFill(): Error {
@@ -33,7 +37,7 @@ class SimulatedBanner implements BannerAd {
     this._timer = setTimeout(() => {
       this._timer = null;
       if (this._released) return;
-      if (settings.ads === 'off') this._listener.onFailedToLoad(this, noFill());
+      if (adsOff()) this._listener.onFailedToLoad(this, noFill());
       else this._listener.onLoaded(this);
     }, LOAD_MS);
   }
@@ -119,7 +123,7 @@ export const ads = {
   BannerView: SimulatedBannerView,
   loadInterstitial(_unitId, callbacks) {
     setTimeout(() => {
-      if (settings.ads === 'off') callbacks.onFailedToLoad(noFill());
+      if (adsOff()) callbacks.onFailedToLoad(noFill());
       else callbacks.onLoaded(new SimulatedInterstitial());
     }, LOAD_MS);
   },

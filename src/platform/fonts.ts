@@ -10,6 +10,7 @@ import {
   NotoNastaliqUrdu_600SemiBold,
   NotoNastaliqUrdu_700Bold,
 } from '@expo-google-fonts/noto-nastaliq-urdu';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { TextStyle } from 'react-native';
 
 export type FontFamily = 'Montserrat' | 'JameelNastaleeq';
@@ -30,6 +31,8 @@ export const fontFiles: Record<string, number> = {
   [familyName('JameelNastaleeq', 500)]: NotoNastaliqUrdu_500Medium,
   [familyName('JameelNastaleeq', 600)]: NotoNastaliqUrdu_600SemiBold,
   [familyName('JameelNastaleeq', 700)]: NotoNastaliqUrdu_700Bold,
+  // The restart icon's face, loaded up front so the icon never shows as an empty box.
+  ...(MaterialIcons.font as Record<string, number>),
 };
 
 export function font(family: FontFamily, weight: FontWeight, size: number): TextStyle {

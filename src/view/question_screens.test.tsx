@@ -54,6 +54,15 @@ const GREEN = '0px 3px 7px 5px #19681E';
 const RED = '0px 3px 7px 5px #F44336';
 const option = (n: number) => screen.getByTestId(`option-${n}`);
 
+/** The question row's parts, left to right: the image by its label, the text by its test id. */
+function questionRowOrder(): string[] {
+  return screen
+    .getByTestId('question-row')
+    .children.map((child: string | { props: { testID?: string; accessibilityLabel?: string } }) =>
+      typeof child === 'string' ? child : (child.props.testID ?? child.props.accessibilityLabel),
+    );
+}
+
 let log: ReturnType<typeof captureConsole>;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -119,11 +128,7 @@ describe('Urdu layout', () => {
     expect(option(1)).toHaveStyle({ direction: 'rtl' });
     const row = within(option(1));
     expect(row.getByText('A of q1')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
-    const order = screen
-      .getByTestId('question-row')
-      .children.map((child) =>
-        typeof child === 'string' ? child : (child.props.testID ?? child.props.accessibilityLabel),
-      );
+    const order = questionRowOrder();
     expect(order).toEqual(['Question image', 'question-title']);
   });
 
@@ -131,11 +136,7 @@ describe('Urdu layout', () => {
     renderScreen(EnglishQuestionsPage, [question('q1', { QuestionImage: PNG })]);
     await act(flush);
     expect(option(1)).not.toHaveStyle({ direction: 'rtl' });
-    const order = screen
-      .getByTestId('question-row')
-      .children.map((child) =>
-        typeof child === 'string' ? child : (child.props.testID ?? child.props.accessibilityLabel),
-      );
+    const order = questionRowOrder();
     expect(order).toEqual(['question-title', 'Question image']);
   });
 });

@@ -1,11 +1,148 @@
-import { Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MyQuestionMd } from '../model/my_question_md';
+import { font } from '../platform/fonts';
+import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
+import { screenHandleOf } from '../utils/routes/screen_handle';
+import { AdMobProvider } from '../view_model/admob_provider';
+import { SummaryProvider, type SummaryProviderDeps } from '../view_model/summary_provider';
+import { BannerPlace } from './child_view/banner_place';
+import { CustomProgressBar } from './child_view/custom_progress_bar';
+import { DotsSpinner } from './child_view/dots_spinner';
+import { GeneralHeader } from './child_view/general_header';
+import { StaticCustomQtyUrdu } from './child_view/static_custom_qty_urdu';
+import { StaticCustomQuestion } from './child_view/static_custom_question';
+import { colors } from './child_view/theme';
 
-export function SummaryPage(props: {
+export const RESTART_LABEL = 'Restart Quiz';
+export const WRONG_HEADING = 'Wrong Attempted Questions';
+
+interface SummaryControllers {
+  summary: SummaryProvider;
+  admob: AdMobProvider;
+}
+
+const [SummaryContext, useSummary] = createScreenContext<SummaryControllers>('SummaryPage');
+
+export interface SummaryPageProps {
   wrongAnswers: MyQuestionMd[];
   percentage: number;
   language: string;
-}) {
-  return <Text>{props.percentage}</Text>;
+  /** Lets tests hand the controllers their dependencies. */
+  deps?: SummaryProviderDeps & { banner?: AdMobProvider };
 }
+
+export function SummaryPage({ wrongAnswers, percentage, language, deps }: SummaryPageProps) {
+  const controllers = useOwnedControllers<SummaryControllers>(
+    () => ({
+      summary: new SummaryProvider(deps),
+      admob: deps?.banner ?? new AdMobProvider(),
+    }),
+    ({ summary, admob }) => {
+      void summary.summaryPageProcessing(percentage);
+      admob.loadBannerAd();
+    },
+    ({ summary, admob }) => {
+      summary.dispose();
+      admob.dispose();
+    },
+  );
+  const Card = language === 'English' ? StaticCustomQuestion : StaticCustomQtyUrdu;
+
+  return (
+    <SummaryContext value={controllers}>
+      <FlatList
+        style={styles.screen}
+        data={wrongAnswers}
+        keyExtractor={(_, index) => String(index)}
+        ListHeaderComponent={
+          <>
+            <GeneralHeader />
+            <BannerPlace provider={controllers.admob} />
+            <CustomProgressBar percentage={percentage} />
+            <Verdict />
+            <RestartButton language={language} />
+            <Text style={styles.heading} accessibilityRole="header">
+              {WRONG_HEADING}
+            </Text>
+          </>
+        }
+        renderItem={({ item }) => (
+          <View style={styles.entry}>
+            <Card item={item} />
+          </View>
+        )}
+        ItemSeparatorComponent={Divider}
+        alwaysBounceVertical
+        bounces
+        overScrollMode="always"
+      />
+    </SummaryContext>
+  );
+}
+
+function Verdict() {
+  const { resultMessage } = useObserve(useSummary().summary);
+  return <Text style={styles.verdict}>{resultMessage}</Text>;
+}
+
+function RestartButton({ language }: { language: string }) {
+  const { summary } = useSummary();
+  const { isRestarting } = useObserve(summary);
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={RESTART_LABEL}
+      accessibilityState={{ busy: isRestarting }}
+      onPress={() => summary.loadInterstitialAd(screenHandleOf(navigation), language)}
+    >
+      {isRestarting ? (
+        <DotsSpinner size={25} color="#FAFAFA" />
+      ) : (
+        <MaterialIcons name="restart-alt" size={24} color={colors.white} testID="restart-icon" />
+      )}
+      <Text style={styles.buttonLabel}>{RESTART_LABEL}</Text>
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} testID="review-divider" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  verdict: {
+    ...font('Montserrat', 500, 15),
+    color: colors.red,
+    textAlign: 'center',
+    marginHorizontal: 15,
+  },
+  button: {
+    width: 185,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: colors.brandGreen,
+    alignSelf: 'center',
+    marginTop: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+  },
+  buttonLabel: { ...font('Montserrat', 700, 18), color: colors.white },
+  heading: {
+    ...font('Montserrat', 600, 19),
+    color: colors.white,
+    textAlign: 'center',
+    backgroundColor: colors.red400,
+    marginTop: 15,
+    paddingVertical: 8,
+  },
+  entry: { paddingTop: 10, paddingBottom: 20 },
+  divider: { height: 1, backgroundColor: colors.red },
+});

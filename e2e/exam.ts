@@ -1,0 +1,175 @@
+// Plays exams as a user would, while reading the content server's answers off the wire so the
+// test knows which option is right for each question shown.
+import assert from 'node:assert/strict';
+
+import type { Page, Response } from 'playwright-core';
+
+import { adClose, eventually, options, overlay } from './app';
+import { CONTENT_ORIGIN } from './harness';
+
+interface WireQuestion {
+  Token: string;
+  Title: string;
+  CorrectAnswer: number;
+  AnswerD: string | null;
+  AnswerAImage: string | null;
+  AnswerDImage: string | null;
+}
+
+interface WireAnswer {
+  language: string;
+  size: number;
+  notIn: string | null;
+  data: WireQuestion[];
+}
+
+/** Every question-list answer the page received, in order of arrival. */
+export class Wire {
+  answers: WireAnswer[] = [];
+
+  constructor(page: Page) {
+    page.on('response', (r) => void this._take(r));
+  }
+
+  private async _take(response: Response): Promise<void> {
+    const url = new URL(response.url());
+    if (url.origin !== CONTENT_ORIGIN || url.pathname !== '/api/Questions/List') return;
+    if (response.status() !== 200) return;
+    try {
+      const body = (await response.json()) as { Data?: WireQuestion[] | null };
+      if (!Array.isArray(body.Data)) return;
+      this.answers.push({
+        language: url.searchParams.get('language') ?? '',
+        size: Number(url.searchParams.get('size')),
+        notIn: url.searchParams.get('notIn'),
+        data: body.Data,
+      });
+    } catch {
+      // an answer the app cannot read either
+    }
+  }
+
+  /** The questions of the exam that started with the latest first set of `language`. */
+  examQuestions(language: string): WireQuestion[] {
+    const mine = this.answers.filter((a) => a.language === language);
+    let start = -1;
+    mine.forEach((a, i) => {
+      if (a.notIn === null) start = i;
+    });
+    assert.ok(start >= 0, `no first set of ${language} was received`);
+    return mine.slice(start).flatMap((a) => a.data);
+  }
+
+  followUps(language: string): WireAnswer[] {
+    const mine = this.answers.filter((a) => a.language === language);
+    const lastFirst = mine.map((a) => a.notIn === null).lastIndexOf(true);
+    return mine.slice(lastFirst + 1);
+  }
+}
+
+export interface ExamResult {
+  total: number;
+  correct: number;
+  wrong: number;
+  /** After which answers (1-based) an interstitial came. */
+  adsAfter: number[];
+}
+
+/** Which option a question gets: the right one, or a wrong one. */
+export type Plan = (index: number) => 'right' | 'wrong';
+
+function optionCount(q: WireQuestion): number {
+  return (q.AnswerAImage !== null ? q.AnswerDImage : q.AnswerD) !== null ? 4 : 3;
+}
+
+async function counterNumber(page: Page): Promise<number> {
+  const text = (await page.getByText(/^Question \d+\/\d+$/).textContent({ timeout: 10000 })) ?? '';
+  return Number(/Question (\d+)\//.exec(text)?.[1]);
+}
+
+/** Answers every question of the exam now on screen and stops on the summary screen. */
+export async function playExam(
+  page: Page,
+  wire: Wire,
+  language: string,
+  plan: Plan,
+  { afterPick }: { afterPick?: (index: number, right: boolean) => Promise<void> } = {},
+): Promise<ExamResult> {
+  const result: ExamResult = { total: 0, correct: 0, wrong: 0, adsAfter: [] };
+  for (let index = 0; ; index++) {
+    await eventually(
+      () => counterNumber(page),
+      (n) => n === index + 1,
+      `counter at question ${index + 1}`,
+      15000,
+    );
+    await overlay(page).waitFor({ state: 'detached', timeout: 15000 });
+    const question = await eventually(
+      () => wire.examQuestions(language)[index],
+      (q) => q !== undefined,
+      `question ${index + 1} on the wire`,
+    );
+    const right = question.CorrectAnswer;
+    const pick = plan(index) === 'right' ? right : (right + 1) % optionCount(question);
+    await options(page).nth(pick).click();
+    result.total += 1;
+    if (pick === right) result.correct += 1;
+    else result.wrong += 1;
+    await afterPick?.(index, pick === right);
+
+    // After the pause: the next question, an interstitial, or the summary screen.
+    const next = await eventually(
+      async () => {
+        if (await adClose(page).isVisible()) return 'ad';
+        if (new URL(page.url()).pathname === '/summary') return 'summary';
+        const n = await counterNumber(page).catch(() => 0);
+        return n === index + 2 ? 'next' : 'wait';
+      },
+      (s) => s !== 'wait',
+      `what follows answer ${index + 1}`,
+      15000,
+    );
+    if (next === 'ad') {
+      result.adsAfter.push(index + 1);
+      await adClose(page).click();
+      const after = await eventually(
+        async () =>
+          new URL(page.url()).pathname === '/summary'
+            ? 'summary'
+            : await counterNumber(page).catch(() => 0),
+        (s) => s === 'summary' || s === index + 2,
+        `what follows the ad after answer ${index + 1}`,
+        15000,
+      );
+      if (after === 'summary') return result;
+    } else if (next === 'summary') {
+      return result;
+    }
+  }
+}
+
+/** The summary screen's figures as the user reads them. */
+export async function readSummary(
+  page: Page,
+): Promise<{ label: string; verdict: string; cards: number }> {
+  await page.getByText('Wrong Attempted Questions').waitFor({ timeout: 15000 });
+  const label = (await page.getByText(/^\d+%$/).textContent()) ?? '';
+  const verdict = await eventually(
+    async () =>
+      (await page
+        .getByText(
+          /^(Congratulation: You are passed but keep trying\.|You are failed\. Keep trying to get passed\.)$/,
+        )
+        .textContent()
+        .catch(() => '')) ?? '',
+    (v) => v !== '',
+    'verdict',
+  );
+  const cards = await page.getByRole('radio', { checked: true }).count();
+  return { label, verdict, cards };
+}
+
+export function expectedLabel(correct: number, total: number): string {
+  const p = (correct / total) * 100;
+  return `${Math.sign(p) * Math.round(Math.abs(p))}%`;
+}

@@ -1,0 +1,329 @@
+// What the user sees, and that nothing is lost, when the network, the content server or the
+// ad network misbehaves. One table; every row is a browser test named "fault: ...".
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { ENGLISH_START, URDU_START, closeAdIfShown, openHome, overlay } from './app';
+import { Wire, playExam, readSummary } from './exam';
+import { CONTENT_ORIGIN, TEST_TIMEOUT_MS, WEB_ORIGIN, test, type TestContext } from './harness';
+
+const CONFIG = '/api/Config';
+const LIST = '/api/Questions/List';
+const KEPT_SETTINGS =
+  '{"UrduQuestions":1,"EnglishQuestions":1,"QuestionsPerExam":10,"PassingMarksPercentage":50}';
+
+const examOf = (n: number) => ({ path: CONFIG, action: 'transform', set: { QuestionsPerExam: n } });
+/** Lets the first answer of a language through untouched, so later rules hit the follow-ups. */
+const passFirst = (language: string) => ({
+  path: LIST,
+  language,
+  action: 'transform',
+  set: {},
+  times: 1,
+});
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).waitFor({ timeout: 10000 });
+}
+
+async function storedSettings(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('congigData'));
+}
+
+/** A configuration fault: the toast, the overlay stays, the settings of an earlier run are kept. */
+async function configFails(t: TestContext, consoleLine: RegExp): Promise<void> {
+  await t.page.goto(WEB_ORIGIN);
+  await t.page.evaluate((s) => localStorage.setItem('congigData', s), KEPT_SETTINGS);
+  await t.page.reload();
+  await toast(t.page, 'Something went wrong. Please try again later');
+  await t.page.waitForTimeout(300);
+  assert.equal(await overlay(t.page).count(), 1, 'the home screen stays under the overlay');
+  assert.ok(
+    t.logs.some((l) => consoleLine.test(l)),
+    `console: ${t.logs.join(' | ')}`,
+  );
+  assert.equal(t.requests.filter((r) => r.pathname === LIST).length, 0, 'no question request');
+  assert.equal(await storedSettings(t.page), KEPT_SETTINGS);
+}
+
+/** One language's bundle is unusable: the screen works, that button says so, the other plays. */
+async function bundleUnusable(t: TestContext, consoleLine: RegExp): Promise<void> {
+  await openHome(t.page);
+  assert.ok(
+    t.logs.some((l) => consoleLine.test(l)),
+    `console: ${t.logs.join(' | ')}`,
+  );
+  await t.page.getByRole('button', { name: URDU_START }).click();
+  await closeAdIfShown(t.page);
+  await toast(t.page, 'Sorry! questions not available');
+  assert.equal(new URL(t.page.url()).pathname, '/home');
+  await t.page.getByRole('button', { name: ENGLISH_START }).click();
+  await t.page.getByText(/^Question 1\/\d+$/).waitFor();
+}
+
+/** Plays a whole English exam and checks the summary counts what was answered. */
+async function examCompletes(t: TestContext, expectTotal: number, wrongEvery = 3): Promise<void> {
+  const wire = new Wire(t.page);
+  await openHome(t.page);
+  await t.page.getByRole('button', { name: ENGLISH_START }).click();
+  await closeAdIfShown(t.page);
+  const result = await playExam(t.page, wire, 'English', (i) =>
+    i % wrongEvery === 0 ? 'wrong' : 'right',
+  );
+  assert.equal(result.total, expectTotal);
+  const summary = await readSummary(t.page);
+  const p = (result.correct / result.total) * 100;
+  assert.equal(summary.label, `${Math.round(p)}%`);
+  assert.equal(summary.cards, result.wrong, 'every wrong answer is reviewed');
+}
+
+const allowNetworkErrors = (t: TestContext) => t.allowConsoleErrors(/Failed to load resource/);
+
+interface FaultCase {
+  name: string;
+  run(t: TestContext): Promise<void>;
+}
+
+const cases: FaultCase[] = [
+  ...(
+    [
+      ['answers 500', { action: 'status', status: 500 }, /^Network Error: UnknownException$/],
+      ['answers 201', { action: 'status', status: 201 }, /^Network Error: UnknownException$/],
+      ['resets mid-body', { action: 'reset' }, /^Network Error: TimeOutException$/],
+      ['sends an empty body', { action: 'body', body: '' }, /^Network Error: SyntaxError/],
+      [
+        'sends text that is not JSON',
+        { action: 'body', body: '<html>oops</html>' },
+        /^Network Error: SyntaxError/,
+      ],
+      [
+        'sends a JSON list',
+        { action: 'body', body: '[{"QuestionsPerExam":20}]' },
+        /^Network Error: TypeError/,
+      ],
+      [
+        'sends QuestionsPerExam as 20.0',
+        { action: 'body', body: '{"Status":true,"QuestionsPerExam":20.0}' },
+        /^Network Error: TypeError/,
+      ],
+      [
+        'sends QuestionsPerExam as text',
+        { action: 'transform', set: { QuestionsPerExam: '20' } },
+        /^Network Error: TypeError/,
+      ],
+    ] as const
+  ).map(([name, rule, line]): FaultCase => ({
+    name: `configuration ${name}`,
+    async run(t) {
+      allowNetworkErrors(t);
+      await t.faults([{ path: CONFIG, ...rule }]);
+      await configFails(t, line);
+    },
+  })),
+  {
+    name: 'configuration connection refused',
+    async run(t) {
+      allowNetworkErrors(t);
+      await t.page.route(`${CONTENT_ORIGIN}/api/Config*`, (route) =>
+        route.abort('connectionrefused'),
+      );
+      await configFails(t, /^Network Error: TimeOutException$/);
+    },
+  },
+  ...(
+    [
+      [
+        'answers 500',
+        { action: 'status', status: 500 },
+        /^Urdu Qty, Network Error: UnknownException$/,
+      ],
+      [
+        'has Data null',
+        { action: 'transform', set: { Data: null } },
+        /^Urdu Qty, Network Error: TypeError/,
+      ],
+      ['has Data empty', { action: 'transform', dataTransform: 'empty' }, /^Urdu done$/],
+      [
+        'has an element that is not an object',
+        { action: 'transform', dataTransform: 'nonObject' },
+        /^Urdu Qty, Network Error: TypeError/,
+      ],
+    ] as const
+  ).map(([name, rule, line]): FaultCase => ({
+    name: `Urdu bundle ${name}`,
+    async run(t) {
+      allowNetworkErrors(t);
+      await t.faults([{ path: LIST, language: 'Urdu', ...rule }]);
+      await bundleUnusable(t, line);
+    },
+  })),
+  {
+    name: 'bundle questions without Title',
+    async run(t) {
+      await t.faults([
+        { path: LIST, language: 'English', action: 'transform', dataTransform: 'dropTitle' },
+      ]);
+      await openHome(t.page);
+      await t.page.getByRole('button', { name: ENGLISH_START }).click();
+      await closeAdIfShown(t.page);
+      await toast(t.page, 'Sorry! questions not available');
+      await t.page.getByRole('button', { name: ENGLISH_START }).waitFor();
+      assert.equal(new URL(t.page.url()).pathname, '/home');
+      assert.ok(t.logs.some((l) => l.startsWith('Question cannot be shown')));
+    },
+  },
+  {
+    name: 'bundle with an invalid base64 image',
+    async run(t) {
+      await t.faults([
+        examOf(10),
+        { path: LIST, language: 'English', action: 'transform', dataTransform: 'badImage' },
+      ]);
+      await examCompletes(t, 10);
+    },
+  },
+  {
+    name: 'bundle of 5 MB',
+    async run(t) {
+      await t.faults([
+        examOf(10),
+        { path: LIST, language: 'English', action: 'large', bytes: 5_000_000, times: 1 },
+      ]);
+      await examCompletes(t, 10);
+    },
+  },
+  {
+    name: 'follow-up set fails: the exam ends with the questions answered',
+    async run(t) {
+      allowNetworkErrors(t);
+      await t.faults([
+        examOf(20),
+        passFirst('English'),
+        { path: LIST, language: 'English', action: 'status', status: 500 },
+      ]);
+      const shown = toast(t.page, 'Unexpected server error found!');
+      await examCompletes(t, 10);
+      await shown;
+      assert.ok(t.logs.includes('English Qty New load, Network Error: UnknownException'));
+    },
+  },
+  {
+    name: 'follow-up sets empty three times',
+    async run(t) {
+      await t.faults([
+        examOf(20),
+        passFirst('English'),
+        { path: LIST, language: 'English', action: 'transform', dataTransform: 'empty' },
+      ]);
+      await examCompletes(t, 10);
+      const followUps = t.requests.filter(
+        (r) => r.pathname === LIST && r.searchParams.has('notIn'),
+      );
+      assert.equal(followUps.length, 3);
+    },
+  },
+  {
+    name: 'follow-up set larger than asked is cut to the exam size',
+    async run(t) {
+      await t.faults([
+        examOf(15),
+        passFirst('English'),
+        { path: LIST, language: 'English', action: 'transform', dataTransform: 'extra' },
+      ]);
+      await examCompletes(t, 15, 5);
+    },
+  },
+  {
+    name: 'follow-up slower than the time limit',
+    async run(t) {
+      await t.faults([
+        examOf(20),
+        passFirst('English'),
+        { path: LIST, language: 'English', action: 'delay', delayMs: TEST_TIMEOUT_MS + 1500 },
+      ]);
+      await examCompletes(t, 10);
+      assert.ok(
+        t.logs.some((l) =>
+          l.startsWith('English Qty New load, Network Error: RequestTimeoutError'),
+        ),
+      );
+    },
+  },
+  {
+    name: 'question audio missing (404)',
+    async run(t) {
+      allowNetworkErrors(t);
+      await t.faults([
+        examOf(10),
+        { path: LIST, language: 'English', action: 'transform', dataTransform: 'audio404' },
+      ]);
+      await examCompletes(t, 10);
+    },
+  },
+  {
+    name: 'hostile QuestionAudioURL is refused',
+    async run(t) {
+      const elsewhere: string[] = [];
+      t.page.on('request', (r) => {
+        if (!r.url().startsWith(CONTENT_ORIGIN) && !r.url().startsWith(WEB_ORIGIN))
+          elsewhere.push(r.url());
+      });
+      await t.faults([
+        examOf(10),
+        { path: LIST, language: 'English', action: 'transform', dataTransform: 'hostileAudio' },
+      ]);
+      await examCompletes(t, 10);
+      assert.deepEqual(elsewhere, []);
+      assert.ok(t.logs.some((l) => l.startsWith('Question audio refused: //evil.example')));
+    },
+  },
+  {
+    name: 'ads off: no interstitial anywhere, the road goes on',
+    async run(t) {
+      await t.page.addInitScript(() => {
+        (globalThis as { __adsControl?: object }).__adsControl = { off: true };
+      });
+      await t.faults([examOf(10)]);
+      await examCompletes(t, 10);
+      assert.ok(t.logs.some((l) => l.startsWith('InterstitialAd failed to load: ')));
+      assert.ok(t.logs.some((l) => l.startsWith('BannerAd failed to load: ')));
+      await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
+      await t.page.getByText('Question 1/10').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'interstitials that fail to show',
+    async run(t) {
+      await t.page.addInitScript(() => {
+        (globalThis as { __adsControl?: object }).__adsControl = { failShow: true };
+      });
+      await t.faults([examOf(10)]);
+      await examCompletes(t, 10);
+    },
+  },
+  {
+    name: 'restart fetch fails, then succeeds',
+    async run(t) {
+      allowNetworkErrors(t);
+      await t.faults([examOf(10)]);
+      await examCompletes(t, 10);
+      const summaryText = await t.page.getByText(/^\d+%$/).textContent();
+      await t.faults([examOf(10), { path: LIST, action: 'status', status: 500, times: 1 }]);
+      await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
+      await closeAdIfShown(t.page, 3000);
+      await toast(t.page, 'Sorry, currently unable to restart quiz');
+      assert.equal(
+        await t.page.getByText(/^\d+%$/).textContent(),
+        summaryText,
+        'the summary is kept',
+      );
+      assert.ok(t.logs.includes('Restart error, Network Error: UnknownException'));
+      await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
+      await closeAdIfShown(t.page, 3000);
+      await t.page.getByText('Question 1/10').waitFor({ timeout: 10000 });
+    },
+  },
+];
+
+for (const c of cases) test(`fault: ${c.name}`, c.run);

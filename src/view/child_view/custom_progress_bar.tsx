@@ -1,0 +1,145 @@
+import { useId } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { ClipPath, Defs, G, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { font } from '../../platform/fonts';
+import { colors } from './theme';
+
+const BAR_HEIGHT = 20;
+const RADIUS = 15;
+const SIDE_MARGIN = 15;
+const STRIPE_STEP = 20;
+const TRACK_GREY = '#E0E0E0';
+
+/** Material shades 700, 600 and 500 of the colour family that tells the score band. */
+export interface ScoreBand {
+  shade700: string;
+  shade600: string;
+  shade500: string;
+}
+
+const green: ScoreBand = { shade700: '#388E3C', shade600: '#43A047', shade500: '#4CAF50' };
+const blue: ScoreBand = { shade700: '#1976D2', shade600: '#1E88E5', shade500: '#2196F3' };
+const yellow: ScoreBand = { shade700: '#FBC02D', shade600: '#FDD835', shade500: '#FFEB3B' };
+const red: ScoreBand = { shade700: '#D32F2F', shade600: '#E53935', shade500: '#F44336' };
+
+export function scoreBand(percentage: number): ScoreBand {
+  if (percentage >= 80) return green;
+  if (percentage >= 50) return blue;
+  if (percentage >= 20) return yellow;
+  return red;
+}
+
+// Math.round alone rounds halves up (-2.5 to -2); the score is rounded halves away from zero.
+function roundHalfAway(x: number): number {
+  const rounded = Math.sign(x) * Math.round(Math.abs(x));
+  return rounded === 0 ? 0 : rounded; // no "-0%" for a tiny negative value
+}
+
+/** Whole percent, halves away from zero (62.5 gives "63%"). */
+export function formatPercent(percentage: number): string {
+  return `${roundHalfAway(percentage)}%`;
+}
+
+/** Diagonal stripes at 45 degrees, 20 apart along the top edge; only the lines. */
+export function StripesPainter({
+  width,
+  height,
+  stripeColor,
+}: {
+  width: number;
+  height: number;
+  stripeColor: string;
+}) {
+  const lines = [];
+  // Starting one height to the left covers the lower-left corner too.
+  for (let x = -height; x < width; x += STRIPE_STEP) {
+    lines.push(
+      <Line
+        key={x}
+        x1={x}
+        y1={0}
+        x2={x + height}
+        y2={height}
+        stroke={stripeColor}
+        strokeWidth={8}
+        strokeLinecap="round"
+      />,
+    );
+  }
+  return <G>{lines}</G>;
+}
+
+/** The score as a striped bar over a grey track, with the rounded percentage on it. */
+export function CustomProgressBar({ percentage }: { percentage: number }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const track = Math.max(0, screenWidth - 2 * SIDE_MARGIN);
+  const wanted = (screenWidth * percentage) / 100;
+  const fill = Math.min(track, Math.max(0, Number.isFinite(wanted) ? wanted : 0));
+  const band = scoreBand(percentage);
+  const label = formatPercent(percentage);
+  // Svg ids are document-wide on the web; keep them unique and free of punctuation.
+  const id = useId().replace(/[^A-Za-z0-9]/g, '');
+  const gradientId = `scoreFill${id}`;
+  const clipId = `scoreClip${id}`;
+
+  return (
+    <View
+      style={styles.bar}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Score ${label}`}
+      accessibilityValue={{ min: 0, max: 100, text: label }}
+    >
+      <View style={styles.track} />
+      <View style={[styles.fill, { width: fill }]} testID="score-fill">
+        {fill > 0 ? (
+          <Svg width={fill} height={BAR_HEIGHT}>
+            <Defs>
+              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+                <Stop offset="0" stopColor={band.shade700} />
+                <Stop offset="1" stopColor={band.shade600} />
+              </LinearGradient>
+              <ClipPath id={clipId}>
+                <Rect x={0} y={0} width={fill} height={BAR_HEIGHT} rx={RADIUS} ry={RADIUS} />
+              </ClipPath>
+            </Defs>
+            <Rect
+              x={0}
+              y={0}
+              width={fill}
+              height={BAR_HEIGHT}
+              rx={RADIUS}
+              ry={RADIUS}
+              fill={`url(#${gradientId})`}
+            />
+            <G clipPath={`url(#${clipId})`}>
+              <StripesPainter width={fill} height={BAR_HEIGHT} stripeColor={band.shade500} />
+            </G>
+          </Svg>
+        ) : null}
+      </View>
+      <View style={styles.labelBox} pointerEvents="none">
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BAR_HEIGHT,
+    marginLeft: SIDE_MARGIN,
+    marginRight: SIDE_MARGIN,
+    marginTop: 15,
+    marginBottom: 5,
+  },
+  track: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: TRACK_GREY,
+    borderRadius: RADIUS,
+  },
+  fill: { position: 'absolute', left: 0, top: 0, height: BAR_HEIGHT },
+  labelBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  label: { ...font('Montserrat', 600, 15), color: colors.white },
+});

@@ -1,0 +1,120 @@
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { JsonValue } from '../../data/json';
+import type { MyQuestionMd } from '../../model/my_question_md';
+import type { Data } from '../../model/questions_model';
+import { font } from '../../platform/fonts';
+import { CustomB64Image } from './custom_base64_image';
+import {
+  englishOptions,
+  OptionContent,
+  OptionRow,
+  optionName,
+  urduOptions,
+  type OptionLook,
+} from './option_row';
+
+/** What sets the English and the Urdu review card apart. */
+export interface ReviewLook {
+  /** The question image stands left of the title (Urdu) or right of it (English). */
+  imageFirst: boolean;
+  titleStyle: TextStyle;
+  options: OptionLook;
+  /** Whether the answers are images; the two cards test different fields. */
+  isImageMode(question: Data): boolean;
+}
+
+/** Only text is drawn; any other JSON value counts as absent. */
+function textOf(value: JsonValue): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+const isPresent = (value: JsonValue) => textOf(value) !== null;
+
+export const englishReview: ReviewLook = {
+  imageFirst: false,
+  titleStyle: { ...font('Montserrat', 600, 16), textAlign: 'left' },
+  options: englishOptions,
+  isImageMode: (question) => isPresent(question.AnswerAImage),
+};
+
+export const urduReview: ReviewLook = {
+  imageFirst: true,
+  titleStyle: { ...font('JameelNastaleeq', 600, 19), textAlign: 'right', writingDirection: 'rtl' },
+  options: urduOptions,
+  isImageMode: (question) => isPresent(question.AnswerAImageURL),
+};
+
+/** Option D is shown when the kind of answer the question has includes a fourth one. */
+export function isDOptionAvailable(question: Data): boolean {
+  return isPresent(question.AnswerAImage)
+    ? isPresent(question.AnswerDImage)
+    : isPresent(question.AnswerD);
+}
+
+const TEXT_ANSWERS = ['AnswerA', 'AnswerB', 'AnswerC', 'AnswerD'] as const;
+const IMAGE_ANSWERS = ['AnswerAImage', 'AnswerBImage', 'AnswerCImage', 'AnswerDImage'] as const;
+
+/** The content of the option labelled "1" to "4": its answer text or base64 image. */
+export function getRadioBtnOpt(question: Data, label: string, imageMode: boolean): string {
+  const index = Number(label) - 1;
+  const key = (imageMode ? IMAGE_ANSWERS : TEXT_ANSWERS)[index];
+  return key ? (textOf(question[key]) ?? '') : '';
+}
+
+/** A wrongly answered question, read-only, with its correct answer selected and glowing. */
+export function ReviewCard({ item, look }: { item: MyQuestionMd; look: ReviewLook }) {
+  const { question, correctOption } = item;
+  const image = textOf(question.QuestionImage);
+  const imageMode = look.isImageMode(question);
+  const shown = isDOptionAvailable(question) ? 4 : 3;
+
+  const title = (
+    <Text key="title" style={[styles.title, look.titleStyle]}>
+      {question.Title ?? ''}
+    </Text>
+  );
+  const picture =
+    image !== null ? (
+      <CustomB64Image key="image" text={image} accessibilityLabel="Question image" />
+    ) : null;
+
+  return (
+    <View testID="review-card">
+      <View style={styles.questionRow}>
+        {look.imageFirst ? [picture, title] : [title, picture]}
+      </View>
+      <View accessibilityRole="radiogroup">
+        {Array.from({ length: shown }, (_, i) => {
+          const n = i + 1;
+          const value = getRadioBtnOpt(question, String(n), imageMode);
+          return (
+            <OptionRow
+              key={n}
+              n={n}
+              checked={n === correctOption}
+              glow={n === correctOption ? 'green' : 'none'}
+              look={look.options}
+              accessibilityName={optionName(n, imageMode ? undefined : value)}
+              style={styles.option}
+            >
+              <OptionContent value={value} isImage={imageMode} look={look.options} />
+            </OptionRow>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  questionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 15,
+    paddingHorizontal: 20,
+  },
+  title: { flex: 1, color: '#000000' },
+  option: { marginTop: 20 },
+});

@@ -1,0 +1,300 @@
+import { TimeOutException } from '../data/app_exceptions';
+import { FakeAds, FakeScreen, captureConsole, flush, memoryPrefsWith } from '../test_support/fakes';
+import { FakeRepo, question, questions, questionsModel } from '../test_support/fake_repo';
+import {
+  FAILED_MESSAGE,
+  PASSED_MESSAGE,
+  RESTART_FAILED_TOAST,
+  SummaryProvider,
+} from './summary_provider';
+import { SharedPrefProvider } from './shared_pref_provider';
+
+function setup(settingsText: string | null = '{"PassingMarksPercentage":60}') {
+  const repo = new FakeRepo();
+  const ads = new FakeAds();
+  const toasts: string[] = [];
+  const summary = new SummaryProvider({
+    mainPageRepo: repo,
+    sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(settingsText)),
+    adsSdk: ads,
+    toast: (t) => toasts.push(t),
+  });
+  // What the listeners saw at each notification.
+  const notified: boolean[] = [];
+  summary.subscribe(() => notified.push(summary.isRestarting));
+  return { repo, ads, toasts, summary, notified, screen: new FakeScreen() };
+}
+
+let log: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  log = captureConsole();
+});
+afterEach(() => log.restore());
+
+describe('verdict', () => {
+  it.each<[number, string, string]>([
+    [60, '60', PASSED_MESSAGE],
+    [60.01, '60', PASSED_MESSAGE],
+    [59.99, '60', FAILED_MESSAGE],
+    [0, '0', PASSED_MESSAGE],
+    [62.5, '62.5', PASSED_MESSAGE],
+    [62.4, '62.5', FAILED_MESSAGE],
+    [NaN, '60', FAILED_MESSAGE],
+  ])('%p against a pass mark of %s', async (percentage, passMark, message) => {
+    const { summary, notified } = setup(
+      `{"UrduQuestions":1,"EnglishQuestions":2,"QuestionsPerExam":20,"PassingMarksPercentage":${passMark}}`,
+    );
+    await summary.summaryPageProcessing(percentage);
+    expect(summary.resultMessage).toBe(message);
+    expect(notified).toHaveLength(1);
+  });
+
+  it.each<[string, string | null]>([
+    ['nothing stored', null],
+    ['a null pass mark', '{"QuestionsPerExam":20,"PassingMarksPercentage":null}'],
+    ['no pass mark', '{"QuestionsPerExam":20}'],
+    ['a pass mark as text', '{"PassingMarksPercentage":"60"}'],
+    ['text that is not JSON', '{"PassingMarksPercentage":6'],
+    ['JSON that is not an object', '[60]'],
+  ])('with %s the verdict stays empty and nobody is notified', async (_, settingsText) => {
+    const { summary, notified } = setup(settingsText);
+    await expect(summary.summaryPageProcessing(100)).resolves.toBeUndefined();
+    expect(summary.resultMessage).toBe('');
+    expect(notified).toHaveLength(0);
+  });
+
+  it('a settings read that completes after release changes nothing', async () => {
+    const { summary } = setup();
+    const running = summary.summaryPageProcessing(100);
+    summary.dispose();
+    await running;
+    expect(summary.resultMessage).toBe('');
+  });
+});
+
+type Step =
+  | 'press'
+  | 'showWithoutAd'
+  | 'adLoads'
+  | 'adFailsToLoad'
+  | 'dismiss'
+  | 'failToShow'
+  | 'fetchOk'
+  | 'fetchFails'
+  | 'fetchWithoutList';
+
+function lastAd(s: ReturnType<typeof setup>) {
+  const ad = s.ads.interstitials[s.ads.interstitials.length - 1];
+  if (!ad) throw new Error('no interstitial has loaded');
+  return ad;
+}
+
+async function run(s: ReturnType<typeof setup>, step: Step, language: string) {
+  const answer = questions('r', 10);
+  switch (step) {
+    case 'press':
+      return s.summary.loadInterstitialAd(s.screen, language);
+    case 'showWithoutAd':
+      return s.summary.showInterstitialAd(s.screen, language);
+    case 'adLoads':
+      return s.ads.loadNextInterstitial(true);
+    case 'adFailsToLoad':
+      return s.ads.loadNextInterstitial(false);
+    case 'dismiss':
+      return lastAd(s).dismiss();
+    case 'failToShow':
+      return lastAd(s).failToShow();
+    case 'fetchOk':
+      s.repo.lastQuestionRequest().reply.resolve(questionsModel(answer));
+      return flush();
+    case 'fetchFails':
+      s.repo.lastQuestionRequest().reply.reject(new TimeOutException());
+      return flush();
+    case 'fetchWithoutList':
+      s.repo.lastQuestionRequest().reply.resolve(questionsModel(null));
+      return flush();
+  }
+}
+
+interface RestartPath {
+  name: string;
+  language: string;
+  /** Each step with `isRestarting` right after it. */
+  steps: [Step, boolean][];
+  route: string | null;
+  adLoads: number;
+  toasts: string[];
+  lines: string[];
+}
+
+const paths: RestartPath[] = [
+  {
+    name: 'ad loads and is dismissed',
+    language: 'English',
+    steps: [
+      ['press', true],
+      ['adLoads', false],
+      ['dismiss', true],
+      ['fetchOk', false],
+    ],
+    route: 'englishQuestionsPage',
+    adLoads: 1,
+    toasts: [],
+    lines: [],
+  },
+  {
+    name: 'ad fails to load',
+    language: 'Urdu',
+    steps: [
+      ['press', true],
+      ['adFailsToLoad', true],
+      ['fetchOk', false],
+    ],
+    route: 'urduQuestionsPage',
+    adLoads: 1,
+    toasts: [],
+    lines: ['InterstitialAd failed to load: Error: no fill'],
+  },
+  {
+    name: 'ad fails to show, with a tag other than "English"',
+    language: 'english',
+    steps: [
+      ['press', true],
+      ['adLoads', false],
+      ['failToShow', true],
+      ['fetchOk', false],
+    ],
+    route: 'urduQuestionsPage',
+    adLoads: 1,
+    toasts: [],
+    lines: [],
+  },
+  {
+    name: 'show finds no ad',
+    language: 'English',
+    steps: [
+      ['showWithoutAd', true],
+      ['fetchOk', false],
+    ],
+    route: 'englishQuestionsPage',
+    adLoads: 0,
+    toasts: [],
+    lines: ['Ad is not loaded yet'],
+  },
+  {
+    name: 'fetch fails, then a new press starts a new ad load',
+    language: 'English',
+    steps: [
+      ['press', true],
+      ['adFailsToLoad', true],
+      ['fetchFails', false],
+      ['press', true],
+      ['adLoads', false],
+      ['dismiss', true],
+      ['fetchOk', false],
+    ],
+    route: 'englishQuestionsPage',
+    adLoads: 2,
+    toasts: [RESTART_FAILED_TOAST],
+    lines: [
+      'InterstitialAd failed to load: Error: no fill',
+      'Restart error, Network Error: TimeOutException',
+    ],
+  },
+  {
+    name: 'an answer without a question list is a failure',
+    language: 'Urdu',
+    steps: [
+      ['press', true],
+      ['adFailsToLoad', true],
+      ['fetchWithoutList', false],
+    ],
+    route: null,
+    adLoads: 1,
+    toasts: [RESTART_FAILED_TOAST],
+    lines: [
+      'InterstitialAd failed to load: Error: no fill',
+      'Restart error, Network Error: TypeError: The question list answer carries no Data list',
+    ],
+  },
+  {
+    name: 'presses while restarting are ignored',
+    language: 'Urdu',
+    steps: [
+      ['press', true],
+      ['press', true],
+      ['adFailsToLoad', true],
+      ['press', true],
+      ['fetchOk', false],
+    ],
+    route: 'urduQuestionsPage',
+    adLoads: 1,
+    toasts: [],
+    lines: ['InterstitialAd failed to load: Error: no fill'],
+  },
+];
+
+describe('restart', () => {
+  it.each(paths)('$name', async (path) => {
+    const s = setup();
+    for (const [step, restarting] of path.steps) {
+      await run(s, step, path.language);
+      expect([step, s.summary.isRestarting]).toEqual([step, restarting]);
+      expect(s.notified[s.notified.length - 1]).toBe(restarting);
+    }
+    expect(s.ads.interstitialRequests).toBe(path.adLoads);
+    expect(s.ads.interstitials.every((ad) => ad.released)).toBe(true);
+    expect(s.screen.pushes).toEqual([]);
+    expect(s.screen.replaces.map((r) => r.name)).toEqual(path.route ? [path.route] : []);
+    expect(s.toasts).toEqual(path.toasts);
+    expect(log.lines).toEqual(path.lines);
+    for (const request of s.repo.questionRequests) {
+      expect(request).toMatchObject({
+        language: path.language,
+        size: 10,
+        isFirstSet: true,
+        excludedTokens: '',
+      });
+    }
+  });
+
+  it('hands the fetched questions on, without any that cannot be shown', async () => {
+    const s = setup();
+    s.summary.showInterstitialAd(s.screen, 'English');
+    const shown = [question('a'), question('b')];
+    const untitled = question('c', { Title: null });
+    s.repo.lastQuestionRequest().reply.resolve(questionsModel([shown[0], untitled, shown[1]]));
+    await flush();
+    expect(s.screen.replaces).toEqual([{ name: 'englishQuestionsPage', arg: shown }]);
+  });
+
+  it('a list of only untitled questions is a failure', async () => {
+    const s = setup();
+    s.summary.showInterstitialAd(s.screen, 'Urdu');
+    s.repo.lastQuestionRequest().reply.resolve(questionsModel([question('c', { Title: null })]));
+    await flush();
+    expect(s.screen.replaces).toEqual([]);
+    expect(s.toasts).toEqual([RESTART_FAILED_TOAST]);
+    expect(s.summary.isRestarting).toBe(false);
+  });
+
+  it.each<[string, Step[], Step]>([
+    ['the ad load', ['press'], 'adLoads'],
+    ['a failed ad load', ['press'], 'adFailsToLoad'],
+    ['the ad dismissal', ['press', 'adLoads'], 'dismiss'],
+    ['the fetch', ['press', 'adFailsToLoad'], 'fetchOk'],
+    ['a failing fetch', ['press', 'adFailsToLoad'], 'fetchFails'],
+  ])('released before %s completes: nothing happens', async (_, before, completion) => {
+    const s = setup();
+    for (const step of before) await run(s, step, 'English');
+    const requests = s.repo.questionRequests.length;
+    const notifications = s.notified.length;
+    s.summary.dispose();
+    await run(s, completion, 'English');
+    expect(s.screen.navigations).toBe(0);
+    expect(s.toasts).toEqual([]);
+    expect(s.notified).toHaveLength(notifications);
+    expect(s.repo.questionRequests).toHaveLength(requests);
+    expect(s.ads.interstitials.every((ad) => ad.released && ad.shows <= 1)).toBe(true);
+  });
+});

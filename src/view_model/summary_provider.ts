@@ -1,0 +1,111 @@
+import { jsonNumberValue } from '../data/json';
+import { field } from '../model/json_fields';
+import type { Data } from '../model/questions_model';
+import { ads, type AdsSdk } from '../platform/ads';
+import { logLine } from '../platform/log';
+import { showToast } from '../platform/toast';
+import { MainPageRepo } from '../repository/main_page_repo';
+import { ROUTES } from '../utils/routes/route_names';
+import type { ScreenHandle } from '../utils/routes/screen_handle';
+import { InterstitialController } from './interstitial_slot';
+import { SharedPrefProvider } from './shared_pref_provider';
+
+export const PASSED_MESSAGE = 'Congratulation: You are passed but keep trying.';
+export const FAILED_MESSAGE = 'You are failed. Keep trying to get passed.';
+export const RESTART_FAILED_TOAST = 'Sorry, currently unable to restart quiz';
+
+// A restart always asks for a fresh bundle of this size, whatever the exam size is.
+const RESTART_BUNDLE_SIZE = 10;
+
+type Repo = Pick<MainPageRepo, 'getQuestionsList'>;
+
+export interface SummaryProviderDeps {
+  mainPageRepo?: Repo;
+  sharedPrefProvider?: SharedPrefProvider;
+  adsSdk?: AdsSdk;
+  toast?: (text: string) => void;
+}
+
+/** The result screen's controller: the verdict against the stored pass mark, and the restart. */
+export class SummaryProvider extends InterstitialController {
+  readonly sharedPrefProvider: SharedPrefProvider;
+  readonly mainPageRepo: Repo;
+  isRestarting = false;
+  resultMessage = '';
+  private readonly _toast: (text: string) => void;
+
+  constructor(deps: SummaryProviderDeps = {}) {
+    super(deps.adsSdk ?? ads);
+    this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
+    this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
+    this._toast = deps.toast ?? showToast;
+  }
+
+  async summaryPageProcessing(percentage: number): Promise<void> {
+    let passMark: number | undefined;
+    try {
+      const settings = await this.sharedPrefProvider.getConfigurations();
+      passMark = settings ? jsonNumberValue(field(settings, 'PassingMarksPercentage')) : undefined;
+    } catch {
+      // Unreadable settings leave the verdict empty, as missing ones do.
+      return;
+    }
+    if (this.isDisposed || passMark === undefined) return;
+    this.resultMessage = percentage >= passMark ? PASSED_MESSAGE : FAILED_MESSAGE;
+    this.notifyListeners();
+  }
+
+  /** The "Restart Quiz" press: an interstitial first, then a fresh bundle. */
+  readonly loadInterstitialAd = (screen: ScreenHandle, language: string): void => {
+    if (this.isRestarting || this.isDisposed) return;
+    this.isRestarting = true;
+    this.notifyListeners();
+    this.loadInterstitialSlot({
+      loaded: () => {
+        // Not busy while the ad covers the screen; busy again once it closes.
+        this.isRestarting = false;
+        this.notifyListeners();
+        this.showInterstitialAd(screen, language);
+      },
+      failed: () => {
+        void this.getQuestionsList(screen, language);
+      },
+    });
+  };
+
+  showInterstitialAd(screen: ScreenHandle, language: string): void {
+    this.showInterstitialSlot(() => {
+      if (this.isDisposed) return;
+      this.isRestarting = true;
+      this.notifyListeners();
+      void this.getQuestionsList(screen, language);
+    });
+  }
+
+  async getQuestionsList(screen: ScreenHandle, language: string): Promise<void> {
+    let bundle: Data[];
+    try {
+      const answer = await this.mainPageRepo.getQuestionsList(
+        language,
+        RESTART_BUNDLE_SIZE,
+        true,
+        '',
+      );
+      if (this.isDisposed) return;
+      if (!answer.Data) throw new TypeError('The question list answer carries no Data list');
+      // A question without a title cannot be put on show; a bundle of none is no restart.
+      bundle = answer.Data.filter((question) => typeof question.Title === 'string');
+      if (bundle.length === 0) throw new TypeError('The question list holds no usable question');
+    } catch (error) {
+      if (this.isDisposed) return;
+      logLine('Restart error, Network Error: ', error);
+      this.isRestarting = false;
+      this.notifyListeners();
+      this._toast(RESTART_FAILED_TOAST);
+      return;
+    }
+    this.isRestarting = false;
+    this.notifyListeners();
+    screen.replace(language === 'English' ? ROUTES.englishQuestions : ROUTES.urduQuestions, bundle);
+  }
+}
