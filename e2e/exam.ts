@@ -27,13 +27,17 @@ interface WireAnswer {
 export class Wire {
   answers: WireAnswer[] = [];
 
-  constructor(page: Page) {
+  /** `origin`: the content server whose answers are read (the browser tests' by default). */
+  constructor(
+    page: Page,
+    private readonly _origin: string = CONTENT_ORIGIN,
+  ) {
     page.on('response', (r) => void this._take(r));
   }
 
   private async _take(response: Response): Promise<void> {
     const url = new URL(response.url());
-    if (url.origin !== CONTENT_ORIGIN || url.pathname !== '/api/Questions/List') return;
+    if (url.origin !== this._origin || url.pathname !== '/api/Questions/List') return;
     if (response.status() !== 200) return;
     try {
       const body = (await response.json()) as { Data?: WireQuestion[] | null };

@@ -59,13 +59,15 @@ test('an English exam of 25 questions runs to the summary and restarts', async (
   assert.equal(summary.cards, 4);
   await t.shot('summary-passed-english');
 
+  const before = t.requests.length;
   await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
   await closeAdIfShown(t.page, 3000);
   await t.page.getByText('Question 1/25').waitFor({ timeout: 10000 });
   assert.equal(new URL(t.page.url()).pathname, '/english');
-  const restartRequest = t.requests.filter((r) => r.pathname === '/api/Questions/List').at(-2);
-  assert.equal(restartRequest?.searchParams.get('size'), '10');
-  assert.equal(restartRequest?.searchParams.has('notIn'), false);
+  const restart = t.requests.slice(before).find((r) => r.pathname === '/api/Questions/List');
+  assert.equal(restart?.searchParams.get('size'), '10');
+  assert.equal(restart?.searchParams.get('language'), 'English');
+  assert.equal(restart?.searchParams.has('notIn'), false);
 });
 
 test('an Urdu exam of 10 questions fails, shows its review cards and restarts in Urdu', async (t) => {

@@ -97,7 +97,7 @@ function RestartButton({ language }: { language: string }) {
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={RESTART_LABEL}
-      accessibilityState={{ busy: isRestarting }}
+      aria-busy={isRestarting}
       onPress={() => summary.loadInterstitialAd(screenHandleOf(navigation), language)}
     >
       {isRestarting ? (

@@ -12,7 +12,7 @@ export function Loading() {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
-      accessibilityState={{ busy: true }}
+      aria-busy
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
     >

@@ -77,7 +77,8 @@ export function OptionRow({
       disabled={readOnly}
       accessibilityRole="radio"
       accessibilityLabel={accessibilityName}
-      accessibilityState={{ checked, disabled: readOnly }}
+      aria-checked={checked}
+      aria-disabled={readOnly}
       style={[styles.box, glow !== 'none' && glowStyle[glow], look.rtl && styles.rtl, style]}
     >
       <View style={[styles.radio, checked && styles.radioChecked]}>
