@@ -8,6 +8,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { isImageQuestion, QUESTIONS, type Pair, type SourceQuestion } from './bank_source';
+import type { BankQuestion } from '../src/bank';
 import { renderPng } from './render';
 import { SIGNS } from './signs';
 
@@ -30,23 +31,8 @@ const LANGUAGES: readonly LanguageSetup[] = [
   { language: 'Urdu', prefix: 'ur-', pick: (p) => p[1], voice: 'ur' },
 ];
 
-/** One question in one language, keys in the order the content server's records use. */
-interface BankRecord {
-  Token: string;
-  Language: Language;
-  Title: string;
-  QuestionImage: string | null;
-  AnswerA: string | null;
-  AnswerB: string | null;
-  AnswerC: string | null;
-  AnswerD: string | null;
-  AnswerAImage: string | null;
-  AnswerBImage: string | null;
-  AnswerCImage: string | null;
-  AnswerDImage: string | null;
-  QuestionAudioURL: string | null;
-  CorrectAnswer: number;
-}
+/** One question in one language, as the server's bank file holds it. */
+type BankRecord = BankQuestion;
 
 type Four = [string | null, string | null, string | null, string | null];
 

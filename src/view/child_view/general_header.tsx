@@ -7,27 +7,44 @@ const logo = require('../../../assets/images/app_logo.png');
 
 export const APP_TITLE = 'Online Orvalis';
 
-/** The green band at the top of the question and summary screens. */
-export function GeneralHeader() {
+interface BandLook {
+  height: number;
+  logoSize: number;
+  /** Space before the logo. */
+  inset: number;
+  title: string;
+  titleSize: number;
+}
+
+/** A green band with square top and rounded bottom corners: the logo, then the title. */
+export function HeaderBand({ height, logoSize, inset, title, titleSize }: BandLook) {
   return (
-    <View style={styles.band} accessibilityRole="header">
-      <View style={styles.row}>
-        <Image source={logo} style={styles.logo} accessibilityLabel="Orvalis logo" />
-        <Text style={styles.title}>{APP_TITLE}</Text>
+    <View style={[styles.band, { height }]} accessibilityRole="header">
+      <View style={[styles.row, { paddingLeft: inset }]}>
+        <Image
+          source={logo}
+          style={{ width: logoSize, height: logoSize, marginRight: 20 }}
+          accessibilityLabel="Orvalis logo"
+        />
+        <Text style={[styles.title, font('Montserrat', 700, titleSize)]}>{title}</Text>
       </View>
     </View>
   );
 }
 
+/** The band at the top of the question and summary screens. */
+export function GeneralHeader() {
+  return <HeaderBand height={100} logoSize={40} inset={25} title={APP_TITLE} titleSize={16} />;
+}
+
 const styles = StyleSheet.create({
   band: {
-    height: 100,
     backgroundColor: colors.brandGreen,
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
+    // Keeps the content clear of the system status bar.
     paddingTop: 20,
   },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 25 },
-  logo: { width: 40, height: 40, marginRight: 20 },
-  title: { ...font('Montserrat', 700, 16), color: colors.white },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  title: { color: colors.white },
 });
