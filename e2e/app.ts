@@ -33,11 +33,13 @@ export async function overlayGone(page: Page, timeout = 10000): Promise<void> {
   await overlay(page).waitFor({ state: 'detached', timeout });
 }
 
-/** Opens the app and waits until the home screen is usable. */
+/** Opens the app and waits until the home screen is usable and its interstitial has loaded. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto(WEB_ORIGIN);
   await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
   await overlayGone(page);
+  // The simulated network loads an ad in about 300 ms from the home screen's creation.
+  await page.waitForTimeout(400);
 }
 
 export function adClose(page: Page) {

@@ -59,6 +59,7 @@ async function bundleUnusable(t: TestContext, consoleLine: RegExp): Promise<void
   await toast(t.page, 'Sorry! questions not available');
   assert.equal(new URL(t.page.url()).pathname, '/home');
   await t.page.getByRole('button', { name: ENGLISH_START }).click();
+  await closeAdIfShown(t.page);
   await t.page.getByText(/^Question 1\/\d+$/).waitFor();
 }
 

@@ -9,7 +9,6 @@ for (const [label, route, path] of [
 ] as const) {
   test(`the ${route} button opens its question screen after the interstitial`, async ({ page }) => {
     await openHome(page);
-    await page.waitForTimeout(400); // the home interstitial loads in about 300 ms
     await page.getByRole('button', { name: label }).click();
     assert.equal(await closeAdIfShown(page), true, 'the first start shows the interstitial');
     await page.getByText(/^Question 1\/\d+$/).waitFor();

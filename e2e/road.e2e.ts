@@ -20,7 +20,6 @@ const configWith = (values: object) => ({
 
 async function startExam(t: TestContext, label: string) {
   await openHome(t.page);
-  await t.page.waitForTimeout(400); // the home interstitial loads in about 300 ms
   await t.page.getByRole('button', { name: label }).click();
   assert.equal(await closeAdIfShown(t.page), true, 'the first start shows the home interstitial');
 }
