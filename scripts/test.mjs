@@ -1,7 +1,7 @@
 // npm test: every runner in turn (unit and component, content server, browser), then one line
 // with the counts summed over all of them.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
 mkdirSync('test-output', { recursive: true });
 const totals = { passed: 0, failed: 0 };
@@ -53,7 +53,14 @@ try {
 const server = run(
   'content server tests (node --test)',
   'npx',
-  ['tsx', '--test', '--test-reporter=spec', 'content-server/test/*.test.ts'],
+  [
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    ...readdirSync('content-server/test')
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => `content-server/test/${f}`),
+  ],
   { capture: true },
 );
 const pass = /ℹ pass (\d+)/.exec(server.stdout ?? '');
