@@ -191,8 +191,25 @@ describe('NetworkApiService error hygiene', () => {
   });
 });
 
-describe('NetworkApiService.getResponseData', () => {
-  const service = new NetworkApiService({ fetch: () => Promise.reject(new Error('unused')) });
+/** The service as loaded where the platform has no TextDecoder (Hermes builds without one). */
+function serviceWithoutTextDecoder(): typeof NetworkApiService {
+  const saved = globalThis.TextDecoder;
+  let Service!: typeof NetworkApiService;
+  jest.isolateModules(() => {
+    (globalThis as { TextDecoder?: unknown }).TextDecoder = undefined;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    Service = require('./NetworkApiService').NetworkApiService;
+  });
+  globalThis.TextDecoder = saved;
+  return Service;
+}
+
+describe.each([
+  ['the platform decoder', () => NetworkApiService],
+  ['the fallback decoder', serviceWithoutTextDecoder],
+])('NetworkApiService.getResponseData with %s', (_label, load) => {
+  const Service = load();
+  const service = new Service({ fetch: () => Promise.reject(new Error('unused')) });
   const decode = (bytes: number[], contentType: string | null = null) =>
     service.getResponseData(200, contentType, Uint8Array.from(bytes));
   const quoted = (inner: number[]) => [0x22, ...inner, 0x22];

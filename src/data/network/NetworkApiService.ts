@@ -152,8 +152,25 @@ function decodeAscii(bytes: Uint8Array): string {
   return fromCodes(bytes, bytes.length);
 }
 
-/** Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences fail. */
+// The platform's decoder where there is one (browsers, Node): far quicker on large bodies.
+// `fatal` keeps it strict; `ignoreBOM` leaves a byte-order mark in place as the fallback does.
+const nativeUtf8 =
+  typeof TextDecoder === 'function'
+    ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+    : null;
+
 function decodeUtf8(bytes: Uint8Array): string {
+  if (!nativeUtf8) return decodeUtf8Strict(bytes);
+  try {
+    return nativeUtf8.decode(bytes);
+  } catch {
+    // Same error, with its position, as where no platform decoder exists.
+    return decodeUtf8Strict(bytes);
+  }
+}
+
+/** Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences fail. */
+function decodeUtf8Strict(bytes: Uint8Array): string {
   const units = new Uint16Array(bytes.length);
   const len = bytes.length;
   let n = 0;
