@@ -1,0 +1,109 @@
+// `npm run bench`: builds, starts the bench's own stack, measures every figure, prints one line
+// each and records a full run in README.md's "Performance" section.
+//   npm run bench -- --only home-ready,pause   some figures only (README left alone)
+//   npm run bench -- --runs 7                  runs per figure (default 5)
+import { readFileSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { formatLine, meets, type Figure } from './figure';
+import { bundle } from './figures/bundle';
+import { heapGrowth } from './figures/heap_growth';
+import { homeReady } from './figures/home_ready';
+import { reviewScaling } from './figures/review_scaling';
+import { setPayload } from './figures/set_payload';
+import { taps } from './figures/taps';
+import { buildAll, startStack, type Stack } from './stack';
+
+type Measure = (stack: Stack, runs: number) => Promise<Figure | Figure[]> | Figure;
+
+// In print order; tap-to-glow and pause come from the same taps.
+const MEASURES: { names: string[]; measure: Measure }[] = [
+  { names: ['bundle'], measure: () => bundle() },
+  // Short and noisy loads: twice as many.
+  { names: ['home-ready'], measure: (stack, runs) => homeReady(stack, runs * 2) },
+  { names: ['tap-to-glow', 'pause'], measure: taps },
+  { names: ['review-scaling'], measure: reviewScaling },
+  { names: ['heap-growth'], measure: heapGrowth },
+  { names: ['set-payload'], measure: (_, runs) => setPayload(Math.max(runs, 10)) },
+];
+
+const README = 'README.md';
+
+function performanceSection(figures: Figure[]): string {
+  const date = new Date().toISOString().slice(0, 10);
+  const rows = figures.map(
+    (f) =>
+      `| \`${f.name}\` | ${f.value.toFixed(2)} | ≤ ${f.target} | ${meets(f) ? 'yes' : '**no**'} | ${f.detail} |`,
+  );
+  return [
+    `Figures of one run of \`npm run bench\` on ${date}, on a machine with ${cpus().length} cores.`,
+    'Each figure is a ratio against a floor measured in the same run (median of at least 5',
+    'runs); it meets its target when it is at or below it.',
+    '',
+    '| figure | value | target | met | measured |',
+    '|---|---|---|---|---|',
+    ...rows,
+    '',
+    'Run it with `npm run bench` (Chromium as for the browser tests; a few minutes). It builds the',
+    'app and two fixtures into `bench/out/` and uses ports 8795, 8096 and 8097, so it can run beside',
+    '`npm start` and the browser tests.',
+    '',
+  ].join('\n');
+}
+
+/** Replaces the body of the "## Performance" section, keeping its heading. */
+function writeReadme(figures: Figure[]): void {
+  const text = readFileSync(README, 'utf8');
+  const match = /^## Performance[^\n]*\n/m.exec(text);
+  if (!match) throw new Error('README.md has no "## Performance" section');
+  const start = match.index + match[0].length;
+  const next = text.slice(start).search(/^## /m);
+  const end = next < 0 ? text.length : start + next;
+  const rest = text.slice(end);
+  writeFileSync(
+    README,
+    `${text.slice(0, start)}\n${performanceSection(figures)}${rest ? `\n${rest}` : ''}`,
+  );
+}
+
+async function main(): Promise<void> {
+  process.chdir(resolve(__dirname, '..'));
+  const { values } = parseArgs({
+    options: { only: { type: 'string' }, runs: { type: 'string', default: '5' } },
+  });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number');
+  const only = values.only?.split(',');
+  const known = MEASURES.flatMap((m) => m.names);
+  const unknown = only?.filter((name) => !known.includes(name));
+  if (unknown?.length) throw new Error(`no figure ${unknown.join(', ')}; figures: ${known}`);
+  const selected = MEASURES.filter((m) => !only || m.names.some((n) => only.includes(n)));
+
+  buildAll();
+  const stack = await startStack();
+  const figures: Figure[] = [];
+  try {
+    for (const { measure } of selected) {
+      for (const figure of [await measure(stack, runs)].flat()) {
+        if (only && !only.includes(figure.name)) continue;
+        figures.push(figure);
+        console.log(formatLine(figure));
+      }
+    }
+  } finally {
+    await stack.stop();
+  }
+  const missed = figures.filter((f) => !meets(f)).length;
+  console.log(`bench: ${figures.length - missed} of ${figures.length} figures meet their targets`);
+  if (!only) {
+    writeReadme(figures);
+    console.log('README.md: Performance section updated');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});

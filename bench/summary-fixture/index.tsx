@@ -1,0 +1,69 @@
+// Bench-only entry: the real summary screen with `?n=N` synthetic wrong image answers, inside the
+// app's navigation, fonts and ad host, so that its first paint can be timed for any N. The sign
+// images come from /signs.json, which the bench writes next to this build.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MyQuestionMd } from '../../src/model/my_question_md';
+import { Data } from '../../src/model/questions_model';
+import { SummaryPageArguments } from '../../src/model/summary_page_params';
+import { ads } from '../../src/platform/ads';
+import { fontFiles } from '../../src/platform/fonts';
+import { ToastHost } from '../../src/platform/toast';
+import { ROUTES } from '../../src/utils/routes/route_names';
+import { RouteService } from '../../src/utils/routes/routes_service';
+
+const Stack = createNativeStackNavigator();
+
+function wrongAnswers(count: number, signs: string[]): MyQuestionMd[] {
+  const sign = (i: number) => signs[i % signs.length];
+  return Array.from({ length: count }, (_, i) => {
+    const question = Object.assign(new Data(), {
+      Title: `Which sign is shown? (${i + 1})`,
+      Token: `bench-${i}`,
+      QuestionImage: sign(i),
+      AnswerAImage: sign(i + 1),
+      AnswerBImage: sign(i + 2),
+      AnswerCImage: sign(i + 3),
+      AnswerDImage: sign(i + 4),
+      Language: 'English',
+    });
+    return new MyQuestionMd(question, (i % 4) + 1);
+  });
+}
+
+async function start(): Promise<void> {
+  const count = Number(new URLSearchParams(window.location.search).get('n') ?? '10');
+  const [signs] = await Promise.all([
+    fetch('/signs.json').then((r) => r.json() as Promise<string[]>),
+    loadAsync(fontFiles),
+  ]);
+  const args = new SummaryPageArguments(wrongAnswers(count, signs), 40, 'English');
+  const summary = () => RouteService.generateRoutes({ name: ROUTES.summary, arguments: args });
+
+  function Root() {
+    return (
+      <SafeAreaProvider>
+        <View style={{ flex: 1 }}>
+          <NavigationContainer documentTitle={{ enabled: false }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={ROUTES.summary}>{() => summary().build()}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ads.AdHost />
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    );
+  }
+
+  // Data and fonts are ready: from here on the clock runs on the screen's own work.
+  performance.mark('summary-start');
+  registerRootComponent(Root);
+}
+
+void start();
