@@ -28,7 +28,8 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run('npx', ['tsx', 'content-server/src/main.ts']);
+// Run directly under node (not through npx) so that stopping this script stops the server too.
+run(process.execPath, ['--import', 'tsx', 'content-server/src/main.ts']);
 if (dev) {
   run('npx', ['expo', 'start', '--web', '--port', String(port)], {
     EXPO_OFFLINE: '1',
