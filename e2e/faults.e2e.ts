@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { ENGLISH_START, URDU_START, closeAdIfShown, openHome, overlay } from './app';
-import { Wire, playExam, readSummary } from './exam';
+import { Wire, expectedLabel, playExam, readSummary } from './exam';
 import { CONTENT_ORIGIN, TEST_TIMEOUT_MS, WEB_ORIGIN, test, type TestContext } from './harness';
 
 const CONFIG = '/api/Config';
@@ -74,8 +74,7 @@ async function examCompletes(t: TestContext, expectTotal: number, wrongEvery = 3
   );
   assert.equal(result.total, expectTotal);
   const summary = await readSummary(t.page);
-  const p = (result.correct / result.total) * 100;
-  assert.equal(summary.label, `${Math.round(p)}%`);
+  assert.equal(summary.label, expectedLabel(result.correct, result.total));
   assert.equal(summary.cards, result.wrong, 'every wrong answer is reviewed');
 }
 

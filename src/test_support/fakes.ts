@@ -157,3 +157,14 @@ export function captureConsole(): { lines: string[]; restore(): void } {
   });
   return { lines, restore: () => spy.mockRestore() };
 }
+
+/** The signature and header chunk of a PNG of the given size: all that image sizing reads. */
+export function pngHeaderBase64(width: number, height: number): string {
+  const bytes = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(bytes, 0);
+  bytes.writeUInt32BE(13, 8);
+  bytes.write('IHDR', 12, 'ascii');
+  bytes.writeUInt32BE(width, 16);
+  bytes.writeUInt32BE(height, 20);
+  return bytes.toString('base64');
+}

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { FakeAds, FakeAudio, captureConsole, flush, memoryPrefsWith } from '../test_support/fakes';
+import {
+  FakeAds,
+  FakeAudio,
+  captureConsole,
+  flush,
+  memoryPrefsWith,
+  pngHeaderBase64,
+} from '../test_support/fakes';
 import { FakeRepo, question } from '../test_support/fake_repo';
 import type { Data } from '../model/questions_model';
 import { AdMobProvider } from '../view_model/admob_provider';
@@ -18,16 +25,7 @@ jest.mock('@react-navigation/native', () => ({
   }),
 }));
 
-// A 54 x 54 PNG header is all the image view needs to size the image.
-const PNG = (() => {
-  const b = Buffer.alloc(33);
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b, 0);
-  b.writeUInt32BE(13, 8);
-  b.write('IHDR', 12, 'ascii');
-  b.writeUInt32BE(54, 16);
-  b.writeUInt32BE(54, 20);
-  return b.toString('base64');
-})();
+const PNG = pngHeaderBase64(54, 54);
 
 const SETTINGS =
   '{"UrduQuestions":1,"EnglishQuestions":1,"QuestionsPerExam":10,"PassingMarksPercentage":60}';

@@ -9,7 +9,6 @@ import { screenHandleOf, type ScreenHandle } from '../../utils/routes/screen_han
 import { AdMobProvider } from '../../view_model/admob_provider';
 import { QtyProvider, type QtyProviderDeps } from '../../view_model/questions_provider';
 import { BannerPlace } from './banner_place';
-import { CustomB64Image } from './custom_base64_image';
 import { GeneralHeader } from './general_header';
 import { Loading } from './loading';
 import {
@@ -21,6 +20,7 @@ import {
   urduOptions,
   type OptionLook,
 } from './option_row';
+import { QuestionRow } from './question_row';
 import { colors } from './theme';
 
 /** What sets the two question screens apart. */
@@ -99,7 +99,7 @@ export function QuestionScreen({
       <View style={styles.screen}>
         <GeneralHeader />
         <Counter />
-        <QuestionRow />
+        <QuestionLine />
         <Options />
         <View style={styles.flex} />
         <BannerPlace provider={controllers.admob} />
@@ -118,25 +118,17 @@ function Counter() {
   );
 }
 
-function QuestionRow() {
+function QuestionLine() {
   const { qty, quiz } = useQuiz();
   const { questionTitle, hasQuestionImage, questionImage } = useObserve(qty);
-  const title = (
-    <Text
-      key="title"
-      testID="question-title"
-      style={[styles.title, quiz.titleStyle]}
-      accessibilityRole="header"
-    >
-      {questionTitle}
-    </Text>
-  );
-  const image = hasQuestionImage ? (
-    <CustomB64Image key="image" text={questionImage} accessibilityLabel="Question image" />
-  ) : null;
   return (
-    <View style={styles.questionRow} testID="question-row">
-      {quiz.imageFirst ? [image, title] : [title, image]}
+    <View style={styles.questionLine}>
+      <QuestionRow
+        title={questionTitle}
+        image={hasQuestionImage ? questionImage : null}
+        imageFirst={quiz.imageFirst}
+        titleStyle={quiz.titleStyle}
+      />
     </View>
   );
 }
@@ -189,15 +181,6 @@ const styles = StyleSheet.create({
     marginTop: 15,
     marginLeft: 20,
   },
-  questionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 15,
-    marginTop: 10,
-    marginBottom: 5,
-    paddingHorizontal: 20,
-  },
-  title: { flexShrink: 1, color: '#000000' },
+  questionLine: { marginTop: 10, marginBottom: 5 },
   option: { marginTop: 15 },
 });

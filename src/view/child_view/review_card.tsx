@@ -1,10 +1,9 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { JsonValue } from '../../data/json';
 import type { MyQuestionMd } from '../../model/my_question_md';
 import type { Data } from '../../model/questions_model';
 import { font } from '../../platform/fonts';
-import { CustomB64Image } from './custom_base64_image';
 import {
   englishOptions,
   OptionContent,
@@ -13,6 +12,7 @@ import {
   urduOptions,
   type OptionLook,
 } from './option_row';
+import { QuestionRow } from './question_row';
 
 /** What sets the English and the Urdu review card apart. */
 export interface ReviewLook {
@@ -65,25 +65,18 @@ export function getRadioBtnOpt(question: Data, label: string, imageMode: boolean
 /** A wrongly answered question, read-only, with its correct answer selected and glowing. */
 export function ReviewCard({ item, look }: { item: MyQuestionMd; look: ReviewLook }) {
   const { question, correctOption } = item;
-  const image = textOf(question.QuestionImage);
   const imageMode = look.isImageMode(question);
   const shown = isDOptionAvailable(question) ? 4 : 3;
 
-  const title = (
-    <Text key="title" style={[styles.title, look.titleStyle]}>
-      {question.Title ?? ''}
-    </Text>
-  );
-  const picture =
-    image !== null ? (
-      <CustomB64Image key="image" text={image} accessibilityLabel="Question image" />
-    ) : null;
-
   return (
     <View testID="review-card">
-      <View style={styles.questionRow}>
-        {look.imageFirst ? [picture, title] : [title, picture]}
-      </View>
+      <QuestionRow
+        title={question.Title ?? ''}
+        image={textOf(question.QuestionImage)}
+        imageFirst={look.imageFirst}
+        titleStyle={look.titleStyle}
+        fillWidth
+      />
       <View accessibilityRole="radiogroup">
         {Array.from({ length: shown }, (_, i) => {
           const n = i + 1;
@@ -108,13 +101,5 @@ export function ReviewCard({ item, look }: { item: MyQuestionMd; look: ReviewLoo
 }
 
 const styles = StyleSheet.create({
-  questionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 15,
-    paddingHorizontal: 20,
-  },
-  title: { flex: 1, color: '#000000' },
   option: { marginTop: 20 },
 });

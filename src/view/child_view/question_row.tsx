@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { CustomB64Image } from './custom_base64_image';
+
+interface Props {
+  title: string;
+  /** Base64 of the question's image, or null when it has none (then no room is kept). */
+  image: string | null;
+  /** The image stands left of the text (Urdu) or right of it (English). */
+  imageFirst: boolean;
+  titleStyle: TextStyle;
+  /** The text takes the width left over (review cards) rather than only what it needs. */
+  fillWidth?: boolean;
+}
+
+/** A question's text and image side by side, centred together; shared by quiz and review. */
+export function QuestionRow({ title, image, imageFirst, titleStyle, fillWidth = false }: Props) {
+  const text = (
+    <Text
+      key="title"
+      testID="question-title"
+      style={[fillWidth ? styles.fill : styles.shrink, styles.title, titleStyle]}
+      accessibilityRole="header"
+    >
+      {title}
+    </Text>
+  );
+  const picture =
+    image !== null ? (
+      <CustomB64Image key="image" text={image} accessibilityLabel="Question image" />
+    ) : null;
+  return (
+    <View style={styles.row} testID="question-row">
+      {imageFirst ? [picture, text] : [text, picture]}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 15,
+    paddingHorizontal: 20,
+  },
+  shrink: { flexShrink: 1 },
+  fill: { flex: 1 },
+  title: { color: '#000000' },
+});
