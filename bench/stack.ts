@@ -14,9 +14,10 @@ import { buildWeb } from '../scripts/build-web.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { installProbe, type Milestone } from './probe';
 
-export const CONTENT_PORT = 8795;
-export const WEB_PORT = 8096;
-export const SUMMARY_PORT = 8097;
+// Overridable so two checkouts can run the benchmarks side by side.
+export const CONTENT_PORT = Number(process.env.BENCH_CONTENT_PORT || 8795);
+export const WEB_PORT = Number(process.env.BENCH_WEB_PORT || 8096);
+export const SUMMARY_PORT = Number(process.env.BENCH_SUMMARY_PORT || 8097);
 export const CONTENT_ORIGIN = `http://127.0.0.1:${CONTENT_PORT}`;
 export const WEB_ORIGIN = `http://localhost:${WEB_PORT}`;
 export const SUMMARY_ORIGIN = `http://localhost:${SUMMARY_PORT}`;

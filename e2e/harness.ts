@@ -16,8 +16,9 @@ import { buildServer } from '../content-server/src/server';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-export const CONTENT_PORT = 8790;
-export const WEB_PORT = 8091;
+// Overridable so two checkouts can run the suite side by side.
+export const CONTENT_PORT = Number(process.env.E2E_CONTENT_PORT || 8790);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT || 8091);
 export const CONTENT_ORIGIN = `http://127.0.0.1:${CONTENT_PORT}`;
 export const WEB_ORIGIN = `http://localhost:${WEB_PORT}`;
 export const OUTPUT = 'test-output';
