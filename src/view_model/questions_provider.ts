@@ -53,6 +53,8 @@ export class QtyProvider extends InterstitialController {
   correctOption = 0;
   questionsList: Data[] = [];
   wrongAnswers: MyQuestionMd[] = [];
+  /** The questions answered right, in answer order: the history learns from them too. */
+  rightAnswers: Data[] = [];
   correctCount = 0;
   language = '';
   oneQuestion: Data | null = null;
@@ -172,8 +174,9 @@ export class QtyProvider extends InterstitialController {
     this.selectedOption = option;
     if (this.correctOption !== 0 && option === this.correctOption) {
       this.correctCount += 1;
+      this.rightAnswers.push(this.oneQuestion);
     } else {
-      this.wrongAnswers.push(new MyQuestionMd(this.oneQuestion, this.correctOption));
+      this.wrongAnswers.push(new MyQuestionMd(this.oneQuestion, this.correctOption, option));
     }
     this.notifyListeners();
     this._pauseTimer = setTimeout(() => {
@@ -201,7 +204,7 @@ export class QtyProvider extends InterstitialController {
     const percentage = (this.correctCount / this.questionsList.length) * 100;
     screen.replace(
       ROUTES.summary,
-      new SummaryPageArguments(this.wrongAnswers, percentage, this.language),
+      new SummaryPageArguments(this.wrongAnswers, percentage, this.language, this.rightAnswers),
     );
   }
 
