@@ -50,11 +50,16 @@ export const RouteService = {
         return { name: ROUTES.urduQuestions, build: () => <UrduQuestionsPage bundle={bundle} /> };
       }
       case ROUTES.summary: {
-        const { wrongAnswers, percentage, language } = args as SummaryPageArguments;
+        const { wrongAnswers, percentage, language, rightAnswers } = args as SummaryPageArguments;
         return {
           name: ROUTES.summary,
           build: () => (
-            <SummaryPage wrongAnswers={wrongAnswers} percentage={percentage} language={language} />
+            <SummaryPage
+              wrongAnswers={wrongAnswers}
+              percentage={percentage}
+              language={language}
+              rightAnswers={rightAnswers}
+            />
           ),
         };
       }
