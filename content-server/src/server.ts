@@ -154,9 +154,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       });
       picked = pool.slice(0, Math.min(count, MAX_TOKENS_ANSWER + extra));
     } else {
-      pool = bank.questions.filter(
-        (q) => q.Language === list.language && !list.notIn.has(q.Token),
-      );
+      pool = bank.questions.filter((q) => q.Language === list.language && !list.notIn.has(q.Token));
       picked = list.random
         ? pickAtRandom(pool, count, random)
         : pool.slice((list.page - 1) * list.size, (list.page - 1) * list.size + count);

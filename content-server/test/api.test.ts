@@ -143,7 +143,9 @@ describe('content API', () => {
     it('answers the asked-for questions in the order given, whatever random and page say', async () => {
       const asked = 'tokens=en-w-005,en-w-001,en-w-003';
       for (const rest of ['', '&random=true', '&random=true&page=7', '&random=false&page=2']) {
-        const { tokens, body } = await byTokens(`size=3&language=English&${asked}${rest}&ib64=true`);
+        const { tokens, body } = await byTokens(
+          `size=3&language=English&${asked}${rest}&ib64=true`,
+        );
         assert.deepEqual(tokens, ['en-w-005', 'en-w-001', 'en-w-003'], rest);
         assert.equal(body.Total, 3);
       }

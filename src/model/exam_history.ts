@@ -43,7 +43,11 @@ export function emptyHistory(): ExamHistory {
 }
 
 /** What an exam adds: its entry, and the tokens of the questions answered right. */
-export function withExam(history: ExamHistory, exam: ExamEntry, rightTokens: string[]): ExamHistory {
+export function withExam(
+  history: ExamHistory,
+  exam: ExamEntry,
+  rightTokens: string[],
+): ExamHistory {
   const exams = [...history.exams, exam].slice(-MAX_EXAMS);
   const wrongNewestFirst = exam.wrong.map((w) => w.token).reverse();
   const leaving = new Set([...rightTokens, ...wrongNewestFirst]);

@@ -116,17 +116,20 @@ describe('recording a finished exam', () => {
     ['JSON of another shape', '[1,2,3]'],
     ['an exam without a language', '{"exams":[{"time":"x","questions":1}],"mistakes":{}}'],
     ['mistakes that are not texts', '{"exams":[],"mistakes":{"English":[1],"Urdu":[]}}'],
-  ])('a corrupt entry (%s) reads as empty with one console line and is replaced', async (_, text) => {
-    const prefs = new BrokenPreferences(text);
-    const s = store(prefs);
-    expect(await s.read()).toEqual(emptyHistory());
-    expect(log.lines.filter((l) => l.startsWith('Exam history unreadable'))).toHaveLength(1);
+  ])(
+    'a corrupt entry (%s) reads as empty with one console line and is replaced',
+    async (_, text) => {
+      const prefs = new BrokenPreferences(text);
+      const s = store(prefs);
+      expect(await s.read()).toEqual(emptyHistory());
+      expect(log.lines.filter((l) => l.startsWith('Exam history unreadable'))).toHaveLength(1);
 
-    expect(await s.record(exam(['w'], []))).toBe(true);
-    const replaced = parseExamHistory(prefs.text!);
-    expect(replaced.exams).toHaveLength(1);
-    expect(replaced.mistakes.English).toEqual(['w']);
-  });
+      expect(await s.record(exam(['w'], []))).toBe(true);
+      const replaced = parseExamHistory(prefs.text!);
+      expect(replaced.exams).toHaveLength(1);
+      expect(replaced.mistakes.English).toEqual(['w']);
+    },
+  );
 
   it('a store that cannot be read is empty, and recording still writes', async () => {
     const prefs = new BrokenPreferences(null, true);

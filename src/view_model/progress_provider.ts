@@ -47,7 +47,10 @@ export function wholePercent(percentage: number): number {
 export function progressSummary(languages: LanguageProgress[]): string {
   return languages
     .filter((l) => l.percentages.length > 0)
-    .map((l) => `Last ${l.language} exams: ${l.percentages.map((p) => `${wholePercent(p)} %`).join(', ')}`)
+    .map(
+      (l) =>
+        `Last ${l.language} exams: ${l.percentages.map((p) => `${wholePercent(p)} %`).join(', ')}`,
+    )
     .join('. ');
 }
 

@@ -351,7 +351,10 @@ describe('the fetching chain when things go wrong', () => {
       expect(s.qty.isLoading).toBe(false);
       s.ads.showing!.dismiss();
       expect(s.screen.replaces).toEqual([
-        { name: 'summaryPage', arg: new SummaryPageArguments(s.qty.wrongAnswers, 90, 'Urdu', s.qty.rightAnswers) },
+        {
+          name: 'summaryPage',
+          arg: new SummaryPageArguments(s.qty.wrongAnswers, 90, 'Urdu', s.qty.rightAnswers),
+        },
       ]);
       expect(s.repo.questionRequests).toHaveLength(requests);
     },
@@ -369,7 +372,10 @@ describe('the fetching chain when things go wrong', () => {
     expect(s.qty.isLoading).toBe(false);
     expect(log.lines).toContain('Ad is not loaded yet');
     expect(s.screen.replaces).toEqual([
-      { name: 'summaryPage', arg: new SummaryPageArguments([], 100, 'English', s.qty.rightAnswers) },
+      {
+        name: 'summaryPage',
+        arg: new SummaryPageArguments([], 100, 'English', s.qty.rightAnswers),
+      },
     ]);
   });
 

@@ -79,12 +79,7 @@ describe('verdict', () => {
 
 describe('recording the finished exam', () => {
   const examArgs = (rightAnswers?: Data[]) =>
-    new SummaryPageArguments(
-      [new MyQuestionMd(question('w1'), 2, 4)],
-      75,
-      'English',
-      rightAnswers,
-    );
+    new SummaryPageArguments([new MyQuestionMd(question('w1'), 2, 4)], 75, 'English', rightAnswers);
 
   function withHistory(settingsText: string | null, prefs: Preferences = new MemoryPreferences()) {
     const history = new ExamHistoryStore(prefs, () => new Date('2026-12-20T04:00:00Z'));

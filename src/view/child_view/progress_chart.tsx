@@ -37,12 +37,7 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
   const summary = progressSummary(drawn);
 
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={summary}
-      testID="progress-chart"
-    >
+    <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="progress-chart">
       <Svg width={width} height={height}>
         {[0, 50, 100].map((mark) => (
           <Line
@@ -133,6 +128,12 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   swatch: { width: 10, height: 10, borderRadius: 5 },
-  dash: { width: 14, height: 0, borderTopWidth: 2, borderStyle: 'dashed', borderColor: PASS_COLOUR },
+  dash: {
+    width: 14,
+    height: 0,
+    borderTopWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: PASS_COLOUR,
+  },
   text: { ...font('Montserrat', 500, 11), color: '#424242' },
 });
