@@ -6,18 +6,23 @@ import { FakeRepo, configModel, questions, questionsModel } from '../test_suppor
 import { AdMobProvider } from '../view_model/admob_provider';
 import { SharedPrefProvider } from '../view_model/shared_pref_provider';
 import { MemoryPreferences } from '../platform/preferences';
-import { ENGLISH_START, MainPage, URDU_START } from './main_view';
+import { EXAM_HISTORY_KEY, examHistoryText, type ExamEntry } from '../model/exam_history';
+import { ExamHistoryStore } from '../view_model/exam_history_store';
+import { ENGLISH_START, MainPage, PROGRESS_TITLE, URDU_START } from './main_view';
 
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({
-    push: jest.fn(),
-    replace: jest.fn(),
-    getState: () => undefined,
-    addListener: () => () => {},
-  }),
-}));
+const mockFocusListeners: (() => void)[] = [];
+const mockNavigation = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  getState: () => undefined,
+  addListener: (type: string, listener: () => void) => {
+    if (type === 'focus') mockFocusListeners.push(listener);
+    return () => {};
+  },
+};
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
 
-function renderHome() {
+function renderHome(prefs = new MemoryPreferences()) {
   const repo = new FakeRepo();
   const ads = new FakeAds();
   const banner = new AdMobProvider(ads);
@@ -25,10 +30,11 @@ function renderHome() {
     <MainPage
       deps={{
         mainPageRepo: repo,
-        sharedPrefProvider: new SharedPrefProvider(new MemoryPreferences()),
+        sharedPrefProvider: new SharedPrefProvider(prefs),
         adsSdk: ads,
         toast: () => {},
         banner,
+        history: new ExamHistoryStore(prefs),
       }}
     />,
   );
@@ -85,5 +91,70 @@ describe('MainPage', () => {
     fireEvent.press(screen.getByRole('button', { name: ENGLISH_START }));
     await act(flush);
     expect(log.lines).toContain('Ad is not loaded yet');
+  });
+});
+
+describe('Your progress', () => {
+  const exam = (language: 'English' | 'Urdu', percentage: number): ExamEntry => ({
+    time: '2026-12-20T04:00:00Z',
+    language,
+    questions: 10,
+    percentage,
+    passMark: 60,
+    passed: percentage >= 60,
+    wrong: [],
+  });
+
+  function prefsWith(exams: ExamEntry[], english: string[], urdu: string[]) {
+    const prefs = new MemoryPreferences();
+    prefs.map.set(
+      EXAM_HISTORY_KEY,
+      examHistoryText({ exams, mistakes: { English: english, Urdu: urdu } }),
+    );
+    return prefs;
+  }
+
+  it('is not there before the first finished exam', async () => {
+    renderHome();
+    await act(flush);
+    expect(screen.queryByText(PROGRESS_TITLE)).toBeNull();
+    expect(screen.queryByTestId('progress-chart')).toBeNull();
+  });
+
+  it('shows the chart with its one-line summary and a practise button per language with mistakes', async () => {
+    renderHome(
+      prefsWith([exam('English', 60), exam('Urdu', 40), exam('English', 75)], ['a', 'b'], []),
+    );
+    await act(flush);
+    expect(screen.getByText(PROGRESS_TITLE)).toBeTruthy();
+    expect(
+      screen.getByRole('image', { name: 'Last English exams: 60 %, 75 %. Last Urdu exams: 40 %' }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Practise my mistakes (2)' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /اپنی غلطیاں دہرائیں/ })).toBeNull();
+  });
+
+  it('reloads when the home screen comes back, and the Urdu button asks for the Urdu mistakes', async () => {
+    const prefs = prefsWith([exam('English', 60)], [], []);
+    const { repo } = renderHome(prefs);
+    await finishStartUp(repo);
+    expect(screen.queryByRole('button', { name: /اپنی غلطیاں دہرائیں/ })).toBeNull();
+
+    prefs.map.set(
+      EXAM_HISTORY_KEY,
+      examHistoryText({
+        exams: [exam('Urdu', 20)],
+        mistakes: { English: [], Urdu: ['u1', 'u2', 'u3'] },
+      }),
+    );
+    await act(async () => {
+      mockFocusListeners.forEach((listener) => listener());
+      await flush();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'اپنی غلطیاں دہرائیں (3)' }));
+    await act(flush);
+    expect(repo.tokenRequests.map((r) => [r.language, r.tokens])).toEqual([
+      ['Urdu', ['u1', 'u2', 'u3']],
+    ]);
   });
 });
