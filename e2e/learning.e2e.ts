@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { ENGLISH_START, URDU_START, closeAdIfShown, eventually, openHome } from './app';
 import { Wire, playExam, readSummary } from './exam';
-import { test } from './harness';
+import { WEB_ORIGIN, test } from './harness';
 
 const LIST = '/api/Questions/List';
 
@@ -138,4 +138,61 @@ test('"Restart Quiz" after a mistakes exam starts a normal exam', async (t) => {
   assert.equal(restart[0]?.searchParams.get('size'), '10');
   assert.equal(restart[0]?.searchParams.has('tokens'), false);
   assert.equal(new URL(t.page.url()).pathname, '/english');
+});
+
+test('the progress of both languages fits 390 x 844 with the banner, and a smaller screen scrolls to it', async (t) => {
+  const exams = [55, 60, 75, 80, 70, 85, 40, 65, 50].map((percentage, i) => ({
+    time: `2026-12-1${i}T10:00:00.000Z`,
+    language: i < 6 ? 'English' : 'Urdu',
+    questions: 20,
+    percentage,
+    passMark: 60,
+    passed: percentage >= 60,
+    wrong: [],
+  }));
+  const history = {
+    exams,
+    mistakes: { English: ['en-s-001', 'en-w-008', 'en-p-001'], Urdu: ['ur-s-001', 'ur-w-008'] },
+  };
+  await t.page.goto(WEB_ORIGIN);
+  await t.page.evaluate(
+    (text) => localStorage.setItem('examHistory.v1', text),
+    JSON.stringify(history),
+  );
+  await openHome(t.page);
+  assert.equal(
+    await chartSummary(t.page),
+    'Last English exams: 55 %, 60 %, 75 %, 80 %, 70 %, 85 %. Last Urdu exams: 40 %, 65 %, 50 %',
+  );
+  await fitsAboveBanner(t.page, 'English');
+  await fitsAboveBanner(t.page, 'Urdu');
+  await t.shot('home-progress-both');
+
+  await t.page.setViewportSize({ width: 360, height: 640 });
+  const urdu = practiseButton(t.page, 'Urdu');
+  const banner = t.page.getByText('Test ad').first();
+  const hidden = async () => (await urdu.boundingBox())!.y > (await banner.boundingBox())!.y;
+  assert.equal(await hidden(), true, 'below the fold on a small screen');
+  await urdu.scrollIntoViewIfNeeded();
+  assert.equal(await hidden(), false, 'the home screen scrolls to it');
+});
+
+test('a corrupt history is treated as empty and replaced by the next exam', async (t) => {
+  await t.faults([{ path: '/api/Config', action: 'transform', set: { QuestionsPerExam: 10 } }]);
+  await t.page.goto(WEB_ORIGIN);
+  await t.page.evaluate(() => localStorage.setItem('examHistory.v1', '{"exams": [tru'));
+  const wire = new Wire(t.page);
+  await openHome(t.page);
+  assert.equal(await t.page.getByText('Your progress').count(), 0);
+  assert.ok(t.logs.some((l) => l.startsWith('Exam history unreadable, starting afresh: ')));
+  await t.page.getByRole('button', { name: ENGLISH_START }).click();
+  await closeAdIfShown(t.page);
+  await playExam(t.page, wire, 'English', (i) => (i === 0 ? 'wrong' : 'right'));
+  await readSummary(t.page);
+  await backHome(t.page);
+  await t.page.getByRole('button', { name: practiseLabel('English', 1) }).waitFor();
+  const stored = JSON.parse(
+    (await t.page.evaluate(() => localStorage.getItem('examHistory.v1'))) ?? '{}',
+  ) as { exams: unknown[] };
+  assert.equal(stored.exams.length, 1);
 });

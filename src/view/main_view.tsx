@@ -201,6 +201,7 @@ const styles = StyleSheet.create({
   // Nastaliq's tall marks need the line height and some air above and below.
   practiseUrdu: {
     ...font('JameelNastaleeq', 700, 16),
+    lineHeight: 36,
     color: colors.brandGreen,
     writingDirection: 'rtl',
     paddingVertical: 2,
