@@ -7,3 +7,6 @@ import type { Data } from './questions_model';
 export class MistakesExamArguments {
   constructor(readonly bundle: Data[]) {}
 }
+
+/** What a question route is opened with. */
+export type QuestionsPageArgument = Data[] | MistakesExamArguments;

@@ -5,7 +5,8 @@ import {
   parseExamHistory,
 } from '../model/exam_history';
 import { MyQuestionMd } from '../model/my_question_md';
-import { MemoryPreferences, type Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
+import { MemoryPreferences } from '../test_support/memory_preferences';
 import { captureConsole } from '../test_support/fakes';
 import { question, questions } from '../test_support/fake_repo';
 import { ExamHistoryStore, type FinishedExam } from './exam_history_store';

@@ -1,12 +1,12 @@
-import { jsonInt, stringifyJson, type JsonObject } from '../data/json';
 import type { ConfigModel } from '../model/config_model';
+import { examSettingsText } from '../model/exam_settings';
 import { MistakesExamArguments } from '../model/mistakes_exam';
-import type { Data } from '../model/questions_model';
+import { dataListOf, type Data, type QuestionsModel } from '../model/questions_model';
 import { ads, type AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { MAX_TOKENS_ASKED, MainPageRepo } from '../repository/main_page_repo';
-import { ROUTES } from '../utils/routes/route_names';
+import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { ExamHistoryStore } from './exam_history_store';
 import { InterstitialController } from './interstitial_slot';
@@ -32,18 +32,6 @@ export type MistakesStart =
   | { status: 'idle' }
   | { status: 'fetching'; language: string }
   | { status: 'open'; language: string };
-
-/** The four exam settings kept on the device, in their stored order. */
-export function examSettingsText(config: ConfigModel): string {
-  const value = (n: number | null) => (n === null ? null : jsonInt(n));
-  const settings: JsonObject = {
-    UrduQuestions: value(config.UrduQuestions),
-    EnglishQuestions: value(config.EnglishQuestions),
-    QuestionsPerExam: value(config.QuestionsPerExam),
-    PassingMarksPercentage: value(config.PassingMarksPercentage),
-  };
-  return stringifyJson(settings);
-}
 
 /** The home screen's controller: start-up load, prefetched bundles, the start buttons. */
 export class MainPageProvider extends InterstitialController {
@@ -98,7 +86,7 @@ export class MainPageProvider extends InterstitialController {
     try {
       const answer = await this.mainPageRepo.getQuestionsList(language, BUNDLE_SIZE, true, '');
       if (this.isDisposed) return;
-      this._setBundle(language, answer.Data);
+      this._setBundle(language, answer);
       logLine(`${language} done`);
     } catch (error) {
       if (this.isDisposed) return;
@@ -107,9 +95,9 @@ export class MainPageProvider extends InterstitialController {
   }
 
   /** Empties the language's bundle in place, then takes the answer's list (throws when absent). */
-  private _setBundle(language: string, data: Data[] | null): void {
+  private _setBundle(language: string, answer: QuestionsModel): void {
     this._bundleOf(language).length = 0;
-    if (!data) throw new TypeError('The question list answer carries no Data list');
+    const data = dataListOf(answer);
     if (language === 'English') this.englishQuestions = data;
     else this.urduQuestions = data;
   }
@@ -137,7 +125,7 @@ export class MainPageProvider extends InterstitialController {
       try {
         const answer = await this.mainPageRepo.getQuestionsList(language, BUNDLE_SIZE, true, '');
         if (this.isDisposed) return;
-        this._setBundle(language, answer.Data);
+        this._setBundle(language, answer);
         this.isDataReady = true;
         this.notifyListeners();
       } catch (error) {
@@ -181,8 +169,7 @@ export class MainPageProvider extends InterstitialController {
       try {
         const answer = await this.mainPageRepo.getQuestionsByTokens(language, asked);
         if (this.isDisposed) return;
-        if (!answer.Data) throw new TypeError('The question list answer carries no Data list');
-        bundle = askedFor(answer.Data, asked);
+        bundle = askedFor(dataListOf(answer), asked);
       } catch (error) {
         if (this.isDisposed) return;
         logLine('Mistakes Qty, Network Error: ', error);
@@ -197,14 +184,10 @@ export class MainPageProvider extends InterstitialController {
     this.mistakesStart = { status: 'open', language };
     this.isDataReady = true;
     this.notifyListeners();
-    screen.push(
-      language === 'English' ? ROUTES.englishQuestions : ROUTES.urduQuestions,
-      new MistakesExamArguments(bundle),
-      () => {
-        this.needsReload = true;
-        this.mistakesStart = { status: 'idle' };
-      },
-    );
+    screen.push(questionsRouteOf(language), new MistakesExamArguments(bundle), () => {
+      this.needsReload = true;
+      this.mistakesStart = { status: 'idle' };
+    });
   }
 
   private _mistakesDone(toast: string): void {
@@ -217,14 +200,9 @@ export class MainPageProvider extends InterstitialController {
   navigateToQuestionsPage(language: string): void {
     this.isDataReady = true;
     this.notifyListeners();
-    const english = language === 'English';
-    this.mainPageContext?.push(
-      english ? ROUTES.englishQuestions : ROUTES.urduQuestions,
-      english ? this.englishQuestions : this.urduQuestions,
-      () => {
-        this.needsReload = true;
-      },
-    );
+    this.mainPageContext?.push(questionsRouteOf(language), this._bundleOf(language), () => {
+      this.needsReload = true;
+    });
   }
 }
 

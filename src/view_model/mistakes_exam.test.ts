@@ -1,7 +1,7 @@
 import { TimeOutException } from '../data/app_exceptions';
 import { EXAM_HISTORY_KEY, examHistoryText } from '../model/exam_history';
 import { MistakesExamArguments } from '../model/mistakes_exam';
-import { MemoryPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../test_support/memory_preferences';
 import { FakeAds, FakeScreen, captureConsole, flush } from '../test_support/fakes';
 import { FakeRepo, question, questions, questionsModel } from '../test_support/fake_repo';
 import { ExamHistoryStore } from './exam_history_store';
