@@ -2,10 +2,19 @@ import { TimeOutException } from '../data/app_exceptions';
 import { EXAM_HISTORY_KEY, examHistoryText } from '../model/exam_history';
 import { MistakesExamArguments } from '../model/mistakes_exam';
 import { MemoryPreferences } from '../test_support/memory_preferences';
-import { FakeAds, FakeScreen, captureConsole, flush } from '../test_support/fakes';
+import { SummaryPageArguments } from '../model/summary_page_params';
+import {
+  FakeAds,
+  FakeAudio,
+  FakeScreen,
+  captureConsole,
+  flush,
+  memoryPrefsWith,
+} from '../test_support/fakes';
 import { FakeRepo, question, questions, questionsModel } from '../test_support/fake_repo';
 import { ExamHistoryStore } from './exam_history_store';
 import { MainPageProvider, NO_QUESTIONS_TOAST } from './mainPageProvider';
+import { QtyProvider } from './questions_provider';
 import { SharedPrefProvider } from './shared_pref_provider';
 
 /** A home controller whose history holds `english` and `urdu` as the mistakes lists. */
@@ -165,5 +174,83 @@ describe('starting a mistakes exam from home', () => {
     h.repo.tokenRequests[0]!.reply.resolve(questionsModel([question('e1')]));
     await flush();
     expect([h.screen.pushes.length, h.toasts.length]).toEqual([0, 0]);
+  });
+});
+
+describe('a mistakes exam on the question screen', () => {
+  const settings = (perExam: number) =>
+    `{"QuestionsPerExam":${perExam},"PassingMarksPercentage":60}`;
+
+  async function exam(bundle: ReturnType<typeof question>[], settingsText: string | null) {
+    const repo = new FakeRepo();
+    const ads = new FakeAds();
+    const screen = new FakeScreen();
+    const toasts: string[] = [];
+    const qty = new QtyProvider({
+      mainPageRepo: repo,
+      sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(settingsText)),
+      adsSdk: ads,
+      audioPlayer: new FakeAudio(),
+      toast: (t) => toasts.push(t),
+      baseUrl: 'https://content.example.com',
+    });
+    const started = qty.startExam(new MistakesExamArguments(bundle), 'Urdu', screen);
+    if (started) qty.loadInterstitialAd();
+    await flush();
+    return { repo, ads, screen, toasts, qty, started };
+  }
+
+  /** Answers every question right, closing each interstitial; says after which answers they came. */
+  async function playAll(e: Awaited<ReturnType<typeof exam>>) {
+    const adsAfter: number[] = [];
+    for (let n = 1; e.screen.replaces.length === 0; n++) {
+      e.qty.setRadioValue(e.qty.correctOption, e.screen);
+      jest.advanceTimersByTime(2000);
+      await flush();
+      const ad = e.ads.showing;
+      if (ad) {
+        adsAfter.push(n);
+        ad.dismiss();
+        if (e.ads.pendingInterstitials.length > 0) e.ads.loadNextInterstitial(true);
+        await flush();
+      }
+      if (n > 40) throw new Error('the exam does not end');
+    }
+    return adsAfter;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, number, string | null, number, number[]]>([
+    ['fewer than an exam: as many as came back', 3, settings(20), 3, [3]],
+    ['as many as an exam', 10, settings(10), 10, [10]],
+    ['more than an exam: cut at QuestionsPerExam', 14, settings(10), 10, [10]],
+    ['more than ten: the interstitial after the tenth as usual', 12, settings(25), 12, [10, 12]],
+    ['no exam settings: as many as came back', 4, null, 4, [4]],
+  ])('%s', async (_, came, settingsText, size, adsAfter) => {
+    const e = await exam(questions('m', came), settingsText);
+    e.ads.loadNextInterstitial(true);
+    expect(e.qty.questionsPerExam).toBe(size);
+    expect(await playAll(e)).toEqual(adsAfter);
+    expect(e.repo.questionRequests).toHaveLength(0);
+    expect(e.screen.replaces.map((r) => r.name)).toEqual(['summaryPage']);
+    const result = e.screen.replaces[0]!.arg as SummaryPageArguments;
+    expect([result.percentage, result.language, result.rightAnswers?.length]).toEqual([
+      100,
+      'Urdu',
+      size,
+    ]);
+  });
+
+  it('leaves out a question that cannot be shown, and goes back home when none can', async () => {
+    const some = await exam([question('a'), question('b', { Title: null })], settings(20));
+    expect(some.qty.questionsPerExam).toBe(1);
+    expect(tokens(some.qty.questionsList)).toEqual(['a']);
+
+    const none = await exam([question('b', { Title: null })], settings(20));
+    expect(none.started).toBe(false);
+    expect(none.toasts).toEqual([NO_QUESTIONS_TOAST]);
+    expect(none.screen.backs).toBe(1);
   });
 });
