@@ -67,6 +67,7 @@ for (const [language, start, wrongAt, label] of [
       await t.page.getByRole('radio', { name: /, your answer$/ }).count(),
       wrongAt.length,
     );
+    await t.shot(`summary-picked-${label}`);
 
     await backHome(t.page);
     await t.page.getByText('Your progress').waitFor();
