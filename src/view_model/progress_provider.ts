@@ -33,8 +33,9 @@ export function progressOf(history: ExamHistory): Progress {
       .map((exam) => exam.percentage),
     mistakes: history.mistakes[language].length,
   }));
-  const withMark = history.exams.findLast((exam) => exam.passMark !== undefined);
-  return { status: 'shown', languages, passMark: withMark?.passMark ?? null };
+  let passMark: number | null = null;
+  for (const exam of history.exams) if (exam.passMark !== undefined) passMark = exam.passMark;
+  return { status: 'shown', languages, passMark };
 }
 
 /** Whole percent, halves away from zero, as the score bar shows it. */
