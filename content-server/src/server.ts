@@ -14,6 +14,7 @@ import Fastify, {
 import { loadBank, SAFE_FILE_NAME, type Bank, type BankQuestion, type MediaFile } from './bank';
 import {
   DEFAULT_LARGE_BYTES,
+  encodeIn,
   FaultList,
   parseFaultRules,
   type FaultPath,
@@ -211,24 +212,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const answer = build(
       rule.action === 'transform' && rule.dataTransform.includes('extra') ? 5 : 0,
     );
+    const charset = rule.charset;
+    const typed = (given?: string) =>
+      given ?? (charset === undefined ? JSON_TYPE : `application/json; charset=${charset}`);
+    const send = (status: number, text: string, contentType: string) =>
+      charset === undefined
+        ? sendRaw(reply, status, text, contentType)
+        : reply.code(status).type(contentType).send(encodeIn(text, charset));
     switch (rule.action) {
       case 'delay':
-        return sendJson(reply, answer.status, answer.body);
+        return send(answer.status, JSON.stringify(answer.body), typed());
       case 'status':
         return rule.body === undefined
-          ? sendJson(reply, rule.status ?? 500, answer.body)
-          : sendRaw(reply, rule.status ?? 500, rule.body, rule.contentType ?? JSON_TYPE);
+          ? send(rule.status ?? 500, JSON.stringify(answer.body), typed())
+          : send(rule.status ?? 500, rule.body, typed(rule.contentType));
       case 'body':
-        return sendRaw(reply, 200, rule.body ?? '', rule.contentType ?? JSON_TYPE);
+        return send(200, rule.body ?? '', typed(rule.contentType));
       case 'large':
-        return sendRaw(
-          reply,
-          200,
-          padTo(answer.body, rule.bytes ?? DEFAULT_LARGE_BYTES),
-          JSON_TYPE,
-        );
+        return send(200, padTo(answer.body, rule.bytes ?? DEFAULT_LARGE_BYTES), typed());
       case 'transform':
-        return sendJson(reply, answer.status, transform(answer.body, rule));
+        return send(answer.status, JSON.stringify(transform(answer.body, rule)), typed());
       case 'reset':
         return resetMidBody(request, reply, answer, log, logged);
     }
