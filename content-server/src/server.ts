@@ -285,7 +285,7 @@ export function keyMatches(given: unknown, key: string): boolean {
   if (typeof given !== 'string') return false;
   const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
   // Digests have one length, so timingSafeEqual never sees a length that gives the key away.
-  return timingSafeEqual(digest(given), digest(key)) && given === key;
+  return timingSafeEqual(digest(given), digest(key));
 }
 
 function isLoopback(ip: string): boolean {
