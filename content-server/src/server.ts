@@ -294,18 +294,21 @@ function isLoopback(ip: string): boolean {
 
 const CLIENT_ERRORS: Record<string, [number, string]> = {
   HPE_HEADER_OVERFLOW: [431, 'Request headers too large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request timed out'],
 };
 
-/** Node's refusal of a request no route saw, as a JSON answer with CORS and a log line. */
 type ClientError = Error & { code?: string; rawPacket?: Buffer };
 
+/** Node's refusal of a request no route saw, as a JSON answer with CORS and a log line. */
 function answerClientError(
   error: ClientError,
   socket: Socket,
   log: (line: string) => void,
   logged: (url: string) => string,
 ): void {
-  if (error.code === 'ECONNRESET' || !socket.writable) {
+  // An answer already under way on this connection cannot be followed by another.
+  const current = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (error.code === 'ECONNRESET' || !socket.writable || current?.headersSent) {
     socket.destroy();
     return;
   }
@@ -335,6 +338,7 @@ function answerClientError(
 
 const STATUS_TEXT: Record<number, string> = {
   400: 'Bad Request',
+  408: 'Request Timeout',
   414: 'URI Too Long',
   431: 'Request Header Fields Too Large',
 };
