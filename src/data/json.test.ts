@@ -173,6 +173,12 @@ describe('parseJson against a reference reader', () => {
     ['a keyword cut short', '[tru]'],
     ['a trailing comma in a list', '[1,]'],
     ['two values', '{} {}'],
+    [
+      'sibling records whose keys differ from the last one at the same place',
+      '[{"Title":1,"Token":2},{"Title":3,"Tok":4},{"TitleX":5},{"\\u0054itle":6},{"Ti\\"tle":7}]',
+    ],
+    ['a repeated key cut short', '[{"Title":1},{"Title'],
+    ['a repeated key without its value', '[{"Title":1},{"Title"}]'],
     ['a long base64 string', JSON.stringify({ QuestionImage: 'iVBORw0KGgo'.repeat(5000) + '==' })],
   ])('agrees on %s', (_, t) => agree(t));
 });

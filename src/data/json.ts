@@ -43,6 +43,14 @@ const ESCAPES: Record<number, string> = {
 
 const isDigit = (code: number) => code >= ZERO && code <= NINE;
 
+/** A LosslessNumber of a lexeme the scanner has checked; the constructor would check it again. */
+function losslessNumber(lexeme: string): LosslessNumber {
+  const n = Object.create(LosslessNumber.prototype) as LosslessNumber;
+  n.value = lexeme;
+  n.isLosslessNumber = true;
+  return n;
+}
+
 /**
  * A strict JSON scanner that keeps number lexemes. Most of a content answer is long base64 and
  * Urdu strings: a string without escapes or control characters is found with native searches and
@@ -54,6 +62,8 @@ class JsonReader {
   // until the scan passes them, so each part of the text is searched at most once.
   private _nextBackslash = -1;
   private _nextControl = -1;
+  private _depth = 0;
+  private readonly _keys: string[][] = [];
 
   constructor(private readonly _text: string) {}
 
@@ -96,9 +106,27 @@ class JsonReader {
       this._at++;
       return object;
     }
-    for (;;) {
+    // Records in a list repeat their keys in order: the key at the same place in the last object
+    // of this depth is tried first, which spares slicing and interning it again.
+    const depth = this._depth++;
+    const guesses = (this._keys[depth] ??= []);
+    for (let index = 0; ; index++) {
       if (text.charCodeAt(this._at) !== QUOTE) this._fail('Quoted object key expected');
-      const key = this._string();
+      const start = this._at + 1;
+      const guess = guesses[index];
+      let key: string;
+      if (
+        guess !== undefined &&
+        text.charCodeAt(start + guess.length) === QUOTE &&
+        text.startsWith(guess, start)
+      ) {
+        key = guess;
+        this._at = start + guess.length + 1;
+      } else {
+        key = this._string();
+        // Only a key written without escapes reads back by comparing the text.
+        if (this._at - start - 1 === key.length) guesses[index] = key;
+      }
       this._space();
       if (text.charCodeAt(this._at) !== COLON) this._fail("Colon ':' expected after property name");
       this._at++;
@@ -118,7 +146,10 @@ class JsonReader {
       }
       this._space();
       const next = text.charCodeAt(this._at++);
-      if (next === CLOSE_BRACE) return object;
+      if (next === CLOSE_BRACE) {
+        this._depth--;
+        return object;
+      }
       if (next !== COMMA) this._fail("Comma ',' or end of object '}' expected", this._at - 1);
       this._space();
     }
@@ -220,7 +251,7 @@ class JsonReader {
       while (isDigit(text.charCodeAt(at))) at++;
     }
     this._at = at;
-    return new LosslessNumber(text.slice(start, at));
+    return losslessNumber(text.slice(start, at));
   }
 
   private _word<T extends boolean | null>(word: string, value: T): T {
