@@ -63,11 +63,7 @@ export interface AdsSdk {
   createBanner(unitId: string, listener: BannerListener, request?: AdRequest): BannerAd;
   /** Draws a banner; mounted while the banner is held, sized by its place. */
   BannerView: ComponentType<{ banner: BannerAd }>;
-  loadInterstitial(
-    unitId: string,
-    callbacks: InterstitialLoadCallbacks,
-    request?: AdRequest,
-  ): void;
+  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks, request?: AdRequest): void;
   /** Root-level host for full-screen ads drawn by the app itself (web); null elsewhere. */
   AdHost: ComponentType;
 }

@@ -5,7 +5,7 @@
 // Browser tests may set `globalThis.__adsControl` to `{ off: true }` (every load fails),
 // `{ failShow: true }` (interstitials fail to show) or `{ consent: 'required' | 'not required' |
 // 'fail' }` (the consent step, 'fail' making the consent request fail).
-import { createElement, useRef, useSyncExternalStore } from 'react';
+import { createElement, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type {
@@ -22,7 +22,11 @@ import { settings } from './settings';
 const LOAD_MS = 300;
 const CONSENT_MS = 100;
 
-type AdsControl = { off?: boolean; failShow?: boolean; consent?: 'required' | 'not required' | 'fail' };
+type AdsControl = {
+  off?: boolean;
+  failShow?: boolean;
+  consent?: 'required' | 'not required' | 'fail';
+};
 function control(): AdsControl {
   return (globalThis as { __adsControl?: AdsControl }).__adsControl ?? {};
 }
@@ -155,8 +159,8 @@ function subscribeHost(l: () => void) {
 }
 
 function InterstitialCover({ ad }: { ad: SimulatedInterstitial }) {
-  const ref = useRef(null);
-  useModalCover(ref);
+  const [node, ref] = useState<unknown>(null);
+  useModalCover(node);
   return createElement(
     View,
     {
@@ -177,8 +181,8 @@ function InterstitialCover({ ad }: { ad: SimulatedInterstitial }) {
 }
 
 function ConsentCover({ answer }: { answer: (accepted: boolean) => void }) {
-  const ref = useRef(null);
-  useModalCover(ref);
+  const [node, ref] = useState<unknown>(null);
+  useModalCover(node);
   const button = (label: string, accepted: boolean, style: object, textStyle: object) =>
     createElement(
       Pressable,

@@ -1,7 +1,7 @@
 // Web build: makes a full-screen cover modal for keyboard and pointer. Everything beside it is
 // made inert (no focus, no clicks, hidden from screen readers), focus moves onto its first
 // control, Tab cycles inside it, and focus goes back to the screen when it closes.
-import { useEffect, type RefObject } from 'react';
+import { useEffect } from 'react';
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, a[href], input, select, textarea';
 
@@ -20,9 +20,10 @@ function usable(el: Element | null): el is HTMLElement {
   );
 }
 
-export function useModalCover(ref: RefObject<unknown>): void {
+/** `node` is the cover's element once mounted (react-native-web hands views over as DOM nodes). */
+export function useModalCover(node: unknown): void {
   useEffect(() => {
-    const cover = ref.current as HTMLElement | null;
+    const cover = node instanceof HTMLElement ? node : null;
     const host = cover?.parentElement;
     if (!cover || !host) return;
     const previous = document.activeElement;
@@ -54,5 +55,5 @@ export function useModalCover(ref: RefObject<unknown>): void {
       if (usable(previous)) previous.focus();
       else focusables(host)[0]?.focus();
     };
-  }, [ref]);
+  }, [node]);
 }
