@@ -348,6 +348,7 @@ const cases: FaultCase[] = [
           if (box) await t.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
           await t.page.waitForTimeout(300);
           assert.ok(await adClose(t.page).isVisible(), 'a click beneath leaves the ad up');
+          assert.equal((await focused()).text, 'Close ad', 'focus after a click on the cover');
           assert.equal(await counterText(t.page), counter, 'nothing beneath moved on');
           assert.equal(
             await t.page.getByRole('radio', { checked: true, includeHidden: true }).count(),

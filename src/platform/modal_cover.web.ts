@@ -45,9 +45,16 @@ export function useModalCover(node: unknown): void {
       inside[(at + step + inside.length) % inside.length].focus();
     };
     document.addEventListener('keydown', keepTabInside, true);
+    // A press on the cover's backdrop would move focus out to the page body.
+    const keepFocus = (event: MouseEvent) => {
+      const target = event.target as Element | null;
+      if (!target?.closest(FOCUSABLE)) event.preventDefault();
+    };
+    cover.addEventListener('mousedown', keepFocus);
 
     return () => {
       document.removeEventListener('keydown', keepTabInside, true);
+      cover.removeEventListener('mousedown', keepFocus);
       silenced.forEach((el) => {
         el.inert = false;
       });
