@@ -80,7 +80,7 @@ const GOOGLE_SKADNETWORK_IDS = [
 ];
 
 const TRACKING_USAGE =
-  'Your answer decides whether the ads in this free quiz may be chosen for you. The questions and the exam work the same either way.';
+  'Lets the ads that keep this quiz free be chosen for you. The quiz works the same if you decline.';
 
 const config: ExpoConfig = {
   name: 'Orvalis',
