@@ -161,3 +161,13 @@ describe('icon images', () => {
     assert.ok(reach >= 0.25 * info.width, 'the logo fills most of the safe zone');
   });
 });
+
+describe('eas.json', () => {
+  it('has the three build profiles and leaves the version to app.config.ts', () => {
+    const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
+    assert.deepEqual(Object.keys(eas.build), ['development', 'preview', 'production']);
+    assert.equal(eas.cli.appVersionSource, 'local');
+    assert.doesNotMatch(JSON.stringify(eas), /version(Code|Name)|buildNumber|autoIncrement/);
+    assert.equal(eas.build.production.android.buildType, 'app-bundle');
+  });
+});
