@@ -336,6 +336,7 @@ const cases: FaultCase[] = [
         },
         async onAd(index) {
           await eventually(focused, (f) => f.text === 'Close ad', 'focus moves onto "Close ad"');
+          if (index === 9) await t.shot('interstitial-focus');
           const counter = await counterText(t.page);
           const checked = await t.page
             .getByRole('radio', { checked: true, includeHidden: true })

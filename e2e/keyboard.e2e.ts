@@ -30,6 +30,7 @@ test('keyboard: arrows move within the options, Space and Enter pick one', async
   }
   const at = (i: number) => names[(i + names.length) % names.length];
   assert.deepEqual(walk, [at(1), at(2), at(1), at(0), at(-1), at(-2)]);
+  await t.shot('quiz-keyboard-focus');
   assert.equal(
     await t.page.getByRole('radio', { checked: true }).count(),
     0,
