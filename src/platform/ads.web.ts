@@ -4,7 +4,8 @@
 // EXPO_PUBLIC_ADS_CONSENT=required a form asks first, and a refusal means no ads at all.
 // Browser tests may set `globalThis.__adsControl` to `{ off: true }` (every load fails),
 // `{ failShow: true }` (interstitials fail to show) or `{ consent: 'required' | 'not required' |
-// 'fail' }` (the consent step, 'fail' making the consent request fail).
+// 'fail' }` (the consent step, 'fail' making the consent request fail), and read
+// `globalThis.__adsSettled`, the number of interstitial loads that have ended either way.
 import { createElement, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -238,6 +239,8 @@ export const ads = {
   BannerView: SimulatedBannerView,
   loadInterstitial(_unitId, callbacks) {
     setTimeout(() => {
+      const probe = globalThis as { __adsSettled?: number };
+      probe.__adsSettled = (probe.__adsSettled ?? 0) + 1;
       if (adsOff()) callbacks.onFailedToLoad(noFill());
       else callbacks.onLoaded(new SimulatedInterstitial());
     }, LOAD_MS);

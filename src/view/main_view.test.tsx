@@ -5,7 +5,7 @@ import { FakeAds, captureConsole, flush } from '../test_support/fakes';
 import { FakeRepo, configModel, questions, questionsModel } from '../test_support/fake_repo';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { SharedPrefProvider } from '../view_model/shared_pref_provider';
-import { MemoryPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../test_support/memory_preferences';
 import { AdsConsentProvider } from '../view_model/ads_consent';
 import { ENGLISH_START, MainPage, PRIVACY_OPTIONS, URDU_START } from './main_view';
 

@@ -1,5 +1,5 @@
 import type { ConsentInfo } from '../platform/ads';
-import { MemoryPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../test_support/memory_preferences';
 import {
   FakeAds,
   FakeScreen,
