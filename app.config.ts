@@ -25,7 +25,7 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
-// Google's SKAdNetwork identifiers for AdMob (developers.google.com/admob/ios/privacy/strategies).
+// Google's SKAdNetwork identifiers for AdMob (developers.google.com/admob/ios/3p-skadnetworks); refresh before a release.
 const GOOGLE_SKADNETWORK_IDS = [
   'cstr6suwn9.skadnetwork',
   '4fzdc2evr5.skadnetwork',
