@@ -7,8 +7,9 @@ import { AdMobProvider } from '../view_model/admob_provider';
 import { SharedPrefProvider } from '../view_model/shared_pref_provider';
 import { MemoryPreferences } from '../test_support/memory_preferences';
 import { EXAM_HISTORY_KEY, examHistoryText, type ExamEntry } from '../model/exam_history';
+import { AdsConsentProvider } from '../view_model/ads_consent';
 import { ExamHistoryStore } from '../view_model/exam_history_store';
-import { ENGLISH_START, MainPage, PROGRESS_TITLE, URDU_START } from './main_view';
+import { ENGLISH_START, MainPage, PRIVACY_OPTIONS, PROGRESS_TITLE, URDU_START } from './main_view';
 
 const mockFocusListeners: (() => void)[] = [];
 const mockNavigation = {
@@ -22,7 +23,10 @@ const mockNavigation = {
 };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
 
-function renderHome(prefs = new MemoryPreferences()) {
+function renderHome({
+  prefs = new MemoryPreferences(),
+  consent,
+}: { prefs?: MemoryPreferences; consent?: AdsConsentProvider } = {}) {
   const repo = new FakeRepo();
   const ads = new FakeAds();
   const banner = new AdMobProvider(ads);
@@ -35,6 +39,7 @@ function renderHome(prefs = new MemoryPreferences()) {
         toast: () => {},
         banner,
         history: new ExamHistoryStore(prefs),
+        consent,
       }}
     />,
   );
@@ -80,7 +85,9 @@ describe('MainPage', () => {
 
   it('takes no room at the bottom until the banner loads', async () => {
     const { ads } = renderHome();
-    expect(screen.getByTestId('banner-place')).toHaveStyle({ height: 0 });
+    expect(screen.getByTestId('banner-place', { includeHiddenElements: true })).toHaveStyle({
+      height: 0,
+    });
     act(() => ads.banners[0].succeed());
     expect(screen.getByTestId('banner-place')).toHaveStyle({ height: 50, width: 320 });
   });
@@ -122,9 +129,13 @@ describe('Your progress', () => {
   });
 
   it('shows the chart with its one-line summary and a practise button per language with mistakes', async () => {
-    renderHome(
-      prefsWith([exam('English', 60), exam('Urdu', 40), exam('English', 75)], ['a', 'b'], []),
-    );
+    renderHome({
+      prefs: prefsWith(
+        [exam('English', 60), exam('Urdu', 40), exam('English', 75)],
+        ['a', 'b'],
+        [],
+      ),
+    });
     await act(flush);
     expect(screen.getByText(PROGRESS_TITLE)).toBeTruthy();
     expect(
@@ -136,7 +147,7 @@ describe('Your progress', () => {
 
   it('reloads when the home screen comes back, and the Urdu button asks for the Urdu mistakes', async () => {
     const prefs = prefsWith([exam('English', 60)], [], []);
-    const { repo } = renderHome(prefs);
+    const { repo } = renderHome({ prefs });
     await finishStartUp(repo);
     expect(screen.queryByRole('button', { name: /اپنی غلطیاں دہرائیں/ })).toBeNull();
 
@@ -156,5 +167,47 @@ describe('Your progress', () => {
     expect(repo.tokenRequests.map((r) => [r.language, r.tokens])).toEqual([
       ['Urdu', ['u1', 'u2', 'u3']],
     ]);
+  });
+});
+
+describe('Privacy options entry', () => {
+  const answered = {
+    status: 'obtained',
+    canRequestAds: false,
+    privacyOptionsRequired: true,
+    personalisedAds: false,
+  } as const;
+
+  it.each([
+    ['UMP asks for it', answered, true],
+    [
+      'consent is not required',
+      { ...answered, status: 'notRequired', canRequestAds: true, privacyOptionsRequired: false },
+      false,
+    ],
+  ] as const)('%s: shown %s', async (_name, info, shown) => {
+    const sdk = new FakeAds();
+    const consent = new AdsConsentProvider(sdk);
+    renderHome({ consent });
+    expect(screen.queryByRole('button', { name: PRIVACY_OPTIONS })).toBeNull();
+    await act(async () => {
+      void consent.start();
+      sdk.answerConsent(info);
+      await flush();
+    });
+    expect(screen.queryByRole('button', { name: PRIVACY_OPTIONS }) !== null).toBe(shown);
+  });
+
+  it('reopens the consent form', async () => {
+    const sdk = new FakeAds();
+    const consent = new AdsConsentProvider(sdk);
+    renderHome({ consent });
+    await act(async () => {
+      void consent.start();
+      sdk.answerConsent(answered);
+      await flush();
+    });
+    fireEvent.press(screen.getByRole('button', { name: PRIVACY_OPTIONS }));
+    expect(sdk.consentCalls).toEqual(['info', 'privacy']);
   });
 });

@@ -8,6 +8,7 @@ import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { AdMobProvider } from '../view_model/admob_provider';
+import { appConsent, type AdsConsentProvider } from '../view_model/ads_consent';
 import { MainPageProvider, type MainPageDeps } from '../view_model/mainPageProvider';
 import { ProgressProvider } from '../view_model/progress_provider';
 import { BannerPlace } from './child_view/banner_place';
@@ -20,6 +21,7 @@ export const URDU_INTRO =
   'اس کوئز میں 190 سے زیادہ اہم سوالات ہیں ، یہ ٹیسٹ / کوئز بار بار دیں تاکہ آپ ڈرائیونگ لائسنس کے لئے Orvalis آسانی سے پاس کرسکیں۔ آئیے اسے شروع کریں';
 export const URDU_START = 'اردو میں ٹیسٹ دیں';
 export const ENGLISH_START = 'Start Test in English';
+export const PRIVACY_OPTIONS = 'Privacy options';
 
 export const PROGRESS_TITLE = 'Your progress';
 export const practiseLabel = (language: HistoryLanguage, count: number) =>
@@ -35,7 +37,11 @@ const [HomeProvider, useHome] = createScreenContext<HomeControllers>('MainPage')
 
 /** Lets tests hand the screen its controllers' dependencies. */
 export interface MainPageProps {
-  deps?: MainPageDeps & { banner?: AdMobProvider; progress?: ProgressProvider };
+  deps?: MainPageDeps & {
+    banner?: AdMobProvider;
+    consent?: AdsConsentProvider;
+    progress?: ProgressProvider;
+  };
 }
 
 export function MainPage({ deps }: MainPageProps) {
@@ -71,8 +77,10 @@ export function MainPage({ deps }: MainPageProps) {
           <Text style={styles.intro}>{URDU_INTRO}</Text>
           <StartButtons />
           <YourProgress />
+          <View style={styles.flex} />
+          <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
         </ScrollView>
-        <BannerPlace provider={controllers.admob} />
+        <BannerPlace provider={controllers.admob} atBottom />
         <HomeOverlay />
       </View>
     </HomeProvider>
@@ -149,6 +157,23 @@ function YourProgress() {
   );
 }
 
+/** Reopens the consent form; offered only when UMP says the user must be able to. */
+function PrivacyOptionsLink({ consent }: { consent: AdsConsentProvider }) {
+  const { showsPrivacyOptions, openPrivacyOptions } = useObserve(consent);
+  if (!showsPrivacyOptions) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={PRIVACY_OPTIONS}
+      onPress={() => void openPrivacyOptions()}
+      hitSlop={8}
+      style={styles.privacy}
+    >
+      <Text style={styles.privacyLabel}>{PRIVACY_OPTIONS}</Text>
+    </Pressable>
+  );
+}
+
 function HomeOverlay() {
   const { isDataReady } = useObserve(useHome().main);
   return isDataReady ? null : <Loading />;
@@ -205,5 +230,11 @@ const styles = StyleSheet.create({
     color: colors.brandGreen,
     writingDirection: 'rtl',
     paddingVertical: 2,
+  },
+  privacy: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, marginBottom: 6 },
+  privacyLabel: {
+    ...font('Montserrat', 500, 13),
+    color: colors.brandGreen,
+    textDecorationLine: 'underline',
   },
 });

@@ -2,12 +2,13 @@ import type { ConfigModel } from '../model/config_model';
 import { examSettingsText } from '../model/exam_settings';
 import { MistakesExamArguments } from '../model/mistakes_exam';
 import { dataListOf, type Data, type QuestionsModel } from '../model/questions_model';
-import { ads, type AdsSdk } from '../platform/ads';
+import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { MAX_TOKENS_ASKED, MainPageRepo } from '../repository/main_page_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
+import { appAds } from './ads_consent';
 import { ExamHistoryStore } from './exam_history_store';
 import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
@@ -47,7 +48,7 @@ export class MainPageProvider extends InterstitialController {
   private readonly _history: ExamHistoryStore;
 
   constructor(deps: MainPageDeps = {}) {
-    super(deps.adsSdk ?? ads);
+    super(deps.adsSdk ?? appAds);
     this._history = deps.history ?? new ExamHistoryStore();
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();

@@ -1,11 +1,12 @@
 import { dataListOf, type Data } from '../model/questions_model';
 import type { SummaryPageArguments } from '../model/summary_page_params';
-import { ads, type AdsSdk } from '../platform/ads';
+import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { MainPageRepo } from '../repository/main_page_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
+import { appAds } from './ads_consent';
 import { ExamHistoryStore } from './exam_history_store';
 import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
@@ -38,7 +39,7 @@ export class SummaryProvider extends InterstitialController {
   private _recorded = false;
 
   constructor(deps: SummaryProviderDeps = {}) {
-    super(deps.adsSdk ?? ads);
+    super(deps.adsSdk ?? appAds);
     this._history = deps.history ?? new ExamHistoryStore();
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
