@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { ENGLISH_START, URDU_START, closeAdIfShown, eventually, openHome } from './app';
+import {
+  ENGLISH_START,
+  URDU_START,
+  closeAdIfShown,
+  eventually,
+  openHome,
+  overlayGone,
+} from './app';
 import { Wire, playExam, readSummary } from './exam';
 import { WEB_ORIGIN, test } from './harness';
 
@@ -31,7 +38,7 @@ async function chartSummary(page: Page): Promise<string> {
 async function fitsAboveBanner(page: Page, language: string): Promise<void> {
   await page.getByText('Test ad').first().waitFor();
   const button = await practiseButton(page, language).boundingBox();
-  const banner = await page.getByText('Test ad').first().boundingBox();
+  const banner = await page.getByTestId('banner-place').boundingBox();
   const english = await page.getByRole('button', { name: ENGLISH_START }).boundingBox();
   assert.ok(button && banner && english);
   assert.ok(button.y > english.y + english.height, 'below the start buttons');
@@ -155,12 +162,30 @@ test('the progress of both languages fits 390 x 844 with the banner, and a small
     exams,
     mistakes: { English: ['en-s-001', 'en-w-008', 'en-p-001'], Urdu: ['ur-s-001', 'ur-w-008'] },
   };
+  // The tallest home screen: with the privacy options entry that consent brings.
+  await t.page.addInitScript(() => {
+    (globalThis as { __adsControl?: object }).__adsControl = { consent: 'required' };
+  });
   await t.page.goto(WEB_ORIGIN);
   await t.page.evaluate(
     (text) => localStorage.setItem('examHistory.v1', text),
     JSON.stringify(history),
   );
-  await openHome(t.page);
+  await t.page.reload();
+  await t.page.getByRole('button', { name: 'Consent', exact: true }).click();
+  await overlayGone(t.page);
+  await t.page.getByText('Test ad').first().waitFor();
+  await t.page.getByRole('button', { name: 'Privacy options' }).waitFor();
+  // Fits: the home column does not scroll at all.
+  const [scrollHeight, clientHeight] = await practiseButton(t.page, 'English').evaluate((el) => {
+    let box: Element | null = el;
+    while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    return box ? [box.scrollHeight, box.clientHeight] : [0, -1];
+  });
+  assert.ok(scrollHeight <= clientHeight, `the column scrolls: ${scrollHeight} > ${clientHeight}`);
+  const privacy = await t.page.getByRole('button', { name: 'Privacy options' }).boundingBox();
+  const bannerTop = (await t.page.getByTestId('banner-place').boundingBox())?.y ?? 0;
+  assert.ok(privacy && privacy.y + privacy.height <= bannerTop, 'privacy options above the banner');
   assert.equal(
     await chartSummary(t.page),
     'Last English exams: 55 %, 60 %, 75 %, 80 %, 70 %, 85 %. Last Urdu exams: 40 %, 65 %, 50 %',
@@ -171,7 +196,7 @@ test('the progress of both languages fits 390 x 844 with the banner, and a small
 
   await t.page.setViewportSize({ width: 360, height: 640 });
   const urdu = practiseButton(t.page, 'Urdu');
-  const banner = t.page.getByText('Test ad').first();
+  const banner = t.page.getByTestId('banner-place');
   const hidden = async () => (await urdu.boundingBox())!.y > (await banner.boundingBox())!.y;
   assert.equal(await hidden(), true, 'below the fold on a small screen');
   await urdu.scrollIntoViewIfNeeded();

@@ -180,12 +180,12 @@ function HomeOverlay() {
 }
 
 const SIDE = 25;
-const CHART_HEIGHT = 84;
+const CHART_HEIGHT = 72;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
-  column: { flexGrow: 1, paddingBottom: 10 },
+  column: { flexGrow: 1 },
   intro: {
     ...font('JameelNastaleeq', 400, 20),
     textAlign: 'center',
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   englishButton: { height: 62, marginTop: 30 },
   urduLabel: { ...font('JameelNastaleeq', 700, 25), color: colors.white },
   englishLabel: { ...font('Montserrat', 700, 19), color: colors.white },
-  progress: { marginHorizontal: SIDE, marginTop: 14 },
+  progress: { marginHorizontal: SIDE, marginTop: 10 },
   progressHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -213,11 +213,11 @@ const styles = StyleSheet.create({
   },
   progressTitle: { ...font('Montserrat', 700, 15), color: colors.brandGreen },
   practise: {
-    marginTop: 6,
+    marginTop: 5,
     borderWidth: 2,
     borderColor: colors.brandGreen,
     borderRadius: 10,
-    minHeight: 40,
+    minHeight: 38,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   // Nastaliq's tall marks need the line height and some air above and below.
   practiseUrdu: {
     ...font('JameelNastaleeq', 700, 16),
-    lineHeight: 36,
+    lineHeight: 34,
     color: colors.brandGreen,
     writingDirection: 'rtl',
     paddingVertical: 2,
