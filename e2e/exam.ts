@@ -94,7 +94,7 @@ async function counterNumber(page: Page): Promise<number> {
 /** Answers every question of the exam now on screen and stops on the summary screen. */
 export async function playExam(
   page: Page,
-  wire: Wire,
+  wire: Pick<Wire, 'examQuestions'>,
   language: string,
   plan: Plan,
   { afterPick }: { afterPick?: (index: number, right: boolean) => Promise<void> } = {},
