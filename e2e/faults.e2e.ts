@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { ENGLISH_START, URDU_START, closeAdIfShown, openHome, overlay } from './app';
+import { ENGLISH_START, URDU_START, closeAdIfShown, openHome, options, overlay } from './app';
 import { Wire, expectedLabel, playExam, readSummary } from './exam';
 import { CONTENT_ORIGIN, TEST_TIMEOUT_MS, WEB_ORIGIN, test, type TestContext } from './harness';
 
@@ -106,6 +106,27 @@ async function rewriteQuestions(
 function paddedSign(length: number): string {
   const sign = readFileSync('content-server/data/signs/stop.png').toString('base64');
   return sign + 'A'.repeat(length - sign.length);
+}
+
+const LONG_WORD =
+  'Roadworthinesscertificationrequirementsforheavygoodsvehiclesandarticulatedtrailers';
+/** About `length` characters of words, with unbroken words longer than the screen among them. */
+function longText(start: string, length: number): string {
+  const words = [start];
+  for (let i = 0; words.join(' ').length < length; i++) {
+    words.push(i % 12 === 5 ? LONG_WORD : ['sign', 'road', 'driver', 'lane', 'speed'][i % 5]);
+  }
+  return words.join(' ');
+}
+
+/** Says which elements of the page reach past the right edge of the screen. */
+async function pastRightEdge(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const edge = window.innerWidth + 0.5;
+    return Array.from(document.querySelectorAll('body *'))
+      .filter((e) => e.getBoundingClientRect().width > 0 && e.getBoundingClientRect().right > edge)
+      .map((e) => `${e.tagName} ${(e.textContent ?? '').slice(0, 40)}`);
+  });
 }
 
 /** Storage that takes no write (full), or that cannot be reached at all (blocked). */
@@ -462,6 +483,53 @@ const cases: FaultCase[] = [
       assert.equal(summary.cards, result.wrong);
       const left = t.logs.filter((l) => l.startsWith('Question cannot be shown and is left out: '));
       assert.ok(left.length >= breaks.length, `console: ${t.logs.join(' | ')}`);
+    },
+  },
+  {
+    name: 'a very long title and option: the screen scrolls, words wrap, every option answers',
+    async run(t) {
+      await t.faults([examOf(10)]);
+      const title = longText('Long question', 3000);
+      const option = longText('Long answer', 400);
+      await rewriteQuestions(t.page, 'English', (questions, answer) => {
+        const at = questions.findIndex((q) => q.AnswerAImage === null);
+        if (answer !== 0 || at < 0) return;
+        const [text] = questions.splice(at, 1);
+        text.Title = title;
+        text.AnswerB = option;
+        questions.unshift(text);
+      });
+      const wire = new Wire(t.page);
+      await openHome(t.page);
+      await t.page.getByRole('button', { name: ENGLISH_START }).click();
+      await closeAdIfShown(t.page);
+      await t.page.getByText('Question 1/10').waitFor();
+      assert.ok(await t.page.getByText(title).isVisible(), 'the long question is on screen');
+      assert.deepEqual(await pastRightEdge(t.page), [], 'nothing reaches past the screen edge');
+      await t.shot('fault-long-title');
+      const last = options(t.page).last();
+      await last.scrollIntoViewIfNeeded();
+      assert.ok(await last.isVisible());
+      await t.shot('fault-long-title-scrolled');
+
+      const result = await playExam(t.page, wire, 'English', (i) => (i === 0 ? 'wrong' : 'right'), {
+        afterPick: async (index) => {
+          if (index !== 1) return;
+          // A question that fits is laid out as before: nothing to scroll.
+          const scrolls = await t.page
+            .getByTestId('question-scroll')
+            .evaluate((e) => e.scrollHeight > e.clientHeight + 1);
+          assert.equal(scrolls, false, 'a question that fits does not scroll');
+        },
+      });
+      assert.equal(result.total, 10);
+      const summary = await readSummary(t.page);
+      assert.equal(summary.label, expectedLabel(result.correct, result.total));
+      const card = t.page.getByTestId('review-card').first();
+      await card.getByText(title).waitFor();
+      assert.deepEqual(await pastRightEdge(t.page), [], 'the review card wraps too');
+      await card.getByRole('radio').last().scrollIntoViewIfNeeded();
+      await t.shot('fault-long-title-review');
     },
   },
 ];

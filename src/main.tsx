@@ -14,6 +14,7 @@ import { ToastHost } from './platform/toast';
 import { FALLBACK_ROUTE, ROUTES, ROUTES_WITH_ARGUMENT } from './utils/routes/route_names';
 import { RouteService } from './utils/routes/routes_service';
 import type { RouteParams } from './utils/routes/screen_handle';
+import { ScreenErrorBoundary } from './view/child_view/screen_error_boundary';
 
 type StackParams = Record<string, RouteParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
@@ -64,7 +65,10 @@ function RouteHost({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [route.key],
   );
-  return built ? built.build() : null;
+  if (!built) return null;
+  // A fresh home screen, whichever screen failed (the home screen included).
+  const home = () => navigation.reset({ index: 0, routes: [{ name: ROUTES.home }] });
+  return <ScreenErrorBoundary onHome={home}>{built.build()}</ScreenErrorBoundary>;
 }
 
 const routeNames = [...Object.values(ROUTES), FALLBACK_ROUTE];
