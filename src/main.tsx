@@ -40,7 +40,7 @@ const linking: LinkingOptions<StackParams> = {
   },
 };
 
-function RouteHost({
+export function RouteHost({
   route,
   navigation,
 }: {
