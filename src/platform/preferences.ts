@@ -56,14 +56,3 @@ class AsyncStoragePreferences implements Preferences {
 }
 
 export const preferences: Preferences = new AsyncStoragePreferences();
-
-/** In-memory store for tests and previews. */
-export class MemoryPreferences implements Preferences {
-  readonly map = new Map<string, string>();
-  async getString(key: string): Promise<string | null> {
-    return this.map.get(key) ?? null;
-  }
-  async setString(key: string, value: string): Promise<void> {
-    this.map.set(key, value);
-  }
-}

@@ -1,8 +1,9 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import { isJsonInteger, jsonNumberValue } from '../data/json';
-import { MemoryPreferences, type Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
 import { captureConsole, flush } from '../test_support/fakes';
+import { MemoryPreferences } from '../test_support/memory_preferences';
 import { SharedPrefProvider } from './shared_pref_provider';
 
 const SETTINGS =
