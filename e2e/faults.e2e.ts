@@ -481,6 +481,8 @@ const cases: FaultCase[] = [
       const summary = await readSummary(t.page);
       assert.equal(summary.label, expectedLabel(result.correct, 10));
       assert.equal(summary.cards, result.wrong);
+      await t.page.evaluate(() => window.scrollTo(0, 0));
+      await t.shot('summary-half-right');
       const left = t.logs.filter((l) => l.startsWith('Question cannot be shown and is left out: '));
       assert.ok(left.length >= breaks.length, `console: ${t.logs.join(' | ')}`);
     },
