@@ -2,12 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import Svg, { Line, Stop } from 'react-native-svg';
 
-import {
-  CustomProgressBar,
-  formatPercent,
-  LABEL_OUTLINE,
-  StripesPainter,
-} from './custom_progress_bar';
+import { CustomProgressBar, formatPercent, StripesPainter } from './custom_progress_bar';
 
 function screenWidth(width: number) {
   const size = { width, height: 844, scale: 1, fontScale: 1 };
@@ -51,19 +46,14 @@ describe('CustomProgressBar', () => {
     expect(screen.getByTestId('score-fill')).toHaveStyle({ width: 150 });
   });
 
-  it('outlines the white label darkly enough to read on the track and every band', () => {
+  it('outlines the white label in black so it reads on the track and every band', () => {
     render(<CustomProgressBar percentage={30} />);
-    const label = screen.getByText('30%');
-    expect(label).toHaveStyle({ color: '#FFFFFF', textShadowColor: LABEL_OUTLINE });
-    const [r, g, b, alpha] = LABEL_OUTLINE.match(/[\d.]+/g)!.map(Number);
-    // The outline over the lightest ground (white), against the white text: WCAG contrast.
-    const channel = (c: number, over: number) => {
-      const v = (c * alpha + over * (1 - alpha)) / 255;
-      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    };
-    const luminance =
-      0.2126 * channel(r, 255) + 0.7152 * channel(g, 255) + 0.0722 * channel(b, 255);
-    expect(1.05 / (luminance + 0.05)).toBeGreaterThanOrEqual(4.5);
+    expect(screen.getByText('30%')).toHaveStyle({
+      color: '#FFFFFF',
+      textShadowColor: '#000000',
+      textShadowOffset: { width: 0, height: 0 },
+      textShadowRadius: 2,
+    });
   });
 
   it('an empty bar draws no stripes at all', () => {

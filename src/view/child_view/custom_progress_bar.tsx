@@ -10,8 +10,8 @@ const RADIUS = 15;
 const SIDE_MARGIN = 15;
 const STRIPE_STEP = 20;
 const TRACK_GREY = '#E0E0E0';
-// Keeps the white label readable on the grey track and the light bands alike.
-export const LABEL_OUTLINE = 'rgba(0, 0, 0, 0.85)';
+// A tight black halo keeps the white label readable on the grey track and the light bands.
+const LABEL_OUTLINE = '#000000';
 
 /** Material shades 700, 600 and 500 of the colour family that tells the score band. */
 export interface ScoreBand {
@@ -153,6 +153,6 @@ const styles = StyleSheet.create({
     color: colors.white,
     textShadowColor: LABEL_OUTLINE,
     textShadowOffset: { width: 0, height: 0 },
-    textShadowRadius: 3,
+    textShadowRadius: 2,
   },
 });
