@@ -7,6 +7,8 @@ const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
 export type AdsMode = 'simulated' | 'off';
+/** Whether the web's simulated network asks for consent, as UMP does in the EEA, UK and CH. */
+export type AdsConsentMode = 'required' | 'not required';
 
 export interface Settings {
   /** Content server origin without a trailing slash. */
@@ -22,6 +24,7 @@ export interface Settings {
   ads: AdsMode;
   /** Longest base64 text an image may be to be drawn; a longer one leaves its area empty. */
   maxImageTextLength: number;
+  adsConsent: AdsConsentMode;
 }
 
 function positiveInt(text: string | undefined, fallback: number): number {
@@ -42,4 +45,5 @@ export const settings: Settings = Object.freeze({
   interstitialAdUnit: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT || TEST_INTERSTITIAL_UNIT,
   ads: process.env.EXPO_PUBLIC_ADS === 'off' ? 'off' : 'simulated',
   maxImageTextLength: positiveInt(process.env.EXPO_PUBLIC_MAX_IMAGE_CHARS, 1024 * 1024),
+  adsConsent: process.env.EXPO_PUBLIC_ADS_CONSENT === 'required' ? 'required' : 'not required',
 });

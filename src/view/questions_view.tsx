@@ -94,7 +94,7 @@ export function QuestionScreen({
           <QuestionLine />
           <Options />
         </QuestionScroll>
-        <BannerPlace provider={controllers.admob} />
+        <BannerPlace provider={controllers.admob} atBottom />
         <QuizOverlay />
       </View>
     </QuizProvider>

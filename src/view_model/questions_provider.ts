@@ -3,7 +3,7 @@ import { MyQuestionMd } from '../model/my_question_md';
 import { answersOf, correctOptionOf, isImageQuestion } from '../model/question_check';
 import type { Data } from '../model/questions_model';
 import { SummaryPageArguments } from '../model/summary_page_params';
-import { ads, type AdsSdk } from '../platform/ads';
+import type { AdsSdk } from '../platform/ads';
 import { createPlayer, type AudioPlayer } from '../platform/audio';
 import { logLine } from '../platform/log';
 import { settings } from '../platform/settings';
@@ -11,6 +11,7 @@ import { showToast } from '../platform/toast';
 import { MainPageRepo } from '../repository/main_page_repo';
 import { ROUTES } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
+import { appAds } from './ads_consent';
 import { InterstitialController } from './interstitial_slot';
 import { commaSeparatedTokens, keepPlayable, QuestionSets, type StopReason } from './question_sets';
 import { SharedPrefProvider } from './shared_pref_provider';
@@ -60,7 +61,7 @@ export class QtyProvider extends InterstitialController {
   private _leftForSummary = false;
 
   constructor(deps: QtyProviderDeps = {}) {
-    super(deps.adsSdk ?? ads);
+    super(deps.adsSdk ?? appAds);
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this.audioPlayer = deps.audioPlayer ?? createPlayer();
