@@ -71,7 +71,10 @@ const MEANING_TITLES: Record<Kind, readonly Pair[]> = {
   ],
   sign: [
     ['What does this sign mean?', 'اس نشان کا کیا مطلب ہے؟'],
-    ['You see this sign on the road. What does it mean?', 'سڑک پر یہ نشان نظر آئے تو اس کا کیا مطلب ہے؟'],
+    [
+      'You see this sign on the road. What does it mean?',
+      'سڑک پر یہ نشان نظر آئے تو اس کا کیا مطلب ہے؟',
+    ],
   ],
   marking: [
     ['What does this road marking mean?', 'سڑک پر بنی اس علامت کا کیا مطلب ہے؟'],
@@ -88,14 +91,20 @@ const MEANING_TITLES: Record<Kind, readonly Pair[]> = {
     ],
   ],
   police: [
-    ['What is this traffic police officer signalling?', 'ٹریفک پولیس کا یہ اہلکار کیا اشارہ دے رہا ہے؟'],
+    [
+      'What is this traffic police officer signalling?',
+      'ٹریفک پولیس کا یہ اہلکار کیا اشارہ دے رہا ہے؟',
+    ],
     [
       'A traffic officer gives you this signal. What does it mean?',
       'ٹریفک پولیس کا اہلکار یہ اشارہ دے تو اس کا کیا مطلب ہے؟',
     ],
   ],
   lane: [
-    ['What does this signal above your lane mean?', 'آپ کی لین کے اوپر لگے اس سگنل کا کیا مطلب ہے؟'],
+    [
+      'What does this signal above your lane mean?',
+      'آپ کی لین کے اوپر لگے اس سگنل کا کیا مطلب ہے؟',
+    ],
     [
       'This shows on a gantry over your lane. What does it mean?',
       'آپ کی لین کے اوپر یہ سگنل جل رہا ہے۔ اس کا کیا مطلب ہے؟',
@@ -127,7 +136,9 @@ const WHICH_TITLES: Record<Kind, readonly Which[]> = {
       `ٹریفک پولیس کا کون سا اشارہ "${ur}" بتاتا ہے؟`,
     ],
   ],
-  lane: [([en, ur]) => [`Which lane signal means '${en}'?`, `لین کا کون سا سگنل "${ur}" بتاتا ہے؟`]],
+  lane: [
+    ([en, ur]) => [`Which lane signal means '${en}'?`, `لین کا کون سا سگنل "${ur}" بتاتا ہے؟`],
+  ],
 };
 
 const ACT_TITLES: readonly Pair[] = [
@@ -153,7 +164,7 @@ const length = (text: string) => [...text].length;
 
 /** Whether the right answer (first) is at least as long as every other, in either language. */
 function rightIsLongest(answers: readonly Pair[]): boolean {
-  return [0, 1].some((lang) =>
+  return ([0, 1] as const).some((lang) =>
     answers.slice(1).every((a) => length(answers[0]![lang]) >= length(a[lang])),
   );
 }
@@ -195,7 +206,13 @@ function drafts(): Draft[] {
   for (const category of CATEGORIES) {
     if (category === 'rules') {
       for (const rule of RULES) {
-        out.push({ category, title: rule.title, explanation: rule.why, texts: rule.answers, sign: null });
+        out.push({
+          category,
+          title: rule.title,
+          explanation: rule.why,
+          texts: rule.answers,
+          sign: null,
+        });
       }
       continue;
     }
@@ -211,7 +228,13 @@ function drafts(): Draft[] {
         category,
         title: variant(MEANING_TITLES[kind]),
         explanation,
-        texts: [row.name, ...pickWrong(row.name, alike.map((r) => r.name))],
+        texts: [
+          row.name,
+          ...pickWrong(
+            row.name,
+            alike.map((r) => r.name),
+          ),
+        ],
         sign: row.sign,
       });
       out.push({
@@ -320,8 +343,8 @@ function spokenLength(d: Draft, lang: 0 | 1): number {
 
 function build(): SourceQuestion[] {
   // Categories follow the prefix order of their ids, so id order and source order agree.
-  const byId = [...drafts()].sort(
-    (x, y) => ID_PREFIX[x.category].localeCompare(ID_PREFIX[y.category]),
+  const byId = [...drafts()].sort((x, y) =>
+    ID_PREFIX[x.category].localeCompare(ID_PREFIX[y.category]),
   );
   const keys = dealKeys(byId.map((d) => d.category));
   const counters = new Map<Category, number>();
@@ -334,7 +357,14 @@ function build(): SourceQuestion[] {
     const fits = spokenLength(d, 0) <= MAX_SPOKEN_CHARS && spokenLength(d, 1) <= MAX_SPOKEN_CHARS;
     // Every other question that is short enough to speak gets a clip.
     const audio = fits && speakable++ % 2 === 0;
-    const base = { id, category: d.category, title: d.title, correct: key, explanation: d.explanation, audio };
+    const base = {
+      id,
+      category: d.category,
+      title: d.title,
+      correct: key,
+      explanation: d.explanation,
+      audio,
+    };
     if (d.signs) return { ...base, signs: place(d.signs, key) };
     return { ...base, sign: d.sign, answers: place(d.texts ?? [], key) };
   });

@@ -48,14 +48,7 @@ export const LOOK_SENTENCE: Record<Exclude<Look, 'own'>, Pair> = {
   ],
 };
 
-type Row = [
-  sign: string,
-  look: Look,
-  name: Pair,
-  why: Pair,
-  like: readonly string[],
-  act?: Pair,
-];
+type Row = [sign: string, look: Look, name: Pair, why: Pair, like: readonly string[], act?: Pair];
 
 function rows(category: Category, list: readonly Row[]): SignRow[] {
   return list.map(([sign, look, name, why, like, act]) => ({
@@ -1002,10 +995,7 @@ const INFORMATION: readonly Row[] = [
     'petrol-station',
     'panel',
     ['Petrol station', 'پیٹرول پمپ'],
-    [
-      'A fuel pump shows a petrol station ahead.',
-      'فیول پمپ کی تصویر آگے پیٹرول پمپ بتاتی ہے۔',
-    ],
+    ['A fuel pump shows a petrol station ahead.', 'فیول پمپ کی تصویر آگے پیٹرول پمپ بتاتی ہے۔'],
     ['service-area', 'mechanic', 'restaurant', 'telephone'],
   ],
   [
@@ -1032,10 +1022,7 @@ const INFORMATION: readonly Row[] = [
     'restaurant',
     'panel',
     ['Restaurant', 'ریسٹورنٹ'],
-    [
-      'A knife and fork show a place to eat.',
-      'چھری اور کانٹا کھانے کی جگہ بتاتے ہیں۔',
-    ],
+    ['A knife and fork show a place to eat.', 'چھری اور کانٹا کھانے کی جگہ بتاتے ہیں۔'],
     ['service-area', 'petrol-station', 'mosque', 'telephone'],
   ],
   [
@@ -1479,7 +1466,10 @@ export interface RuleQuestion {
 
 export const RULES: readonly RuleQuestion[] = [
   {
-    title: ['On which side of the road does traffic drive in Pakistan?', 'پاکستان میں ٹریفک سڑک کی کس جانب چلتی ہے؟'],
+    title: [
+      'On which side of the road does traffic drive in Pakistan?',
+      'پاکستان میں ٹریفک سڑک کی کس جانب چلتی ہے؟',
+    ],
     answers: [
       ['On the left', 'بائیں جانب'],
       ['On the right', 'دائیں جانب'],
@@ -1492,7 +1482,10 @@ export const RULES: readonly RuleQuestion[] = [
     ],
   },
   {
-    title: ['On which side should you normally overtake?', 'عام طور پر کس جانب سے اوور ٹیک کرنا چاہیے؟'],
+    title: [
+      'On which side should you normally overtake?',
+      'عام طور پر کس جانب سے اوور ٹیک کرنا چاہیے؟',
+    ],
     answers: [
       ['On the right of the vehicle', 'گاڑی کی دائیں جانب سے'],
       ['On the left of the vehicle', 'گاڑی کی بائیں جانب سے'],
@@ -1560,7 +1553,10 @@ export const RULES: readonly RuleQuestion[] = [
     ],
   },
   {
-    title: ['May you hold a mobile phone while driving?', 'کیا گاڑی چلاتے ہوئے موبائل فون ہاتھ میں لے سکتے ہیں؟'],
+    title: [
+      'May you hold a mobile phone while driving?',
+      'کیا گاڑی چلاتے ہوئے موبائل فون ہاتھ میں لے سکتے ہیں؟',
+    ],
     answers: [
       ['No, never while driving', 'نہیں، گاڑی چلاتے ہوئے کبھی نہیں'],
       ['Yes, at low speed', 'ہاں، کم رفتار پر'],
@@ -1589,7 +1585,10 @@ export const RULES: readonly RuleQuestion[] = [
     ],
   },
   {
-    title: ['How old must you be for a car driving licence?', 'کار کے ڈرائیونگ لائسنس کے لیے کم از کم عمر کیا ہے؟'],
+    title: [
+      'How old must you be for a car driving licence?',
+      'کار کے ڈرائیونگ لائسنس کے لیے کم از کم عمر کیا ہے؟',
+    ],
     answers: [
       ['18 years', '18 سال'],
       ['16 years', '16 سال'],
@@ -1602,7 +1601,10 @@ export const RULES: readonly RuleQuestion[] = [
     ],
   },
   {
-    title: ['Which lane do you normally use on a motorway?', 'موٹر وے پر عام طور پر کون سی لین استعمال کرتے ہیں؟'],
+    title: [
+      'Which lane do you normally use on a motorway?',
+      'موٹر وے پر عام طور پر کون سی لین استعمال کرتے ہیں؟',
+    ],
     answers: [
       ['The left-hand lane', 'بائیں لین'],
       ['The right-hand lane', 'دائیں لین'],
@@ -1615,7 +1617,10 @@ export const RULES: readonly RuleQuestion[] = [
     ],
   },
   {
-    title: ['When may you stop on the hard shoulder of a motorway?', 'موٹر وے کی کنارے والی پٹی پر کب رک سکتے ہیں؟'],
+    title: [
+      'When may you stop on the hard shoulder of a motorway?',
+      'موٹر وے کی کنارے والی پٹی پر کب رک سکتے ہیں؟',
+    ],
     answers: [
       ['Only in an emergency', 'صرف ایمرجنسی میں'],
       ['To rest when you are tired', 'تھکاوٹ میں آرام کے لیے'],
@@ -1628,7 +1633,10 @@ export const RULES: readonly RuleQuestion[] = [
     ],
   },
   {
-    title: ['You have missed your exit on the motorway. What do you do?', 'موٹر وے پر آپ کا نکلنے کا راستہ گزر گیا۔ آپ کیا کریں گے؟'],
+    title: [
+      'You have missed your exit on the motorway. What do you do?',
+      'موٹر وے پر آپ کا نکلنے کا راستہ گزر گیا۔ آپ کیا کریں گے؟',
+    ],
     answers: [
       ['Drive on to the next exit', 'اگلے نکلنے کے راستے تک چلتے رہیں'],
       ['Reverse on the hard shoulder', 'کنارے والی پٹی پر گاڑی پیچھے کریں'],
@@ -1641,7 +1649,10 @@ export const RULES: readonly RuleQuestion[] = [
     ],
   },
   {
-    title: ['At night a vehicle comes towards you. What do you do with your lights?', 'رات کو سامنے سے گاڑی آ رہی ہو تو اپنی لائٹس کا کیا کریں گے؟'],
+    title: [
+      'At night a vehicle comes towards you. What do you do with your lights?',
+      'رات کو سامنے سے گاڑی آ رہی ہو تو اپنی لائٹس کا کیا کریں گے؟',
+    ],
     answers: [
       ['Dip them to low beam', 'انہیں نیچی روشنی پر کر دیں'],
       ['Switch to full beam', 'اونچی روشنی کر دیں'],
@@ -1654,7 +1665,10 @@ export const RULES: readonly RuleQuestion[] = [
     ],
   },
   {
-    title: ['On a wet road, how does your stopping distance change?', 'گیلی سڑک پر گاڑی روکنے کا فاصلہ کیسے بدلتا ہے؟'],
+    title: [
+      'On a wet road, how does your stopping distance change?',
+      'گیلی سڑک پر گاڑی روکنے کا فاصلہ کیسے بدلتا ہے؟',
+    ],
     answers: [
       ['It can be twice as long', 'یہ دو گنا تک لمبا ہو سکتا ہے'],
       ['It stays the same', 'یہ ویسا ہی رہتا ہے'],
@@ -1667,7 +1681,10 @@ export const RULES: readonly RuleQuestion[] = [
     ],
   },
   {
-    title: ['What should you do before turning left at a junction?', 'جنکشن پر بائیں مڑنے سے پہلے کیا کرنا چاہیے؟'],
+    title: [
+      'What should you do before turning left at a junction?',
+      'جنکشن پر بائیں مڑنے سے پہلے کیا کرنا چاہیے؟',
+    ],
     answers: [
       ['Check mirrors, signal left, slow down', 'شیشے دیکھیں، بائیں اشارہ دیں، رفتار کم کریں'],
       ['Signal right, then turn left', 'دائیں اشارہ دے کر بائیں مڑیں'],
@@ -1680,7 +1697,10 @@ export const RULES: readonly RuleQuestion[] = [
     ],
   },
   {
-    title: ['People are waiting at a zebra crossing. What do you do?', 'زیبرا کراسنگ پر لوگ انتظار کر رہے ہوں تو آپ کیا کریں گے؟'],
+    title: [
+      'People are waiting at a zebra crossing. What do you do?',
+      'زیبرا کراسنگ پر لوگ انتظار کر رہے ہوں تو آپ کیا کریں گے؟',
+    ],
     answers: [
       ['Stop and let them cross', 'رک کر انہیں پار کرنے دیں'],
       ['Sound your horn and go on', 'ہارن بجا کر آگے بڑھ جائیں'],
@@ -1693,7 +1713,10 @@ export const RULES: readonly RuleQuestion[] = [
     ],
   },
   {
-    title: ['What is the safe gap to the vehicle in front on a dry road?', 'خشک سڑک پر آگے والی گاڑی سے محفوظ فاصلہ کتنا ہے؟'],
+    title: [
+      'What is the safe gap to the vehicle in front on a dry road?',
+      'خشک سڑک پر آگے والی گاڑی سے محفوظ فاصلہ کتنا ہے؟',
+    ],
     answers: [
       ['At least two seconds', 'کم از کم دو سیکنڈ'],
       ['Half a second', 'آدھا سیکنڈ'],

@@ -73,7 +73,7 @@ function toRecord(q: SourceQuestion, setup: LanguageSetup): BankRecord {
 }
 
 /** English block first, then Urdu, each in source order. */
-function buildRecords(questions: readonly SourceQuestion[]): BankRecord[] {
+export function buildRecords(questions: readonly SourceQuestion[]): BankRecord[] {
   return LANGUAGES.flatMap((setup) => questions.map((q) => toRecord(q, setup)));
 }
 
@@ -199,7 +199,9 @@ async function main(): Promise<void> {
   console.log(`questions.json: ${records.length} questions (${QUESTIONS.length} per language)`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

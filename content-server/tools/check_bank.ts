@@ -195,14 +195,18 @@ export function checkRules(questions: Question[], report: (m: string) => void): 
       const steps = window.slice(1).map((k, j) => step(window[j]!, k));
       if (steps.every((s) => s === steps[0])) {
         const kind = steps[0] === 0 ? 'equal right answers' : 'right answers in a rotation';
-        report(`${language}: ${kind} ${window.map((k) => 'ABCD'[k]).join(', ')} from ${set[i]!.token}`);
+        report(
+          `${language}: ${kind} ${window.map((k) => 'ABCD'[k]).join(', ')} from ${set[i]!.token}`,
+        );
       }
     }
 
     const text = set.filter((q) => !q.isImage);
     const longestRight = text.filter((q) => {
       const right = q.answers[q.correct];
-      return right !== undefined && q.answers.every((a, k) => k === q.correct || chars(right) > chars(a));
+      return (
+        right !== undefined && q.answers.every((a, k) => k === q.correct || chars(right) > chars(a))
+      );
     }).length;
     if (text.length > 0 && longestRight / text.length > RULES.maxLongestRight) {
       report(
@@ -227,8 +231,11 @@ export function checkRules(questions: Question[], report: (m: string) => void): 
       q.answers.forEach((answer, k) => {
         if (k === q.correct) return;
         const owner = rightTexts.get(answer);
-        const known = q.isImage ? rightImages.has(answer) : owner !== undefined && owner !== q.token;
-        if (!known) report(`${q.token}: wrong answer "${answer}" is no other question's right answer`);
+        const known = q.isImage
+          ? rightImages.has(answer)
+          : owner !== undefined && owner !== q.token;
+        if (!known)
+          report(`${q.token}: wrong answer "${answer}" is no other question's right answer`);
       });
     }
 
@@ -265,7 +272,8 @@ function checkTwins(questions: Question[], report: (m: string) => void): void {
     }
     if (en.correct !== ur.correct) report(`${suffix}: CorrectAnswer differs`);
     if (en.isImage !== ur.isImage) report(`${suffix}: the twins differ in kind`);
-    if (en.images.join('|') !== ur.images.join('|')) report(`${suffix}: the twins show other signs`);
+    if (en.images.join('|') !== ur.images.join('|'))
+      report(`${suffix}: the twins show other signs`);
     if (en.category !== ur.category) report(`${suffix}: the twins differ in category`);
     if ((en.row.QuestionAudioURL === null) !== (ur.row.QuestionAudioURL === null)) {
       report(`${suffix}: only one twin has a clip`);

@@ -652,7 +652,11 @@ function pump(c: string): string {
 
 /** A square of road seen from above, traffic running up the page on the left half. */
 function roadTile(inner: string): string {
-  return svgDocument(120, 120, `<rect x="0" y="0" width="120" height="120" rx="8" fill="${ASPHALT}"/>${inner}`);
+  return svgDocument(
+    120,
+    120,
+    `<rect x="0" y="0" width="120" height="120" rx="8" fill="${ASPHALT}"/>${inner}`,
+  );
 }
 
 /** A small car seen from above, pointing up. */
@@ -711,8 +715,7 @@ function officer(facing: boolean, arms: string, hands: [number, number][]): stri
 
 function addSigns(s: Record<string, string>): void {
   // Warning triangles.
-  const winding =
-    'M58 98 C58 88 40 88 40 76 C40 64 60 64 60 52 C60 40 40 40 40 28 V24';
+  const winding = 'M58 98 C58 88 40 88 40 76 C40 64 60 64 60 52 C60 40 40 40 40 28 V24';
   s['series-of-bends'] = warning(arrow(winding, BLACK, 10), 60, 98);
   const sideRoad =
     `<rect x="50" y="4" width="14" height="94" fill="${BLACK}"/>` +
@@ -932,9 +935,7 @@ function addSigns(s: Record<string, string>): void {
       120,
       `<rect x="2" y="2" width="116" height="116" rx="8" fill="${BLACK}"/>` + body,
     );
-  s['lane-closed'] = laneSignal(
-    line('M30 30 L90 90 M90 30 L30 90', '#E8202A', 14),
-  );
+  s['lane-closed'] = laneSignal(line('M30 30 L90 90 M90 30 L30 90', '#E8202A', 14));
   s['lane-open'] = laneSignal(blockArrow(60, 20, 100, '#22B04B', 18));
   s['lane-change-left'] = laneSignal(
     `<g transform="rotate(45 60 60)">${blockArrow(60, 18, 102, AMBER, 16)}</g>`,
@@ -1036,7 +1037,11 @@ function addSigns(s: Record<string, string>): void {
         (red
           ? place(
               `<circle cx="50" cy="12" r="9.5" fill="#E8202A"/>` +
-                line('M50 26 V62 M50 62 L42 94 M50 62 L58 94 M50 30 L38 58 M50 30 L62 58', '#E8202A', 10),
+                line(
+                  'M50 26 V62 M50 62 L42 94 M50 62 L58 94 M50 30 L38 58 M50 30 L62 58',
+                  '#E8202A',
+                  10,
+                ),
               60,
               34,
               50,
