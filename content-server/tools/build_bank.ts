@@ -7,9 +7,12 @@ import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { SIGN_ROWS, type Pair } from './bank_source';
-import { isImageQuestion, QUESTIONS, type SourceQuestion } from './bank_questions';
+
+import { format, resolveConfig } from 'prettier';
+
 import type { BankQuestion } from '../src/bank';
+import { isImageQuestion, QUESTIONS, type SourceQuestion } from './bank_questions';
+import { SIGN_ROWS, type Pair } from './bank_source';
 import { renderPng } from './render';
 import { SIGNS } from './signs';
 
@@ -176,7 +179,9 @@ async function writeGlossary(): Promise<void> {
     ...SIGN_ROWS.map((r) => `| \`${r.sign}\` | ${r.category} | ${r.name[0]} | ${r.name[1]} |`),
   ].join('\n');
   const next = `${readme.slice(0, start)}${GLOSSARY_START}\n${table}\n${readme.slice(end)}`;
-  await writeFile(file, next);
+  // Formatted as `npm run format` would, so formatting never shows as a change of the bank.
+  const options = (await resolveConfig(file)) ?? {};
+  await writeFile(file, await format(next, { ...options, filepath: file }));
 }
 
 async function main(): Promise<void> {
