@@ -458,7 +458,7 @@ const PRIORITY: readonly Row[] = [
     'own',
     ['Stop and give way', 'رکیں اور راستہ دیں'],
     [
-      'The red octagon marked STOP means you must stop fully at the line.',
+      'The red octagon marked STOP means you must stop fully at the line. Go on only when the way is clear.',
       'سرخ آٹھ کونوں والا نشان جس پر STOP لکھا ہو، لکیر پر مکمل رکنے کا حکم دیتا ہے۔ پھر راستہ صاف ہونے پر آگے بڑھیں۔',
     ],
     ['give-way', 'no-entry', 'no-stopping', 'end-priority-road'],
