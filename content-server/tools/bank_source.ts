@@ -775,7 +775,7 @@ const PROHIBITION: readonly Row[] = [
   [
     'no-animal-carts',
     'ban',
-    ['No animal-drawn carts', 'جانوروں والی گاڑی کا داخلہ ممنوع'],
+    ['No animal-drawn carts', 'جانوروں سے کھینچی جانے والی گاڑی ممنوع'],
     [
       'An ox pulling a cart in the red ring bans carts drawn by animals, such as donkey carts.',
       'سرخ دائرے میں بیل گاڑی بتاتی ہے کہ جانوروں سے کھینچی جانے والی گاڑیاں، جیسے گدھا گاڑی، یہاں نہیں جا سکتیں۔',
