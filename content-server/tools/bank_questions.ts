@@ -146,6 +146,23 @@ const ACT_TITLES: readonly Pair[] = [
   ['What does this sign require you to do?', 'یہ نشان آپ سے کیا کرنے کا تقاضا کرتا ہے؟'],
 ];
 
+// Signs whose demands overlap: what one requires is sensible at the other too, so neither's
+// action may be a wrong answer of the other's "what must you do" question.
+const ACT_OVERLAP: readonly (readonly [string, string])[] = [
+  ['children', 'pedestrian-crossing'],
+  ['slippery-road', 'loose-gravel'],
+  ['level-crossing-gate', 'level-crossing-no-gate'],
+  ['narrow-bridge', 'give-way-oncoming'],
+  ['give-way', 'roundabout-ahead'],
+  ['loose-gravel', 'falling-rocks'],
+  ['level-crossing-no-gate', 'traffic-signals'],
+  ['level-crossing-gate', 'traffic-signals'],
+];
+
+function actsOverlap(a: string, b: string): boolean {
+  return ACT_OVERLAP.some(([x, y]) => (x === a && y === b) || (x === b && y === a));
+}
+
 const BY_SIGN = new Map(SIGN_ROWS.map((row) => [row.sign, row]));
 
 function rowOf(sign: string): SignRow {
@@ -247,8 +264,9 @@ function drafts(): Draft[] {
       if (row.act) {
         // Only the actions of rows that have their own action question, so every wrong answer
         // is the right answer of another question.
-        const acts = alike.flatMap((r) => (r.act ? [r.act] : []));
-        const fallback = SIGN_ROWS.flatMap((r) => (r.act && r.sign !== row.sign ? [r.act] : []));
+        const usable = (r: SignRow) => r.sign !== row.sign && !actsOverlap(r.sign, row.sign);
+        const acts = alike.flatMap((r) => (r.act && usable(r) ? [r.act] : []));
+        const fallback = SIGN_ROWS.flatMap((r) => (r.act && usable(r) ? [r.act] : []));
         out.push({
           category,
           title: variant(ACT_TITLES),
