@@ -12,7 +12,7 @@ import { fontFiles } from './platform/fonts';
 import { logLine } from './platform/log';
 import { ToastHost } from './platform/toast';
 import { FALLBACK_ROUTE, ROUTES, ROUTES_WITH_ARGUMENT } from './utils/routes/route_names';
-import { RouteService } from './utils/routes/routes_service';
+import { RouteService } from './view/routes_service';
 import type { RouteParams } from './utils/routes/screen_handle';
 
 type StackParams = Record<string, RouteParams | undefined>;
