@@ -36,7 +36,7 @@ const isPresent = (value: JsonValue) => textOf(value) !== null;
 export const englishReview: ReviewLook = {
   imageFirst: false,
   titleStyle: { ...font('Montserrat', 600, 16), textAlign: 'left' },
-  explanationStyle: { ...font('Montserrat', 500, 14), lineHeight: 20, textAlign: 'left' },
+  explanationStyle: { ...font('Montserrat', 400, 14), lineHeight: 20, textAlign: 'left' },
   options: englishOptions,
   isImageMode: (question) => isPresent(question.AnswerAImage),
 };
