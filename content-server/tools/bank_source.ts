@@ -1402,7 +1402,7 @@ const SIGNALS: readonly Row[] = [
       'An amber arrow slanting down to the left means this lane ends ahead: move left.',
       'بائیں جانب نیچے کو جھکا پیلا تیر بتاتا ہے کہ یہ لین آگے ختم ہے، بائیں لین میں آ جائیں۔',
     ],
-    ['keep-left', 'lane-closed', 'lane-open', 'exit-left'],
+    ['lane-closed', 'lane-open', 'exit-left', 'keep-left'],
   ],
   [
     'police-stop-front',
