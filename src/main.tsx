@@ -15,6 +15,7 @@ import { ToastHost } from './platform/toast';
 import { FALLBACK_ROUTE, ROUTES, ROUTES_WITH_ARGUMENT } from './utils/routes/route_names';
 import { RouteService } from './view/routes_service';
 import type { RouteParams } from './utils/routes/screen_handle';
+import { ScreenErrorBoundary } from './view/child_view/screen_error_boundary';
 import { appConsent } from './view_model/ads_consent';
 
 type StackParams = Record<string, RouteParams | undefined>;
@@ -41,7 +42,7 @@ const linking: LinkingOptions<StackParams> = {
   },
 };
 
-function RouteHost({
+export function RouteHost({
   route,
   navigation,
 }: {
@@ -66,7 +67,10 @@ function RouteHost({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [route.key],
   );
-  return built ? built.build() : null;
+  if (!built) return null;
+  // A fresh home screen, whichever screen failed (the home screen included).
+  const home = () => navigation.reset({ index: 0, routes: [{ name: ROUTES.home }] });
+  return <ScreenErrorBoundary onHome={home}>{built.build()}</ScreenErrorBoundary>;
 }
 
 const routeNames = [...Object.values(ROUTES), FALLBACK_ROUTE];
