@@ -22,7 +22,20 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.orvalis.roadsignquiz' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_logo.png' },
   plugins: [
-    'expo-font',
+    // Android embeds the font subsets; a file's name is its family name (see src/platform/fonts.ts).
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            './assets/fonts/Montserrat_600.ttf',
+            './assets/fonts/Montserrat_700.ttf',
+            './assets/fonts/JameelNastaleeq.ttf',
+            './assets/fonts/JameelNastaleeq_700.ttf',
+          ],
+        },
+      },
+    ],
     'expo-audio',
     [
       'react-native-google-mobile-ads',

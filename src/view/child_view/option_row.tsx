@@ -23,7 +23,7 @@ export interface OptionLook {
 }
 
 export const englishOptions: OptionLook = { rtl: false, textStyle: font('Montserrat', 600, 17) };
-export const urduOptions: OptionLook = { rtl: true, textStyle: font('JameelNastaleeq', 600, 18) };
+export const urduOptions: OptionLook = { rtl: true, textStyle: font('JameelNastaleeq', 700, 18) };
 
 export function optionName(n: number, text?: string): string {
   const letter = `Option ${LETTERS[n - 1] ?? n}`;

@@ -40,7 +40,7 @@ export const englishReview: ReviewLook = {
 
 export const urduReview: ReviewLook = {
   imageFirst: true,
-  titleStyle: { ...font('JameelNastaleeq', 600, 19), textAlign: 'right', writingDirection: 'rtl' },
+  titleStyle: { ...font('JameelNastaleeq', 700, 19), textAlign: 'right', writingDirection: 'rtl' },
   options: urduOptions,
   isImageMode: (question) => isPresent(question.AnswerAImageURL),
 };
