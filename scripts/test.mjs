@@ -49,7 +49,7 @@ try {
   count('jest', 0, 0, jest.status || 1);
 }
 
-// 2. the content server's own tests (node's test runner).
+// 2. the content server's and the web server's tests (node's test runner).
 const server = run(
   'content server tests (node --test)',
   'npx',
@@ -57,9 +57,11 @@ const server = run(
     'tsx',
     '--test',
     '--test-reporter=spec',
-    ...readdirSync('content-server/test')
-      .filter((f) => f.endsWith('.test.ts'))
-      .map((f) => `content-server/test/${f}`),
+    ...['content-server/test', 'scripts/test'].flatMap((dir) =>
+      readdirSync(dir)
+        .filter((f) => f.endsWith('.test.ts'))
+        .map((f) => `${dir}/${f}`),
+    ),
   ],
   { capture: true },
 );
