@@ -64,10 +64,13 @@ function StartButtons() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={URDU_START}
+        lang="ur"
         style={[styles.button, styles.urduButton]}
         onPress={() => start('Urdu')}
       >
-        <Text style={styles.urduLabel}>{URDU_START}</Text>
+        <Text lang="ur" style={styles.urduLabel}>
+          {URDU_START}
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -128,6 +128,7 @@ function QuestionLine() {
         image={hasQuestionImage ? questionImage : null}
         imageFirst={quiz.imageFirst}
         titleStyle={quiz.titleStyle}
+        lang={quiz.options.lang}
       />
     </View>
   );

@@ -75,6 +75,7 @@ export function ReviewCard({ item, look }: { item: MyQuestionMd; look: ReviewLoo
         image={textOf(question.QuestionImage)}
         imageFirst={look.imageFirst}
         titleStyle={look.titleStyle}
+        lang={look.options.lang}
         fillWidth
       />
       <View accessibilityRole="radiogroup">
