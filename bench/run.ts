@@ -14,6 +14,7 @@ import { homeReady } from './figures/home_ready';
 import { reviewScaling } from './figures/review_scaling';
 import { setPayload } from './figures/set_payload';
 import { taps } from './figures/taps';
+import { nativeFonts, slowLink, visits } from './figures/web_delivery';
 import { buildAll, startStack, type Stack } from './stack';
 
 type Measure = (stack: Stack, runs: number) => Promise<Figure | Figure[]> | Figure;
@@ -27,6 +28,9 @@ const MEASURES: { names: string[]; measure: Measure }[] = [
   { names: ['review-scaling'], measure: reviewScaling },
   { names: ['heap-growth'], measure: heapGrowth },
   { names: ['set-payload'], measure: (_, runs) => setPayload(Math.max(runs, 10)) },
+  { names: ['first-visit', 'repeat-visit'], measure: visits },
+  { names: ['slow-link'], measure: slowLink },
+  { names: ['native-fonts'], measure: () => nativeFonts() },
 ];
 
 const README = 'README.md';
@@ -40,7 +44,9 @@ function performanceSection(figures: Figure[]): string {
   return [
     `Figures of one run of \`npm run bench\` on ${date}, on a machine with ${cpus().length} cores.`,
     'Each figure is a ratio against a floor measured in the same run (median of at least 5',
-    'runs); it meets its target when it is at or below it.',
+    "runs), except the byte figures (`first-visit`, `repeat-visit`: KB of the app's own files,",
+    'content answers counted apart) and `native-fonts` (MB); a figure meets its target when it is',
+    'at or below it.',
     '',
     '| figure | value | target | met | measured |',
     '|---|---|---|---|---|',
@@ -48,7 +54,9 @@ function performanceSection(figures: Figure[]): string {
     '',
     'Run it with `npm run bench` (Chromium as for the browser tests; a few minutes). It builds the',
     'app and two fixtures into `bench/out/` and uses ports 8795, 8096 and 8097, so it can run beside',
-    '`npm start` and the browser tests.',
+    '`npm start` and the browser tests. `slow-link` throttles the page with the DevTools protocol',
+    '(1.6 Mbit/s down, 150 ms latency); byte figures count what the two servers wrote, headers',
+    'included.',
     '',
   ].join('\n');
 }

@@ -45,7 +45,9 @@ export function MainPage({ deps }: MainPageProps) {
     <HomeProvider value={controllers}>
       <View style={styles.screen}>
         <MainPageHeader />
-        <Text style={styles.intro}>{URDU_INTRO}</Text>
+        <Text lang="ur" style={styles.intro}>
+          {URDU_INTRO}
+        </Text>
         <StartButtons />
         <View style={styles.flex} />
         <BannerPlace provider={controllers.admob} />
