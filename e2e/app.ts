@@ -38,8 +38,12 @@ export async function openHome(page: Page): Promise<void> {
   await page.goto(WEB_ORIGIN);
   await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
   await overlayGone(page);
-  // The simulated network loads an ad in about 300 ms from the home screen's creation.
-  await page.waitForTimeout(400);
+  // The home screen loads its interstitial as it opens; wait until that load has ended.
+  await page.waitForFunction(
+    () => ((globalThis as { __adsSettled?: number }).__adsSettled ?? 0) > 0,
+    undefined,
+    { timeout: 10000 },
+  );
 }
 
 export function adClose(page: Page) {

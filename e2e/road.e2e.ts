@@ -130,7 +130,6 @@ test('a double tap scores once and taps during the pause do nothing', async (t) 
   const checked = await t.page.getByRole('radio', { checked: true }).count();
   assert.equal(checked, 1);
   assert.equal(await options(t.page).nth(wrong).getAttribute('aria-checked'), 'true');
-  await t.page.waitForTimeout(2200);
   await t.page.getByText('Question 2/10').waitFor();
   assert.equal(await t.page.getByRole('radio', { checked: true }).count(), 0);
 });

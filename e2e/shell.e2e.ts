@@ -11,7 +11,7 @@ test('the splash screen fades the logo in, then the home route opens', async ({ 
   assert.ok(early < 0.9, `logo opacity at start ${early}`);
   await page.waitForTimeout(900);
   await shot('splash');
-  await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
   assert.equal(new URL(page.url()).pathname, '/home');
 });
 

@@ -31,9 +31,11 @@ function count(label, passed, failed, status) {
 // 1. jest: unit and component tests.
 const jestJson = 'test-output/jest.json';
 rmSync(jestJson, { force: true });
+// On CI half the cores: the browser suite and a build may share the machine.
 const jest = run('unit and component tests (jest)', 'npx', [
   'jest',
   '--ci',
+  ...(process.env.CI ? ['--maxWorkers=50%'] : []),
   '--json',
   `--outputFile=${jestJson}`,
 ]);

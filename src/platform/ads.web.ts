@@ -1,7 +1,8 @@
 // Web build: a simulated ad network. Banners are a "Test ad" box; an interstitial covers the
 // screen until "Close ad" is pressed. Loads complete after about 300 ms; EXPO_PUBLIC_ADS=off
 // makes every load fail. Browser tests may set `globalThis.__adsControl` to `{ off: true }`
-// (every load fails) or `{ failShow: true }` (interstitials fail to show).
+// (every load fails) or `{ failShow: true }` (interstitials fail to show), and read
+// `globalThis.__adsSettled`, the number of interstitial loads that have ended either way.
 import { createElement, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -123,6 +124,8 @@ export const ads = {
   BannerView: SimulatedBannerView,
   loadInterstitial(_unitId, callbacks) {
     setTimeout(() => {
+      const probe = globalThis as { __adsSettled?: number };
+      probe.__adsSettled = (probe.__adsSettled ?? 0) + 1;
       if (adsOff()) callbacks.onFailedToLoad(noFill());
       else callbacks.onLoaded(new SimulatedInterstitial());
     }, LOAD_MS);
