@@ -10,5 +10,7 @@ module.exports = function fixtureMetroConfig(projectDir) {
   const config = getDefaultConfig(projectDir);
   config.watchFolders = [root];
   config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
+  // The app's fonts are woff2 on the web, as in the app's own metro.config.js.
+  config.resolver.assetExts.push('woff2');
   return config;
 };

@@ -3,7 +3,7 @@
 // app shell, and precompressed brotli and gzip copies for scripts/serve-web.mjs.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import sharp from 'sharp';
@@ -88,7 +88,15 @@ function writeManifest(outDir, icons) {
 
 function rewriteHead(outDir, { manifest, favicon, appleTouch }) {
   const file = join(outDir, 'index.html');
+  // The app draws nothing before its faces are there: fetch them beside the script, not after it.
+  const fonts = [...files(outDir)]
+    .filter((f) => f.endsWith('.woff2'))
+    .map((f) => `/${relative(outDir, f).split(sep).join('/')}`)
+    .sort();
   const head = [
+    ...fonts.map(
+      (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+    ),
     `<meta name="description" content="${DESCRIPTION}" />`,
     `<meta name="theme-color" content="${THEME_COLOR}" />`,
     `<link rel="manifest" href="${manifest}" />`,
