@@ -17,7 +17,7 @@ import {
   ROUTES_WITH_ARGUMENT,
   pageTitle,
 } from './utils/routes/route_names';
-import { RouteService } from './utils/routes/routes_service';
+import { RouteService } from './view/routes_service';
 import type { RouteParams } from './utils/routes/screen_handle';
 
 type StackParams = Record<string, RouteParams | undefined>;

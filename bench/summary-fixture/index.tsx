@@ -15,7 +15,7 @@ import { ads } from '../../src/platform/ads';
 import { fontFiles } from '../../src/platform/fonts';
 import { ToastHost } from '../../src/platform/toast';
 import { ROUTES } from '../../src/utils/routes/route_names';
-import { RouteService } from '../../src/utils/routes/routes_service';
+import { RouteService } from '../../src/view/routes_service';
 
 const Stack = createNativeStackNavigator();
 

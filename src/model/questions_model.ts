@@ -99,6 +99,12 @@ export class QuestionsModel {
   }
 }
 
+/** The answer's question list; an answer without one cannot be used as a list of questions. */
+export function dataListOf(model: QuestionsModel): Data[] {
+  if (!model.Data) throw new TypeError('The question list answer carries no Data list');
+  return model.Data;
+}
+
 function readQuestions(value: JsonValue): Data[] | null {
   if (value === null) return null;
   if (!Array.isArray(value)) {

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logLine } from './log';
+
 /**
  * Text preferences kept in memory and saved in the background. The first access loads every
  * stored entry; a write is visible to readers at once and its persistence is not awaited.
@@ -36,20 +38,9 @@ class AsyncStoragePreferences implements Preferences {
   async setString(key: string, value: string): Promise<void> {
     (await this._load()).set(key, value);
     AsyncStorage.setItem(key, value).catch((e: unknown) => {
-      console.log(`Preferences write failed: ${String(e)}`);
+      logLine('Preferences write failed: ', e);
     });
   }
 }
 
 export const preferences: Preferences = new AsyncStoragePreferences();
-
-/** In-memory store for tests and previews. */
-export class MemoryPreferences implements Preferences {
-  readonly map = new Map<string, string>();
-  async getString(key: string): Promise<string | null> {
-    return this.map.get(key) ?? null;
-  }
-  async setString(key: string, value: string): Promise<void> {
-    this.map.set(key, value);
-  }
-}

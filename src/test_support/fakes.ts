@@ -11,8 +11,9 @@ import type {
   InterstitialLoadCallbacks,
 } from '../platform/ads';
 import type { AudioPlayer } from '../platform/audio';
-import { MemoryPreferences } from '../platform/preferences';
+import type { RouteArgs, RouteName } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
+import { MemoryPreferences } from './memory_preferences';
 
 export class FakeBanner implements BannerAd {
   loads = 0;
@@ -98,16 +99,20 @@ export class FakeAds implements AdsSdk {
 }
 
 export class FakeScreen implements ScreenHandle {
-  pushes: { name: string; arg: unknown; onEnded?: () => void }[] = [];
-  replaces: { name: string; arg: unknown }[] = [];
-  push(name: string, arg: unknown, onEnded?: () => void) {
+  pushes: { name: RouteName; arg: unknown; onEnded?: () => void }[] = [];
+  replaces: { name: RouteName; arg: unknown }[] = [];
+  backs = 0;
+  push<N extends RouteName>(name: N, arg: RouteArgs[N], onEnded?: () => void) {
     this.pushes.push({ name, arg, onEnded });
   }
-  replace(name: string, arg: unknown) {
+  replace<N extends RouteName>(name: N, arg: RouteArgs[N]) {
     this.replaces.push({ name, arg });
   }
+  goBack() {
+    this.backs += 1;
+  }
   get navigations(): number {
-    return this.pushes.length + this.replaces.length;
+    return this.pushes.length + this.replaces.length + this.backs;
   }
 }
 

@@ -1,4 +1,4 @@
-import { englishQuiz, QuestionScreen, type QuestionScreenProps } from './child_view/question_body';
+import { englishQuiz, QuestionScreen, type QuestionScreenProps } from './questions_view';
 
 export function EnglishQuestionsPage(props: QuestionScreenProps) {
   return <QuestionScreen {...props} quiz={englishQuiz} />;

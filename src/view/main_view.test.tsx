@@ -5,7 +5,7 @@ import { FakeAds, captureConsole, flush } from '../test_support/fakes';
 import { FakeRepo, configModel, questions, questionsModel } from '../test_support/fake_repo';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { SharedPrefProvider } from '../view_model/shared_pref_provider';
-import { MemoryPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../test_support/memory_preferences';
 import { ENGLISH_START, MainPage, URDU_START } from './main_view';
 
 jest.mock('@react-navigation/native', () => ({

@@ -15,11 +15,12 @@ import { SharedPrefProvider } from '../view_model/shared_pref_provider';
 import { EnglishQuestionsPage } from './english_questions_view';
 import { UrduQuestionsPage } from './urdu_questions_view';
 
+const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({
     push: jest.fn(),
     replace: jest.fn(),
-    goBack: jest.fn(),
+    goBack: mockGoBack,
     getState: () => undefined,
     addListener: () => () => {},
   }),
@@ -30,7 +31,7 @@ const PNG = pngHeaderBase64(54, 54);
 const SETTINGS =
   '{"UrduQuestions":1,"EnglishQuestions":1,"QuestionsPerExam":10,"PassingMarksPercentage":60}';
 
-function renderScreen(Page: typeof EnglishQuestionsPage, bundle: Data[]) {
+function renderScreen(Page: typeof EnglishQuestionsPage, bundle: Data[], toasts: string[] = []) {
   const ads = new FakeAds();
   render(
     <Page
@@ -40,7 +41,7 @@ function renderScreen(Page: typeof EnglishQuestionsPage, bundle: Data[]) {
         sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(SETTINGS)),
         adsSdk: ads,
         audioPlayer: new FakeAudio(),
-        toast: () => {},
+        toast: (text) => toasts.push(text),
         baseUrl: 'http://content.test',
         banner: new AdMobProvider(ads),
       }}
@@ -65,6 +66,7 @@ let log: ReturnType<typeof captureConsole>;
 beforeEach(() => {
   jest.useFakeTimers();
   log = captureConsole();
+  mockGoBack.mockClear();
 });
 afterEach(() => {
   log.restore();
@@ -103,6 +105,14 @@ describe.each([
       else expect(option(n)).not.toHaveStyle({ boxShadow: expect.anything() });
     }
     expect(screen.getByRole('radio', { checked: true })).toBe(option(pick));
+  });
+
+  it('goes back once with the toast when nothing of the bundle can be shown', async () => {
+    const toasts: string[] = [];
+    renderScreen(Page, [question('q1', { Title: null })], toasts);
+    await act(flush);
+    expect(toasts).toEqual(['Sorry! questions not available']);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
   it('ignores taps during the pause', async () => {

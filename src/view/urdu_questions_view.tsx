@@ -1,4 +1,4 @@
-import { QuestionScreen, urduQuiz, type QuestionScreenProps } from './child_view/question_body';
+import { QuestionScreen, urduQuiz, type QuestionScreenProps } from './questions_view';
 
 export function UrduQuestionsPage(props: QuestionScreenProps) {
   return <QuestionScreen {...props} quiz={urduQuiz} />;

@@ -1,5 +1,5 @@
 import { TimeOutException } from '../data/app_exceptions';
-import { MemoryPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../test_support/memory_preferences';
 import { FakeAds, FakeScreen, captureConsole, flush } from '../test_support/fakes';
 import { FakeRepo, configModel, questions, questionsModel } from '../test_support/fake_repo';
 import { MainPageProvider } from './mainPageProvider';

@@ -1,11 +1,11 @@
-import { jsonInt, stringifyJson, type JsonObject } from '../data/json';
 import type { ConfigModel } from '../model/config_model';
-import type { Data } from '../model/questions_model';
+import { examSettingsText } from '../model/exam_settings';
+import { dataListOf, type Data, type QuestionsModel } from '../model/questions_model';
 import { ads, type AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { MainPageRepo } from '../repository/main_page_repo';
-import { ROUTES } from '../utils/routes/route_names';
+import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
@@ -19,18 +19,6 @@ export interface MainPageDeps {
   sharedPrefProvider?: SharedPrefProvider;
   adsSdk?: AdsSdk;
   toast?: (text: string) => void;
-}
-
-/** The four exam settings kept on the device, in their stored order. */
-export function examSettingsText(config: ConfigModel): string {
-  const value = (n: number | null) => (n === null ? null : jsonInt(n));
-  const settings: JsonObject = {
-    UrduQuestions: value(config.UrduQuestions),
-    EnglishQuestions: value(config.EnglishQuestions),
-    QuestionsPerExam: value(config.QuestionsPerExam),
-    PassingMarksPercentage: value(config.PassingMarksPercentage),
-  };
-  return stringifyJson(settings);
 }
 
 /** The home screen's controller: start-up load, prefetched bundles, the start buttons. */
@@ -83,7 +71,7 @@ export class MainPageProvider extends InterstitialController {
     try {
       const answer = await this.mainPageRepo.getQuestionsList(language, BUNDLE_SIZE, true, '');
       if (this.isDisposed) return;
-      this._setBundle(language, answer.Data);
+      this._setBundle(language, answer);
       logLine(`${language} done`);
     } catch (error) {
       if (this.isDisposed) return;
@@ -92,9 +80,9 @@ export class MainPageProvider extends InterstitialController {
   }
 
   /** Empties the language's bundle in place, then takes the answer's list (throws when absent). */
-  private _setBundle(language: string, data: Data[] | null): void {
+  private _setBundle(language: string, answer: QuestionsModel): void {
     this._bundleOf(language).length = 0;
-    if (!data) throw new TypeError('The question list answer carries no Data list');
+    const data = dataListOf(answer);
     if (language === 'English') this.englishQuestions = data;
     else this.urduQuestions = data;
   }
@@ -122,7 +110,7 @@ export class MainPageProvider extends InterstitialController {
       try {
         const answer = await this.mainPageRepo.getQuestionsList(language, BUNDLE_SIZE, true, '');
         if (this.isDisposed) return;
-        this._setBundle(language, answer.Data);
+        this._setBundle(language, answer);
         this.isDataReady = true;
         this.notifyListeners();
       } catch (error) {
@@ -149,13 +137,8 @@ export class MainPageProvider extends InterstitialController {
   navigateToQuestionsPage(language: string): void {
     this.isDataReady = true;
     this.notifyListeners();
-    const english = language === 'English';
-    this.mainPageContext?.push(
-      english ? ROUTES.englishQuestions : ROUTES.urduQuestions,
-      english ? this.englishQuestions : this.urduQuestions,
-      () => {
-        this.needsReload = true;
-      },
-    );
+    this.mainPageContext?.push(questionsRouteOf(language), this._bundleOf(language), () => {
+      this.needsReload = true;
+    });
   }
 }

@@ -54,13 +54,7 @@ async function started({
   });
   const notifications = jest.fn();
   qty.subscribe(notifications);
-  qty.setQuestionsList(bundle, language);
-  if (!qty.hasNoQuestions) {
-    void qty.setTotalQuestionCount();
-    void qty.loadQuestion();
-    void qty.loadQuestionsSets(language, screen);
-    qty.loadInterstitialAd();
-  }
+  if (qty.startExam(bundle, language, screen)) qty.loadInterstitialAd();
   await flush();
   return { repo, ads, audio, screen, toasts, qty, notifications, bundle };
 }
@@ -307,7 +301,7 @@ describe('a question on show', () => {
   });
 });
 
-describe('the fetching chain when things go wrong', () => {
+describe('when the fetching chain stops', () => {
   type Stopper = (s: Started) => Promise<void>;
   const reply = (s: Started, data: Data[] | null) => {
     s.repo.lastQuestionRequest().reply.resolve(questionsModel(data));
@@ -324,32 +318,26 @@ describe('the fetching chain when things go wrong', () => {
     await reply(s, [question('bad', { Title: null })]);
   };
 
-  it.each<[string, Stopper, number, string[], string]>([
-    ['a failed request', failed, 1, ['Unexpected server error found!'], 'TimeOutException'],
-    ['an answer without Data', noData, 1, ['Unexpected server error found!'], 'TypeError'],
-    ['three sets without a new question', threeEmpty, 3, [], 'No new questions'],
-  ])(
-    '%s in an Urdu exam stops the chain; the user finishes with what was held',
-    async (_, stop, requests, toasts, line) => {
-      const s = await started({ language: 'Urdu' });
-      await stop(s);
-      expect(s.repo.questionRequests.map((r) => [r.language, r.size])).toEqual(
-        Array(requests).fill(['Urdu', 10]),
-      );
-      expect(s.toasts).toEqual(toasts);
-      expect(log.lines.some((l) => l.includes(line))).toBe(true);
+  it.each<[string, Stopper, string[]]>([
+    ['a failed request', failed, ['Unexpected server error found!']],
+    ['an answer without Data', noData, ['Unexpected server error found!']],
+    ['three sets without a new question', threeEmpty, []],
+  ])('on %s in an Urdu exam the user finishes with what was held', async (_, stop, toasts) => {
+    const s = await started({ language: 'Urdu' });
+    await stop(s);
+    expect(s.toasts).toEqual(toasts);
+    const requests = s.repo.questionRequests.length;
 
-      s.ads.loadNextInterstitial(true);
-      for (let n = 1; n <= 9; n++) await answer(s);
-      await answer(s, 2);
-      expect(s.qty.isLoading).toBe(false);
-      s.ads.showing!.dismiss();
-      expect(s.screen.replaces).toEqual([
-        { name: 'summaryPage', arg: new SummaryPageArguments(s.qty.wrongAnswers, 90, 'Urdu') },
-      ]);
-      expect(s.repo.questionRequests).toHaveLength(requests);
-    },
-  );
+    s.ads.loadNextInterstitial(true);
+    for (let n = 1; n <= 9; n++) await answer(s);
+    await answer(s, 2);
+    expect(s.qty.isLoading).toBe(false);
+    s.ads.showing!.dismiss();
+    expect(s.screen.replaces).toEqual([
+      { name: 'summaryPage', arg: new SummaryPageArguments(s.qty.wrongAnswers, 90, 'Urdu') },
+    ]);
+    expect(s.repo.questionRequests).toHaveLength(requests);
+  });
 
   it.each<[string, Stopper]>([
     ['fails', failed],
@@ -372,14 +360,10 @@ describe('the fetching chain when things go wrong', () => {
     await failed(s);
     expect(log.lines).toEqual([`${NETWORK_LINE}TimeOutException`]);
   });
+});
 
-  it('cuts a set larger than asked and a first bundle larger than the exam', async () => {
-    const s = await started({ questionsPerExam: 15 });
-    expect(s.repo.lastQuestionRequest().size).toBe(5);
-    await reply(s, questions('s', 8));
-    expect(tokensOf(s.qty.questionsList.slice(10))).toBe('s1,s2,s3,s4,s5');
-    expect(s.repo.questionRequests).toHaveLength(1);
-
+describe('the first bundle and the exam size', () => {
+  it('cuts a first bundle larger than the exam and asks for no set', async () => {
     const small = await started({ questionsPerExam: 4 });
     expect(small.bundle).toHaveLength(4);
     expect(small.repo.questionRequests).toHaveLength(0);
@@ -387,7 +371,7 @@ describe('the fetching chain when things go wrong', () => {
     expect(small.screen.replaces).toHaveLength(1);
   });
 
-  it('drops questions that cannot be shown, and tokens already held', async () => {
+  it('drops questions of the bundle that cannot be shown, in place', async () => {
     const unshowable = [
       question('noTitle', { Title: null }),
       question('numB', { AnswerB: 5 }),
@@ -404,31 +388,30 @@ describe('the fetching chain when things go wrong', () => {
     });
     const bundle = [question('q1'), ...unshowable, fine];
     const s = await started({ bundle, questionsPerExam: 5 });
+    expect(s.qty.questionsList).toBe(bundle);
     expect(tokensOf(s.bundle)).toBe('q1,image');
     expect(log.lines.filter((l) => l.includes('cannot be shown'))).toHaveLength(5);
     expect(s.repo.lastQuestionRequest()).toMatchObject({ size: 3, excludedTokens: 'q1,image' });
-
-    await reply(s, [question('image'), question('bad', { AnswerA: 1 }), question('n1')]);
-    expect(tokensOf(s.qty.questionsList)).toBe('q1,image,n1');
-    expect(s.repo.lastQuestionRequest()).toMatchObject({ size: 2, excludedTokens: 'q1,image,n1' });
   });
 
-  it('sends an empty first bundle back without running anything', async () => {
+  it('sends an empty first bundle back with a toast, without running anything', async () => {
     const s = await started({ bundle: [question('x', { Title: null })] });
     expect(s.qty.hasNoQuestions).toBe(true);
+    expect(s.toasts).toEqual(['Sorry! questions not available']);
+    expect([s.screen.backs, s.screen.navigations]).toEqual([1, 1]);
     await expect(s.qty.loadQuestion()).resolves.toBeUndefined();
     await expect(s.qty.loadQuestionsSets('English', s.screen)).resolves.toBeUndefined();
     expect(s.repo.questionRequests).toHaveLength(0);
+    expect(s.ads.interstitialRequests).toBe(0);
     expect(s.qty.questionTitle).toBe('');
   });
 
+  // The field rules themselves are the settings reader's; here only what the exam makes of them.
   it.each<[string, string | null]>([
     ['no entry', null],
     ['invalid JSON', '{"QuestionsPerExam":'],
     ['QuestionsPerExam as text', settingsText('"20"')],
     ['QuestionsPerExam 20.5', settingsText(20.5)],
-    ['QuestionsPerExam null', settingsText('null')],
-    ['QuestionsPerExam 0', settingsText(0)],
   ])('runs the first bundle as the exam with settings of %s', async (_, settings) => {
     const s = await started({ settings });
     expect(s.qty.questionsPerExam).toBe(10);

@@ -1,5 +1,4 @@
-import { isJsonInteger, jsonNumberValue, stringifyJson, type JsonValue } from '../data/json';
-import { field } from '../model/json_fields';
+import { jsonNumberValue, stringifyJson, type JsonValue } from '../data/json';
 import { MyQuestionMd } from '../model/my_question_md';
 import type { Data } from '../model/questions_model';
 import { SummaryPageArguments } from '../model/summary_page_params';
@@ -12,13 +11,18 @@ import { MainPageRepo } from '../repository/main_page_repo';
 import { ROUTES } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { InterstitialController } from './interstitial_slot';
+import {
+  answersOf,
+  commaSeparatedTokens,
+  isImageQuestion,
+  keepShowable,
+  QuestionSets,
+  type StopReason,
+} from './question_sets';
 import { SharedPrefProvider } from './shared_pref_provider';
 
-const SET_SIZE = 10;
 const AD_EVERY = 10;
 const PAUSE_MS = 2000;
-// A server with nothing left outside `notIn` would otherwise be asked forever.
-const MAX_EMPTY_SETS = 3;
 
 export interface QtyProviderDeps {
   mainPageRepo?: Pick<MainPageRepo, 'getQuestionsList'>;
@@ -29,10 +33,7 @@ export interface QtyProviderDeps {
   baseUrl?: string;
 }
 
-/** The fetching chain: one request at a time until the exam is full or it has to give up. */
-type Chain = 'idle' | 'asking' | 'complete' | 'stopped';
-
-/** Runs one exam: shows questions, fetches the rest in the background, scores, paces, hands over. */
+/** Runs one exam: shows questions, scores, paces, hands over; `QuestionSets` fetches the rest. */
 export class QtyProvider extends InterstitialController {
   readonly audioPlayer: AudioPlayer;
   readonly sharedPrefProvider: SharedPrefProvider;
@@ -60,8 +61,7 @@ export class QtyProvider extends InterstitialController {
   private readonly _toast: (text: string) => void;
   private readonly _baseUrl: string;
   private _examSizeRead: Promise<number> | null = null;
-  private _chain: Chain = 'idle';
-  private _emptySets = 0;
+  private _sets: QuestionSets | null = null;
   private _pauseTimer: ReturnType<typeof setTimeout> | null = null;
   private _leftForSummary = false;
 
@@ -82,14 +82,26 @@ export class QtyProvider extends InterstitialController {
   setQuestionsList(list: Data[], language: string): void {
     // The bundle is the home screen's own list; later sets are appended to it, so it is
     // filtered in place rather than copied.
-    let kept = 0;
-    for (const question of list) {
-      if (isShowable(question)) list[kept++] = question;
-      else logDropped(question);
-    }
-    list.length = kept;
+    keepShowable(list);
     this.questionsList = list;
     this.language = language;
+  }
+
+  /**
+   * Takes the bundle and starts the exam on it; a bundle with nothing to show sends the user
+   * back with a toast instead. False when the exam did not start.
+   */
+  startExam(list: Data[], language: string, screen: ScreenHandle): boolean {
+    this.setQuestionsList(list, language);
+    if (this.hasNoQuestions) {
+      this._toast('Sorry! questions not available');
+      screen.goBack();
+      return false;
+    }
+    void this.setTotalQuestionCount();
+    void this.loadQuestion();
+    void this.loadQuestionsSets(language, screen);
+    return true;
   }
 
   async setTotalQuestionCount(): Promise<void> {
@@ -129,40 +141,20 @@ export class QtyProvider extends InterstitialController {
   }
 
   getCommaSeparatedTokens(list: Data[]): string {
-    return list.map((question) => String(question.Token)).join(',');
+    return commaSeparatedTokens(list);
   }
 
   async loadQuestionsSets(language: string, screen: ScreenHandle): Promise<void> {
-    if (this.isDisposed || this.hasNoQuestions || this._chain !== 'idle') return;
-    this._chain = 'asking';
-    const size = await this._examSize();
-    if (this.isDisposed) return;
-    // Never negative: a first bundle larger than the exam is cut when the size is read.
-    const missing = size - this.questionsList.length;
-    if (missing <= 0) {
-      this._chain = 'complete';
-      return;
-    }
-    let data: Data[];
-    try {
-      const answer = await this.mainPageRepo.getQuestionsList(
-        language,
-        Math.min(missing, SET_SIZE),
-        false,
-        this.getCommaSeparatedTokens(this.questionsList),
-      );
-      if (this.isDisposed) return;
-      if (!answer.Data) throw new TypeError('The question list answer carries no Data list');
-      data = answer.Data;
-    } catch (error) {
-      if (this.isDisposed) return;
-      logLine('English Qty New load, Network Error: ', error);
-      this._toast('Unexpected server error found!');
-      this._stopChain(screen);
-      return;
-    }
-    this._chain = 'idle';
-    this._onSetArrived(data, missing, language, screen);
+    if (this.isDisposed || this.hasNoQuestions || this._sets) return;
+    this._sets = new QuestionSets({
+      repo: this.mainPageRepo,
+      language,
+      held: this.questionsList,
+      examSize: () => this._examSize(),
+      onAdded: () => this._onSetAdded(screen),
+      onStopped: (why) => this._onSetsStopped(why, screen),
+    });
+    this._sets.start();
   }
 
   readonly setRadioValue = (option: number, screen: ScreenHandle): void => {
@@ -235,6 +227,7 @@ export class QtyProvider extends InterstitialController {
     if (this.isDisposed) return;
     if (this._pauseTimer !== null) clearTimeout(this._pauseTimer);
     this._pauseTimer = null;
+    this._sets?.release();
     try {
       this.audioPlayer.release();
     } catch {
@@ -255,10 +248,9 @@ export class QtyProvider extends InterstitialController {
   private async _readExamSize(): Promise<number> {
     let problem: unknown;
     try {
-      const stored = await this.sharedPrefProvider.getConfigurations();
-      const value = stored === null ? null : field(stored, 'QuestionsPerExam');
-      const size = isJsonInteger(value) ? jsonNumberValue(value)! : NaN;
-      if (Number.isSafeInteger(size) && size > 0) {
+      const stored = await this.sharedPrefProvider.getExamSettings();
+      const size = stored?.QuestionsPerExam;
+      if (size !== undefined) {
         if (this.isDisposed) return size;
         // Cut so that the end test (count equals size at the last question) can hold.
         if (this.questionsList.length > size) this.questionsList.splice(size);
@@ -279,44 +271,18 @@ export class QtyProvider extends InterstitialController {
     return size;
   }
 
-  private _onSetArrived(data: Data[], missing: number, language: string, screen: ScreenHandle) {
-    const held = new Set(this.questionsList.map((question) => question.Token));
-    const fresh: Data[] = [];
-    for (const question of data) {
-      if (!isShowable(question)) {
-        logDropped(question);
-      } else if (question.Token === null || !held.has(question.Token)) {
-        held.add(question.Token);
-        fresh.push(question);
-      }
-    }
-    // A set larger than asked would push the exam past its size.
-    fresh.splice(missing);
-
-    if (fresh.length === 0) {
-      this._emptySets += 1;
-      if (this._emptySets >= MAX_EMPTY_SETS) {
-        logLine(`No new questions in ${MAX_EMPTY_SETS} sets, the exam ends with those held`);
-        this._stopChain(screen);
-      } else {
-        void this.loadQuestionsSets(language, screen);
-      }
-      return;
-    }
-    this._emptySets = 0;
-    this.questionsList.push(...fresh);
-    if (this.isLoading) {
-      this.isLoading = false;
-      this.notifyListeners();
-      if ((this.currentIndex + 1) % AD_EVERY !== 0) this._advance();
-      else void this.showInterstitialAd(false, screen);
-    }
-    void this.loadQuestionsSets(language, screen);
+  /** A user waiting for this set goes on at once. */
+  private _onSetAdded(screen: ScreenHandle): void {
+    if (!this.isLoading) return;
+    this.isLoading = false;
+    this.notifyListeners();
+    if ((this.currentIndex + 1) % AD_EVERY !== 0) this._advance();
+    else void this.showInterstitialAd(false, screen);
   }
 
   /** No further set this exam; a user already waiting for one gets the result of what was answered. */
-  private _stopChain(screen: ScreenHandle): void {
-    this._chain = 'stopped';
+  private _onSetsStopped(why: StopReason, screen: ScreenHandle): void {
+    if (why === 'failed') this._toast('Unexpected server error found!');
     if (this.isLoading) {
       this.isLoading = false;
       this.notifyListeners();
@@ -334,7 +300,7 @@ export class QtyProvider extends InterstitialController {
     }
     // Tested again after the read: a set may have arrived while it was pending.
     const isLast = this.currentIndex + 1 >= this.questionsList.length;
-    if (isLast && (complete || this._chain === 'stopped')) {
+    if (isLast && (complete || this._sets?.isStopped === true)) {
       void this.showInterstitialAd(true, screen);
     } else if (isLast) {
       this.isLoading = true;
@@ -381,35 +347,6 @@ export class QtyProvider extends InterstitialController {
       return null;
     }
   }
-}
-
-function isImageQuestion(question: Data): boolean {
-  return question.AnswerAImage !== null;
-}
-
-/** Answers A to D as the question's kind says; D may be null (three answers). */
-function answersOf(question: Data): [JsonValue, JsonValue, JsonValue, JsonValue] {
-  return isImageQuestion(question)
-    ? [question.AnswerAImage, question.AnswerBImage, question.AnswerCImage, question.AnswerDImage]
-    : [question.AnswerA, question.AnswerB, question.AnswerC, question.AnswerD];
-}
-
-/** What the screens draw must be text; anything else is dropped where it arrives. */
-function isShowable(question: Data): boolean {
-  const [a, b, c, d] = answersOf(question);
-  const isText = (value: JsonValue) => typeof value === 'string';
-  return (
-    question.Title !== null &&
-    (question.QuestionImage === null || isText(question.QuestionImage)) &&
-    isText(a) &&
-    isText(b) &&
-    isText(c) &&
-    (d === null || isText(d))
-  );
-}
-
-function logDropped(question: Data): void {
-  logLine(`Question cannot be shown and is left out: ${String(question.Token)}`);
 }
 
 function text(value: JsonValue): string {

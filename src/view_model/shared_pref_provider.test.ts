@@ -1,7 +1,8 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import { isJsonInteger, jsonNumberValue } from '../data/json';
-import { MemoryPreferences, type Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
+import { MemoryPreferences } from '../test_support/memory_preferences';
 import { SharedPrefProvider } from './shared_pref_provider';
 
 const SETTINGS =

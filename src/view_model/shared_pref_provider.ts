@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, parseJson } from '../data/json';
+import { readExamSettings, type ExamSettings } from '../model/exam_settings';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { type Preferences, preferences } from '../platform/preferences';
 
@@ -22,5 +23,11 @@ export class SharedPrefProvider extends ChangeNotifier {
     const json = parseJson(text);
     if (!isJsonObject(json)) throw new TypeError('The stored exam settings are not a JSON object');
     return json;
+  }
+
+  /** The stored record read field by field; null when nothing is stored, throws when unreadable. */
+  async getExamSettings(): Promise<ExamSettings | null> {
+    const json = await this.getConfigurations();
+    return json === null ? null : readExamSettings(json);
   }
 }

@@ -1,11 +1,9 @@
-import { jsonNumberValue } from '../data/json';
-import { field } from '../model/json_fields';
-import type { Data } from '../model/questions_model';
+import { dataListOf, type Data } from '../model/questions_model';
 import { ads, type AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { MainPageRepo } from '../repository/main_page_repo';
-import { ROUTES } from '../utils/routes/route_names';
+import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
@@ -44,8 +42,7 @@ export class SummaryProvider extends InterstitialController {
   async summaryPageProcessing(percentage: number): Promise<void> {
     let passMark: number | undefined;
     try {
-      const settings = await this.sharedPrefProvider.getConfigurations();
-      passMark = settings ? jsonNumberValue(field(settings, 'PassingMarksPercentage')) : undefined;
+      passMark = (await this.sharedPrefProvider.getExamSettings())?.PassingMarksPercentage;
     } catch {
       // Unreadable settings leave the verdict empty, as missing ones do.
       return;
@@ -92,9 +89,8 @@ export class SummaryProvider extends InterstitialController {
         '',
       );
       if (this.isDisposed) return;
-      if (!answer.Data) throw new TypeError('The question list answer carries no Data list');
       // A question without a title cannot be put on show; a bundle of none is no restart.
-      bundle = answer.Data.filter((question) => typeof question.Title === 'string');
+      bundle = dataListOf(answer).filter((question) => typeof question.Title === 'string');
       if (bundle.length === 0) throw new TypeError('The question list holds no usable question');
     } catch (error) {
       if (this.isDisposed) return;
@@ -106,6 +102,6 @@ export class SummaryProvider extends InterstitialController {
     }
     this.isRestarting = false;
     this.notifyListeners();
-    screen.replace(language === 'English' ? ROUTES.englishQuestions : ROUTES.urduQuestions, bundle);
+    screen.replace(questionsRouteOf(language), bundle);
   }
 }

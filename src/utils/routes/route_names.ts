@@ -1,3 +1,6 @@
+import type { Data } from '../../model/questions_model';
+import type { SummaryPageArguments } from '../../model/summary_page_params';
+
 export const ROUTES = {
   splash: 'splash',
   home: 'mian',
@@ -6,13 +9,24 @@ export const ROUTES = {
   summary: 'summaryPage',
 } as const;
 
+/** Every route by name, with the argument its screen is opened with. */
+export interface RouteArgs {
+  splash: undefined;
+  mian: undefined;
+  englishQuestionsPage: Data[];
+  urduQuestionsPage: Data[];
+  summaryPage: SummaryPageArguments;
+}
+
+export type RouteName = keyof RouteArgs;
+
 /** The navigator's place for any name outside the table; it shows "No Route found!". */
 export const FALLBACK_ROUTE = 'noRoute';
 
 const registered = new Set<string>(Object.values(ROUTES));
 
-export function isRegisteredRoute(name: string): boolean {
-  return registered.has(name);
+export function isRegisteredRoute(name: unknown): name is RouteName {
+  return typeof name === 'string' && registered.has(name);
 }
 
 /** Routes whose screen cannot exist without its argument. */
@@ -21,6 +35,11 @@ export const ROUTES_WITH_ARGUMENT = new Set<string>([
   ROUTES.urduQuestions,
   ROUTES.summary,
 ]);
+
+/** The question screen of a language tag: "English" has its own, every other tag is Urdu's. */
+export function questionsRouteOf(language: string): 'englishQuestionsPage' | 'urduQuestionsPage' {
+  return language === 'English' ? ROUTES.englishQuestions : ROUTES.urduQuestions;
+}
 
 const APP_TITLE = 'Orvalis';
 

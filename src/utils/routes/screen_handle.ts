@@ -1,15 +1,18 @@
-import { FALLBACK_ROUTE, isRegisteredRoute } from './route_names';
+import { FALLBACK_ROUTE, isRegisteredRoute, type RouteArgs, type RouteName } from './route_names';
 
 /** What controllers get to move between screens: a screen's place in the stack. */
 export interface ScreenHandle {
   /** Opens `name` above this screen; `onEnded` runs once when that route leaves the stack. */
-  push(name: string, arg: unknown, onEnded?: () => void): void;
+  push<N extends RouteName>(name: N, arg: RouteArgs[N], onEnded?: () => void): void;
   /** Replaces this screen by `name`. */
-  replace(name: string, arg: unknown): void;
+  replace<N extends RouteName>(name: N, arg: RouteArgs[N]): void;
+  /** Leaves this screen for the one below it. */
+  goBack(): void;
 }
 
 export type RouteParams = { arg?: unknown; requestedName?: string };
 
+// A name outside the table can still arrive from plain JavaScript: it opens the fallback page.
 function target(name: string, arg: unknown): [string, RouteParams] {
   return isRegisteredRoute(name) ? [name, { arg }] : [FALLBACK_ROUTE, { requestedName: name }];
 }
@@ -20,6 +23,7 @@ interface StackNavigation {
   addListener(type: 'state', callback: (event: { data: unknown }) => void): () => void;
   push(name: string, params?: object): void;
   replace(name: string, params?: object): void;
+  goBack(): void;
 }
 
 /** The handle of the screen that owns `navigation` (from `useNavigation()`). */
@@ -45,6 +49,9 @@ export function screenHandleOf(navigation: object): ScreenHandle {
     },
     replace(name, arg) {
       nav.replace(...target(name, arg));
+    },
+    goBack() {
+      nav.goBack();
     },
   };
 }

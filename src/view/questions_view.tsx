@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { Data } from '../../model/questions_model';
-import { font } from '../../platform/fonts';
-import { createScreenContext, useObserve, useOwnedControllers } from '../../platform/observe';
-import { showToast } from '../../platform/toast';
-import { screenHandleOf, type ScreenHandle } from '../../utils/routes/screen_handle';
-import { AdMobProvider } from '../../view_model/admob_provider';
-import { QtyProvider, type QtyProviderDeps } from '../../view_model/questions_provider';
-import { BannerPlace } from './banner_place';
-import { GeneralHeader } from './general_header';
-import { Loading } from './loading';
+import type { Data } from '../model/questions_model';
+import { font } from '../platform/fonts';
+import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
+import { screenHandleOf, type ScreenHandle } from '../utils/routes/screen_handle';
+import { AdMobProvider } from '../view_model/admob_provider';
+import { QtyProvider, type QtyProviderDeps } from '../view_model/questions_provider';
+import { BannerPlace } from './child_view/banner_place';
+import { GeneralHeader } from './child_view/general_header';
+import { Loading } from './child_view/loading';
 import {
   englishOptions,
   getDecoration,
@@ -19,9 +18,9 @@ import {
   optionName,
   urduOptions,
   type OptionLook,
-} from './option_row';
-import { QuestionRow } from './question_row';
-import { colors } from './theme';
+} from './child_view/option_row';
+import { QuestionRow } from './child_view/question_row';
+import { colors } from './child_view/theme';
 
 /** What sets the two question screens apart. */
 export interface QuizLanguage {
@@ -61,7 +60,7 @@ export interface QuestionScreenProps {
   deps?: QtyProviderDeps & { banner?: AdMobProvider };
 }
 
-/** The body shared by the English and the Urdu question screen. */
+/** The question screen; the English and the Urdu page differ only in their `QuizLanguage`. */
 export function QuestionScreen({
   bundle,
   deps,
@@ -76,16 +75,7 @@ export function QuestionScreen({
       quiz,
     }),
     ({ qty, admob, handle }) => {
-      qty.setQuestionsList(bundle, quiz.language);
-      if (qty.hasNoQuestions) {
-        // Nothing in the bundle can be shown: back home rather than an empty exam.
-        showToast('Sorry! questions not available');
-        navigation.goBack();
-        return;
-      }
-      void qty.setTotalQuestionCount();
-      void qty.loadQuestion();
-      void qty.loadQuestionsSets(quiz.language, handle);
+      if (!qty.startExam(bundle, quiz.language, handle)) return;
       admob.loadBannerAd();
       qty.loadInterstitialAd();
     },

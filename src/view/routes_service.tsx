@@ -1,15 +1,16 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Data } from '../../model/questions_model';
-import type { SummaryPageArguments } from '../../model/summary_page_params';
-import { EnglishQuestionsPage } from '../../view/english_questions_view';
-import { MainPage } from '../../view/main_view';
-import { SplashPage } from '../../view/splash_view';
-import { SummaryPage } from '../../view/summary_view';
-import { UrduQuestionsPage } from '../../view/urdu_questions_view';
-import { ROUTES } from './route_names';
+import type { Data } from '../model/questions_model';
+import { SummaryPageArguments } from '../model/summary_page_params';
+import { ROUTES, type RouteName } from '../utils/routes/route_names';
+import { EnglishQuestionsPage } from './english_questions_view';
+import { MainPage } from './main_view';
+import { SplashPage } from './splash_view';
+import { SummaryPage } from './summary_view';
+import { UrduQuestionsPage } from './urdu_questions_view';
 
+/** A route as the navigator hands it over: any name, and the argument it was opened with. */
 export interface RouteRequest {
   name?: string | null;
   arguments?: unknown;
@@ -17,7 +18,7 @@ export interface RouteRequest {
 
 export interface AppRoute {
   /** The table entry that matched, or null for the fallback page. */
-  name: string | null;
+  name: RouteName | null;
   /** Builds the screen; called when the navigator lays the route out. */
   build(): ReactElement;
 }
@@ -30,6 +31,14 @@ export function NoRoutePage() {
   );
 }
 
+const noRoute: AppRoute = { name: null, build: () => <NoRoutePage /> };
+
+// Screen handles only pass the argument type of `RouteArgs`; what reaches the table untyped is
+// checked here rather than trusted, and anything else gets the fallback page.
+function bundleOf(arg: unknown): Data[] | null {
+  return Array.isArray(arg) ? arg : null;
+}
+
 export const RouteService = {
   generateRoutes(request: RouteRequest): AppRoute {
     const args = request.arguments;
@@ -39,18 +48,21 @@ export const RouteService = {
       case ROUTES.home:
         return { name: ROUTES.home, build: () => <MainPage /> };
       case ROUTES.englishQuestions: {
-        const bundle = args as Data[];
+        const bundle = bundleOf(args);
+        if (!bundle) return noRoute;
         return {
           name: ROUTES.englishQuestions,
           build: () => <EnglishQuestionsPage bundle={bundle} />,
         };
       }
       case ROUTES.urduQuestions: {
-        const bundle = args as Data[];
+        const bundle = bundleOf(args);
+        if (!bundle) return noRoute;
         return { name: ROUTES.urduQuestions, build: () => <UrduQuestionsPage bundle={bundle} /> };
       }
       case ROUTES.summary: {
-        const { wrongAnswers, percentage, language } = args as SummaryPageArguments;
+        if (!(args instanceof SummaryPageArguments)) return noRoute;
+        const { wrongAnswers, percentage, language } = args;
         return {
           name: ROUTES.summary,
           build: () => (
@@ -59,7 +71,7 @@ export const RouteService = {
         };
       }
       default:
-        return { name: null, build: () => <NoRoutePage /> };
+        return noRoute;
     }
   },
 };

@@ -1,12 +1,12 @@
-import { MyQuestionMd } from '../../model/my_question_md';
-import { SummaryPageArguments } from '../../model/summary_page_params';
+import { MyQuestionMd } from '../model/my_question_md';
+import { SummaryPageArguments } from '../model/summary_page_params';
+import { question } from '../test_support/fake_repo';
+import { EnglishQuestionsPage } from './english_questions_view';
+import { MainPage } from './main_view';
 import { NoRoutePage, RouteService } from './routes_service';
-import { question } from '../../test_support/fake_repo';
-import { EnglishQuestionsPage } from '../../view/english_questions_view';
-import { MainPage } from '../../view/main_view';
-import { SplashPage } from '../../view/splash_view';
-import { SummaryPage } from '../../view/summary_view';
-import { UrduQuestionsPage } from '../../view/urdu_questions_view';
+import { SplashPage } from './splash_view';
+import { SummaryPage } from './summary_view';
+import { UrduQuestionsPage } from './urdu_questions_view';
 
 describe('RouteService.generateRoutes', () => {
   const bundle = [question('t1')];
@@ -28,6 +28,8 @@ describe('RouteService.generateRoutes', () => {
     ['', undefined, NoRoutePage],
     [null, undefined, NoRoutePage],
     [undefined, undefined, NoRoutePage],
+    ['urduQuestionsPage', summaryArgs, NoRoutePage],
+    ['summaryPage', { wrongAnswers: [], percentage: 50, language: 'English' }, NoRoutePage],
   ])('%j opens the right screen', (name, args, screen) => {
     const route = RouteService.generateRoutes({ name, arguments: args });
     expect(route.build().type).toBe(screen);
