@@ -41,6 +41,9 @@ function performanceSection(figures: Figure[]): string {
     (f) =>
       `| \`${f.name}\` | ${f.value.toFixed(2)} | ≤ ${f.target} | ${meets(f) ? 'yes' : '**no**'} | ${f.detail} |`,
   );
+  const missed = figures
+    .filter((f) => !meets(f))
+    .map((f) => `\`${f.name}\` (${f.value.toFixed(2)} against ≤ ${f.target})`);
   return [
     `Figures of one run of \`npm run bench\` on ${date}, on a machine with ${cpus().length} cores.`,
     'Each figure is a ratio against a floor measured in the same run (median of at least 5',
@@ -51,6 +54,7 @@ function performanceSection(figures: Figure[]): string {
     '| figure | value | target | met | measured |',
     '|---|---|---|---|---|',
     ...rows,
+    ...(missed.length ? ['', `Missed in this run: ${missed.join(', ')}.`] : []),
     '',
     'Run it with `npm run bench` (Chromium as for the browser tests; a few minutes). It builds the',
     'app and two fixtures into `bench/out/` and uses ports 8795, 8096 and 8097, so it can run beside',
