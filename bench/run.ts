@@ -11,6 +11,7 @@ import { formatLine, meets, type Figure } from './figure';
 import { bundle } from './figures/bundle';
 import { heapGrowth } from './figures/heap_growth';
 import { homeReady } from './figures/home_ready';
+import { jsonRead } from './figures/json_read';
 import { reviewScaling } from './figures/review_scaling';
 import { setPayload } from './figures/set_payload';
 import { taps } from './figures/taps';
@@ -28,6 +29,7 @@ const MEASURES: { names: string[]; measure: Measure }[] = [
   { names: ['review-scaling'], measure: reviewScaling },
   { names: ['heap-growth'], measure: heapGrowth },
   { names: ['set-payload'], measure: (_, runs) => setPayload(Math.max(runs, 10)) },
+  { names: ['json-read'], measure: (_, runs) => jsonRead(runs) },
   { names: ['first-visit', 'repeat-visit'], measure: visits },
   { names: ['slow-link'], measure: slowLink },
   { names: ['native-fonts'], measure: () => nativeFonts() },

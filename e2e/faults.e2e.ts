@@ -1,6 +1,7 @@
 // What the user sees, and that nothing is lost, when the network, the content server or the
 // ad network misbehaves. One table; every row is a browser test named "fault: ...".
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
@@ -12,6 +13,21 @@ const CONFIG = '/api/Config';
 const LIST = '/api/Questions/List';
 const KEPT_SETTINGS =
   '{"UrduQuestions":1,"EnglishQuestions":1,"QuestionsPerExam":10,"PassingMarksPercentage":50}';
+
+interface BankQuestion {
+  Token: string;
+  Title: string;
+  AnswerA: string | null;
+  AnswerB: string | null;
+  AnswerC: string | null;
+  AnswerD: string | null;
+}
+/** The stand-in's bank, as written in UTF-8: what the screen must show however it was sent. */
+const bank = new Map(
+  (JSON.parse(readFileSync('content-server/data/questions.json', 'utf8')) as BankQuestion[]).map(
+    (q) => [q.Token, q],
+  ),
+);
 
 const examOf = (n: number) => ({ path: CONFIG, action: 'transform', set: { QuestionsPerExam: n } });
 /** Lets the first answer of a language through untouched, so later rules hit the follow-ups. */
@@ -108,6 +124,11 @@ const cases: FaultCase[] = [
         /^Network Error: TypeError/,
       ],
       [
+        'sends 9 MB, past the body limit',
+        { action: 'large', bytes: 9 * 1024 * 1024 },
+        /^Network Error: ResponseTooLargeError: The answer is larger than 8388608 bytes$/,
+      ],
+      [
         'sends QuestionsPerExam as text',
         { action: 'transform', set: { QuestionsPerExam: '20' } },
         /^Network Error: TypeError/,
@@ -145,6 +166,15 @@ const cases: FaultCase[] = [
       ],
       ['has Data empty', { action: 'transform', dataTransform: 'empty' }, /^Urdu done$/],
       [
+        'is labelled with a charset nobody knows',
+        {
+          action: 'body',
+          body: '{"Status":true,"Data":[]}',
+          contentType: 'application/json; charset=x-klingon',
+        },
+        /^Urdu Qty, Network Error: TypeError: The body's charset "x-klingon" is not known$/,
+      ],
+      [
         'has an element that is not an object',
         { action: 'transform', dataTransform: 'nonObject' },
         /^Urdu Qty, Network Error: TypeError/,
@@ -158,6 +188,41 @@ const cases: FaultCase[] = [
       await bundleUnusable(t, line);
     },
   })),
+  {
+    name: 'Urdu sets sent in windows-1256 read intact',
+    async run(t) {
+      // Every Urdu answer, first set and follow-ups, in windows-1256 with its label.
+      await t.faults([
+        examOf(15),
+        { path: LIST, language: 'Urdu', action: 'transform', set: {}, charset: 'windows-1256' },
+      ]);
+      const wire = new Wire(t.page);
+      await openHome(t.page);
+      await t.page.getByRole('button', { name: URDU_START }).click();
+      await closeAdIfShown(t.page);
+      const result = await playExam(
+        t.page,
+        wire,
+        'Urdu',
+        (i) => (i % 4 === 0 ? 'wrong' : 'right'),
+        {
+          afterPick: async (index) => {
+            if (index > 0 && index !== 12) return;
+            const q = bank.get(wire.examQuestions('Urdu')[index]!.Token)!;
+            for (const text of [q.Title, q.AnswerA, q.AnswerB, q.AnswerC, q.AnswerD]) {
+              if (text)
+                await t.page.getByText(text, { exact: true }).first().waitFor({ timeout: 3000 });
+            }
+            if (index === 0) await t.shot('fault-urdu-windows-1256');
+          },
+        },
+      );
+      assert.equal(result.total, 15, 'the follow-up set was read too');
+      const summary = await readSummary(t.page);
+      assert.equal(summary.label, expectedLabel(result.correct, result.total));
+      assert.equal(summary.cards, result.wrong);
+    },
+  },
   {
     name: 'bundle questions without Title',
     async run(t) {

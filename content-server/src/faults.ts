@@ -30,6 +30,8 @@ export interface FaultRule {
   bytes?: number;
   set?: Record<string, unknown>;
   dataTransform: DataTransform[];
+  /** A single-byte charset the body is sent in (and labelled with, unless `contentType`). */
+  charset?: string;
 }
 
 const MAX_DELAY_MS = 10 * 60 * 1000;
@@ -80,6 +82,10 @@ export function parseFaultRules(body: unknown): Parsed<FaultRule[]> {
     const contentType = text('contentType', HEADER_VALUE);
     const delayMs = integer('delayMs', 0, MAX_DELAY_MS);
     const bytes = integer('bytes', 0, MAX_LARGE_BYTES);
+    const charset = text('charset');
+    if (charset !== undefined && byteTable(charset) === undefined) {
+      problems.push(`${at}.charset must be a single-byte charset such as windows-1256`);
+    }
 
     let set: Record<string, unknown> | undefined;
     if (item.set !== undefined) {
@@ -113,11 +119,67 @@ export function parseFaultRules(body: unknown): Parsed<FaultRule[]> {
       bytes,
       set,
       dataTransform,
+      charset,
     });
   });
   return problems.length > 0
     ? { ok: false, message: problems.join('; ') }
     : { ok: true, value: rules };
+}
+
+const tables = new Map<string, Map<string, number> | undefined>();
+
+/**
+ * Character to byte of a single-byte charset that keeps ASCII in place, read off the platform
+ * decoder; undefined for any other label.
+ */
+function byteTable(charset: string): Map<string, number> | undefined {
+  const label = charset.trim().toLowerCase();
+  if (tables.has(label)) return tables.get(label);
+  let table: Map<string, number> | undefined;
+  try {
+    const decoder = new TextDecoder(label, { fatal: true });
+    table = new Map();
+    for (let b = 0; b < 256; b++) {
+      let char: string;
+      try {
+        char = decoder.decode(Uint8Array.of(b));
+      } catch {
+        char = '';
+      }
+      // A byte the charset leaves undefined (or a lead byte of a longer sequence) is unused.
+      if (b >= 0x80 && char === '') continue;
+      if ((b < 0x80 && char !== String.fromCharCode(b)) || char.length !== 1) {
+        table = undefined;
+        break;
+      }
+      if (!table.has(char)) table.set(char, b);
+    }
+  } catch {
+    table = undefined;
+  }
+  tables.set(label, table);
+  return table;
+}
+
+/**
+ * JSON text in a single-byte charset. A character the charset lacks is written as a `\uXXXX`
+ * escape, which JSON allows wherever such a character can stand (inside strings).
+ */
+export function encodeIn(text: string, charset: string): Buffer {
+  const table = byteTable(charset);
+  if (table === undefined) throw new Error(`not a single-byte charset: ${charset}`);
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const byte = table.get(text[i]!);
+    if (byte !== undefined) {
+      bytes.push(byte);
+    } else {
+      const escape = `\\u${text.charCodeAt(i).toString(16).padStart(4, '0')}`;
+      for (let k = 0; k < escape.length; k++) bytes.push(escape.charCodeAt(k));
+    }
+  }
+  return Buffer.from(bytes);
 }
 
 /** The active rules of one server; the first matching rule with answers left wins. */

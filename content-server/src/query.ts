@@ -18,22 +18,44 @@ export function parseQueryString(text: string): Query {
   return query;
 }
 
-/** The request line as it may be logged: every `key` value masked, long lines cut. */
-export function maskKeyInUrl(url: string, maxLength = 300): string {
-  const mark = url.indexOf('?');
-  let masked = url;
-  if (mark >= 0) {
-    const parts = url
-      .slice(mark + 1)
-      .split('&')
-      .map((part) => {
-        const eq = part.indexOf('=');
-        const rawName = eq >= 0 ? part.slice(0, eq) : part;
-        return eq >= 0 && decodeName(rawName).toLowerCase() === 'key' ? `${rawName}=***` : part;
-      });
-    masked = `${url.slice(0, mark)}?${parts.join('&')}`;
-  }
+/**
+ * The request target as it may be logged: the value of every `key` parameter masked, wherever
+ * it stands (after "?", "&", ";", "#" or "/"), and the access key itself masked anywhere else,
+ * percent-encoded or in another case; then cut to `maxLength`.
+ */
+export function maskKeyInUrl(url: string, key?: string, maxLength = 300): string {
+  let masked = url.replace(KEY_PARAMETER, (whole, lead: string, name: string) =>
+    decodeName(name).toLowerCase() === 'key' ? `${lead}${name}=***` : whole,
+  );
+  if (key) masked = maskText(masked, key);
   return masked.length > maxLength ? `${masked.slice(0, maxLength)}...` : masked;
+}
+
+const KEY_PARAMETER = /(^|[?&;#/])([^?&;#/=]*)=([^?&;#/]*)/g;
+
+/** Every occurrence of `secret` in `raw`, read through percent escapes and case, as "***". */
+function maskText(raw: string, secret: string): string {
+  // The decoded view, one entry per decoded character, with where it starts in `raw`.
+  const chars: string[] = [];
+  const starts: number[] = [];
+  for (let i = 0; i < raw.length;) {
+    starts.push(i);
+    const escaped = raw[i] === '%' && /^[0-9a-fA-F]{2}$/.test(raw.slice(i + 1, i + 3));
+    chars.push(escaped ? String.fromCharCode(parseInt(raw.slice(i + 1, i + 3), 16)) : raw[i]!);
+    i += escaped ? 3 : 1;
+  }
+  starts.push(raw.length);
+  const view = chars.join('').toLowerCase();
+  const wanted = secret.toLowerCase();
+  // Lower-casing a rare letter can change the length; exact matches are masked then.
+  if (view.length !== chars.length) return raw.split(secret).join('***');
+  let out = '';
+  let copied = 0;
+  for (let at = view.indexOf(wanted); at >= 0; at = view.indexOf(wanted, at + wanted.length)) {
+    out += `${raw.slice(copied, starts[at])}***`;
+    copied = starts[at + wanted.length]!;
+  }
+  return out + raw.slice(copied);
 }
 
 function decodeName(raw: string): string {
@@ -55,7 +77,8 @@ export interface ListQuery {
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
 
-export function parseListQuery(query: Query): Parsed<ListQuery> {
+/** `bankSize`: a `notIn` naming more questions than the bank holds is refused. */
+export function parseListQuery(query: Query, bankSize = Infinity): Parsed<ListQuery> {
   const repeated = LIST_PARAMETERS.filter((name) => Array.isArray(query[name]));
   if (repeated.length > 0) {
     return { ok: false, message: `${repeated.join(', ')} must be given once` };
@@ -70,6 +93,9 @@ export function parseListQuery(query: Query): Parsed<ListQuery> {
   const random = readFlag(single.random, 'random', problems);
   const ib64 = readFlag(single.ib64, 'ib64', problems);
   const notIn = new Set((single.notIn ?? '').split(',').filter((token) => token !== ''));
+  if (notIn.size > bankSize) {
+    problems.push(`notIn names ${notIn.size} questions, more than the ${bankSize} the bank holds`);
+  }
 
   if (problems.length > 0 || size === undefined || page === undefined || language === undefined) {
     return { ok: false, message: problems.join('; ') };

@@ -1,11 +1,20 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type RouteShorthandOptions,
+} from 'fastify';
 
 import { loadBank, SAFE_FILE_NAME, type Bank, type BankQuestion, type MediaFile } from './bank';
 import {
   DEFAULT_LARGE_BYTES,
+  encodeIn,
   FaultList,
   parseFaultRules,
   type FaultPath,
@@ -24,6 +33,9 @@ export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', 'data');
 export const FAV_ICON_URL = '/images/favicon.png';
 const BUILT_IN_FAV_ICON = path.resolve(__dirname, '..', 'assets', 'favicon.png');
 const JSON_TYPE = 'application/json; charset=utf-8';
+export const DEFAULT_WRONG_KEY_LIMIT = 30;
+/** Request headers a preflight may ask for: the app's audio asks for ranges, nothing else. */
+const ALLOWED_HEADERS = 'Range';
 
 export interface ServerOptions {
   /** Folder holding questions.json, signs/ and audio/. */
@@ -33,8 +45,10 @@ export interface ServerOptions {
   key?: string;
   questionsPerExam?: number;
   passingMarks?: number;
-  /** Registers the test-only /__faults routes. */
+  /** Registers the test-only /__faults routes, answered to loopback clients only. */
   faults?: boolean;
+  /** Requests with a wrong key one client may make per minute; 0 turns the limit off. */
+  wrongKeyLimit?: number;
   /** Receives one line per answered request. */
   log?: (line: string) => void;
   /** Source of randomness for random pages, in [0, 1). */
@@ -58,10 +72,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const favIcon: MediaFile = { bytes: await readFile(BUILT_IN_FAV_ICON), contentType: 'image/png' };
   const faults = options.faults === true ? new FaultList() : undefined;
   const faultNotes = new WeakMap<FastifyRequest, string>();
+  const wrongKeyLimit = options.wrongKeyLimit ?? DEFAULT_WRONG_KEY_LIMIT;
+  const logged = (url: string) => maskKeyInUrl(url, key);
 
   const app = Fastify({
     logger: false,
     routerOptions: { querystringParser: parseQueryString },
+    // Answers what Node refuses before any route sees it (a request line or headers past the
+    // limit, a malformed request) in the server's own shape, so a browser can read it.
+    clientErrorHandler: (error, socket) =>
+      answerClientError(error as unknown as ClientError, socket, log, logged),
     // A name with a broken percent escape, or longer than any file name, is no file or route.
     // These answers skip the hooks, so they set their own header and log line.
     frameworkErrors: (error, request, reply) => {
@@ -70,7 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const status = unroutable ? 404 : 400;
       reply.header('Access-Control-Allow-Origin', '*');
       sendError(reply, status, status === 404 ? 'Not found' : error.message);
-      log(`${request.method} ${maskKeyInUrl(request.url)} ${status}`);
+      log(`${request.method} ${logged(request.url)} ${status}`);
     },
   });
 
@@ -80,7 +100,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onResponse', async (request, reply) => {
     const note = faultNotes.get(request);
     log(
-      `${request.method} ${maskKeyInUrl(request.url)} ${reply.statusCode} ` +
+      `${request.method} ${logged(request.url)} ${reply.statusCode} ` +
         `${reply.elapsedTime.toFixed(1)}ms${note === undefined ? '' : ` fault=${note}`}`,
     );
   });
@@ -95,28 +115,45 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return sendError(reply, 500, 'Internal server error');
   });
 
-  const methods = faults === undefined ? 'GET, HEAD, OPTIONS' : 'GET, HEAD, POST, DELETE, OPTIONS';
+  // The fault routes are for browsers on this machine; other origins get the API's methods.
+  // Private-network access is never granted: no page from the internet may reach this server.
   app.options('*', (request, reply) => {
-    const asked = request.headers['access-control-request-headers'];
-    reply
+    const withFaults = faults !== undefined && isLoopback(request.ip);
+    return reply
       .code(204)
-      .header('Access-Control-Allow-Methods', methods)
+      .header(
+        'Access-Control-Allow-Methods',
+        withFaults ? 'GET, HEAD, POST, DELETE, OPTIONS' : 'GET, HEAD, OPTIONS',
+      )
       .header(
         'Access-Control-Allow-Headers',
-        typeof asked === 'string' ? asked : 'Content-Type, Range',
+        withFaults ? `${ALLOWED_HEADERS}, Content-Type` : ALLOWED_HEADERS,
       )
-      .header('Access-Control-Max-Age', '600');
-    if (request.headers['access-control-request-private-network'] === 'true') {
-      reply.header('Access-Control-Allow-Private-Network', 'true');
-    }
-    return reply.send();
+      .header('Access-Control-Max-Age', '600')
+      .send();
   });
 
+  const hasKey = (request: FastifyRequest) => keyMatches((request.query as Query).key, key);
   const requireKey = async (request: FastifyRequest, reply: FastifyReply) => {
-    if ((request.query as Query).key !== key) {
-      return sendError(reply, 401, 'Invalid or missing key');
-    }
+    if (!hasKey(request)) return sendError(reply, 401, 'Invalid or missing key');
   };
+
+  const keyed: RouteShorthandOptions = { preHandler: requireKey };
+  if (wrongKeyLimit > 0) {
+    await app.register(rateLimit, {
+      global: false,
+      max: wrongKeyLimit,
+      timeWindow: 60_000,
+      // Only requests with a wrong key count; the right key is never slowed down.
+      allowList: (request) => hasKey(request),
+      errorResponseBuilder: (_request, context) => ({
+        statusCode: 429,
+        message: `Too many requests with a wrong key; try again in ${context.after}`,
+      }),
+    });
+    // One handler, so both endpoints count against the same allowance.
+    keyed.onRequest = app.rateLimit();
+  }
 
   const configAnswer = (): Answer => {
     const count = (language: string) =>
@@ -136,7 +173,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
 
   const listAnswer = (query: Query, extra: number): Answer => {
-    const parsed = parseListQuery(query);
+    const parsed = parseListQuery(query, bank.questions.length);
     if (!parsed.ok) return { status: 400, body: errorBody(parsed.message) };
     const list: ListQuery = parsed.value;
     const pool = bank.questions.filter(
@@ -175,33 +212,35 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const answer = build(
       rule.action === 'transform' && rule.dataTransform.includes('extra') ? 5 : 0,
     );
+    const charset = rule.charset;
+    const typed = (given?: string) =>
+      given ?? (charset === undefined ? JSON_TYPE : `application/json; charset=${charset}`);
+    const send = (status: number, text: string, contentType: string) =>
+      charset === undefined
+        ? sendRaw(reply, status, text, contentType)
+        : reply.code(status).type(contentType).send(encodeIn(text, charset));
     switch (rule.action) {
       case 'delay':
-        return sendJson(reply, answer.status, answer.body);
+        return send(answer.status, JSON.stringify(answer.body), typed());
       case 'status':
         return rule.body === undefined
-          ? sendJson(reply, rule.status ?? 500, answer.body)
-          : sendRaw(reply, rule.status ?? 500, rule.body, rule.contentType ?? JSON_TYPE);
+          ? send(rule.status ?? 500, JSON.stringify(answer.body), typed())
+          : send(rule.status ?? 500, rule.body, typed(rule.contentType));
       case 'body':
-        return sendRaw(reply, 200, rule.body ?? '', rule.contentType ?? JSON_TYPE);
+        return send(200, rule.body ?? '', typed(rule.contentType));
       case 'large':
-        return sendRaw(
-          reply,
-          200,
-          padTo(answer.body, rule.bytes ?? DEFAULT_LARGE_BYTES),
-          JSON_TYPE,
-        );
+        return send(200, padTo(answer.body, rule.bytes ?? DEFAULT_LARGE_BYTES), typed());
       case 'transform':
-        return sendJson(reply, answer.status, transform(answer.body, rule));
+        return send(answer.status, JSON.stringify(transform(answer.body, rule)), typed());
       case 'reset':
-        return resetMidBody(request, reply, answer, log);
+        return resetMidBody(request, reply, answer, log, logged);
     }
   };
 
-  app.get('/api/Config', { preHandler: requireKey }, (request, reply) =>
+  app.get('/api/Config', keyed, (request, reply) =>
     answerWithFaults(request, reply, '/api/Config', configAnswer),
   );
-  app.get('/api/Questions/List', { preHandler: requireKey }, (request, reply) =>
+  app.get('/api/Questions/List', keyed, (request, reply) =>
     answerWithFaults(request, reply, '/api/Questions/List', (extra) =>
       listAnswer(request.query as Query, extra),
     ),
@@ -219,20 +258,94 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (faults !== undefined) {
     const listing = () => ({ Status: true, Rules: faults.rules });
-    app.get('/__faults', (_request, reply) => sendJson(reply, 200, listing()));
-    app.post('/__faults', (request, reply) => {
+    // To any other client the routes do not exist.
+    const loopbackOnly = {
+      onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+        if (!isLoopback(request.ip)) return sendError(reply, 404, 'Not found');
+      },
+    };
+    app.get('/__faults', loopbackOnly, (_request, reply) => sendJson(reply, 200, listing()));
+    app.post('/__faults', loopbackOnly, (request, reply) => {
       const parsed = parseFaultRules(request.body);
       if (!parsed.ok) return sendError(reply, 400, parsed.message);
       faults.replace(parsed.value);
       return sendJson(reply, 200, listing());
     });
-    app.delete('/__faults', (_request, reply) => {
+    app.delete('/__faults', loopbackOnly, (_request, reply) => {
       faults.clear();
       return sendJson(reply, 200, listing());
     });
   }
 
   return app;
+}
+
+/** Compares in time that depends on neither text, so a key cannot be guessed letter by letter. */
+export function keyMatches(given: unknown, key: string): boolean {
+  if (typeof given !== 'string') return false;
+  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+  // Digests have one length, so timingSafeEqual never sees a length that gives the key away.
+  return timingSafeEqual(digest(given), digest(key));
+}
+
+function isLoopback(ip: string): boolean {
+  return ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request headers too large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request timed out'],
+};
+
+type ClientError = Error & { code?: string; rawPacket?: Buffer };
+
+/** Node's refusal of a request no route saw, as a JSON answer with CORS and a log line. */
+function answerClientError(
+  error: ClientError,
+  socket: Socket,
+  log: (line: string) => void,
+  logged: (url: string) => string,
+): void {
+  // An answer already under way on this connection cannot be followed by another.
+  const current = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (error.code === 'ECONNRESET' || !socket.writable || current?.headersSent) {
+    socket.destroy();
+    return;
+  }
+  // The request line as far as it came: method and target, or nothing at all.
+  const head = (error.rawPacket ?? Buffer.alloc(0)).subarray(0, 64 * 1024).toString('latin1');
+  const lineEnd = head.indexOf('\r\n');
+  const [method = '-', target = '-'] = (lineEnd < 0 ? head : head.slice(0, lineEnd)).split(' ');
+  let [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Malformed request'];
+  // Node reports a long request line as header overflow too; when the line is most of what
+  // came, it is the URL that is too long.
+  if (status === 431 && (lineEnd < 0 || lineEnd > head.length / 2)) {
+    [status, message] = [414, 'URL too long'];
+  }
+  const body = JSON.stringify(errorBody(message));
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_TEXT[status]}\r\n` +
+      `Content-Type: ${JSON_TYPE}\r\n` +
+      'Access-Control-Allow-Origin: *\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Connection: close\r\n\r\n' +
+      body,
+  );
+  log(
+    `${printable(method, 16)} ${printable(logged(target), 400)} ${status} client error ${error.code ?? ''}`.trimEnd(),
+  );
+}
+
+const STATUS_TEXT: Record<number, string> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  414: 'URI Too Long',
+  431: 'Request Header Fields Too Large',
+};
+
+/** Raw bytes shown safely on one log line. */
+function printable(text: string, max: number): string {
+  return text.slice(0, max).replace(/[^\x21-\x7e]/g, '?');
 }
 
 function toData(bank: Bank, q: BankQuestion, ib64: boolean): QuestionData {
@@ -325,6 +438,7 @@ function resetMidBody(
   reply: FastifyReply,
   answer: Answer,
   log: (line: string) => void,
+  logged: (url: string) => string,
 ) {
   const text = JSON.stringify(answer.body);
   const whole = Buffer.from(text, 'utf8');
@@ -337,7 +451,7 @@ function resetMidBody(
   });
   raw.write(whole.subarray(0, Math.floor(whole.length / 2)), () => {
     raw.destroy();
-    log(`${request.method} ${maskKeyInUrl(request.url)} ${answer.status} reset fault=reset`);
+    log(`${request.method} ${logged(request.url)} ${answer.status} reset fault=reset`);
   });
   return reply;
 }

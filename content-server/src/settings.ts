@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { DEFAULT_DATA_DIR, DEV_KEY } from './server';
+import { DEFAULT_DATA_DIR, DEFAULT_WRONG_KEY_LIMIT, DEV_KEY } from './server';
 
 export interface Settings {
   port: number;
@@ -10,6 +10,7 @@ export interface Settings {
   passingMarks: number;
   faults: boolean;
   dataDir: string;
+  wrongKeyLimit: number;
 }
 
 /** Reads the environment; a bad value throws with the variable's name rather than being guessed at. */
@@ -34,5 +35,6 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     passingMarks: integer('PASSING_MARKS', 60, 0, 100),
     faults: env.CONTENT_FAULTS === '1',
     dataDir: env.CONTENT_DATA_DIR ? path.resolve(env.CONTENT_DATA_DIR) : DEFAULT_DATA_DIR,
+    wrongKeyLimit: integer('WRONG_KEY_LIMIT', DEFAULT_WRONG_KEY_LIMIT, 0, 1_000_000),
   };
 }

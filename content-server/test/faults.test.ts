@@ -148,6 +148,33 @@ describe('fault injection', () => {
     assert.equal(JSON.parse(res.body).Data.length, 1);
   });
 
+  it('sends the answer in a single-byte charset, escaping what the charset lacks', async () => {
+    await setRules([
+      { path: '/api/Questions/List', action: 'transform', set: {}, charset: 'windows-1256' },
+      { path: '/api/Config', action: 'body', body: '"ک ی"', charset: 'windows-1256' },
+    ]);
+    const url = listUrl('size=4&page=1&language=Urdu&ib64=true');
+    const res = await get(url);
+    assert.equal(res.headers['content-type'], 'application/json; charset=windows-1256');
+    const text = new TextDecoder('windows-1256').decode(res.rawPayload);
+    await setRules([]);
+    assert.deepEqual(JSON.parse(text), JSON.parse((await get(url)).body));
+    // Urdu's yeh (U+06CC) has no byte in windows-1256; keheh (U+06A9) has 0x98.
+    await setRules([{ path: '/api/Config', action: 'body', body: '"ک ی"', charset: 'cp1256' }]);
+    assert.deepEqual(
+      [...(await get(CONFIG)).rawPayload],
+      [0x22, 0x98, 0x20, ...Buffer.from('\\u06cc'), 0x22],
+    );
+    for (const charset of ['utf-16le', 'x-klingon', 5]) {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/__faults',
+        payload: { rules: [{ path: '/api/Config', action: 'body', body: '{}', charset }] },
+      });
+      assert.equal(res.statusCode, 400, String(charset));
+    }
+  });
+
   it('answers normally after a delay fault', async () => {
     await setRules([{ path: '/api/Config', action: 'delay', delayMs: 20 }]);
     const res = await get(CONFIG);

@@ -39,6 +39,8 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
   const app = await buildServer({
     dataDir: FIXTURE_DIR,
     log: (line) => lines.push(line),
+    // Tests send many wrong keys from one address; the limit has tests of its own.
+    wrongKeyLimit: 0,
     ...options,
   });
   return { app, lines };

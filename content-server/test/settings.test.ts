@@ -14,6 +14,7 @@ describe('environment settings', () => {
       passingMarks: 60,
       faults: false,
       dataDir: DEFAULT_DATA_DIR,
+      wrongKeyLimit: 30,
     });
     assert.equal(DEV_KEY.length, 34);
   });
@@ -26,6 +27,7 @@ describe('environment settings', () => {
       QUESTIONS_PER_EXAM: '30',
       PASSING_MARKS: '75',
       CONTENT_FAULTS: '1',
+      WRONG_KEY_LIMIT: '0',
     });
     assert.deepEqual(
       [
@@ -38,6 +40,7 @@ describe('environment settings', () => {
       [9000, '0.0.0.0', 'k'.repeat(34), 30, 75],
     );
     assert.equal(settings.faults, true);
+    assert.equal(settings.wrongKeyLimit, 0);
   });
 
   it('turns faults on only for CONTENT_FAULTS=1', () => {
@@ -54,6 +57,7 @@ describe('environment settings', () => {
       ['QUESTIONS_PER_EXAM', '20.0'],
       ['PASSING_MARKS', '101'],
       ['PASSING_MARKS', '-1'],
+      ['WRONG_KEY_LIMIT', '-5'],
     ];
     for (const [name, value] of cases) {
       assert.throws(() => readSettings({ [name]: value }), new RegExp(`^Error: ${name} must be`));

@@ -15,6 +15,8 @@ export interface Settings {
   contentKey: string;
   /** Time limit of one content request in milliseconds. */
   httpTimeoutMs: number;
+  /** Largest content answer body read, in bytes; a longer one fails as a format error. */
+  maxBodyBytes: number;
   bannerAdUnit: string;
   interstitialAdUnit: string;
   ads: AdsMode;
@@ -33,6 +35,7 @@ export const settings: Settings = Object.freeze({
   contentBaseUrl: trimSlash(process.env.EXPO_PUBLIC_CONTENT_BASE_URL || 'http://127.0.0.1:8787'),
   contentKey: process.env.EXPO_PUBLIC_CONTENT_KEY || DEV_CONTENT_KEY,
   httpTimeoutMs: positiveInt(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 120_000),
+  maxBodyBytes: positiveInt(process.env.EXPO_PUBLIC_MAX_BODY_BYTES, 8 * 1024 * 1024),
   bannerAdUnit: process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT || TEST_BANNER_UNIT,
   interstitialAdUnit: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT || TEST_INTERSTITIAL_UNIT,
   ads: process.env.EXPO_PUBLIC_ADS === 'off' ? 'off' : 'simulated',

@@ -8,7 +8,12 @@ import type { AddressInfo } from 'node:net';
 import { settings } from '../../platform/settings';
 import { AppExceptions, TimeOutException, UnknownException } from '../app_exceptions';
 import { stringifyJson } from '../json';
-import { type FetchFn, NetworkApiService, RequestTimeoutError } from './NetworkApiService';
+import {
+  type FetchFn,
+  NetworkApiService,
+  RequestTimeoutError,
+  ResponseTooLargeError,
+} from './NetworkApiService';
 
 // jest-expo's setup replaces the global fetch with Expo's native one (a stub under jest); the
 // realm that loaded Node's built-ins still holds Node's own.
@@ -39,11 +44,40 @@ function answer(status: number, body: Buffer | string, contentType?: string): Ha
   };
 }
 
+// Under jest-expo the global TextDecoder is Expo's UTF-8-only one, as on Android; browsers have
+// the full WHATWG decoder, as Node's own realm does.
+const WebTextDecoder: typeof TextDecoder = Buffer.constructor('return TextDecoder')();
+const expoTextDecoder = globalThis.TextDecoder;
+function withDecoder(Decoder: typeof TextDecoder) {
+  beforeAll(() => {
+    globalThis.TextDecoder = Decoder;
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = expoTextDecoder;
+  });
+}
+
 const URDU = '{"Title":"یہ نشان کیا ظاہر کرتا ہے؟"}';
+const URDU_1256 = '{"Title":"سڑک پر رکنا منع ہے؟"}';
 const utf8 = (text: string) => Buffer.from(text, 'utf8');
+
+/** Text in a single-byte charset, its table read off the platform decoder. */
+function singleByte(text: string, label: string): Buffer {
+  const decoder = new WebTextDecoder(label);
+  const table = new Map<string, number>();
+  for (let b = 255; b >= 0; b--) table.set(decoder.decode(Uint8Array.of(b)), b);
+  return Buffer.from(
+    [...text].map((c) => {
+      const b = table.get(c);
+      if (b === undefined) throw new Error(`${c} has no byte in ${label}`);
+      return b;
+    }),
+  );
+}
 
 describe('NetworkApiService over HTTP', () => {
   const service = overHttp();
+  withDecoder(WebTextDecoder);
 
   it('yields the decoded JSON of a 200 answer, numbers as sent', async () => {
     handler = answer(200, '{"QuestionsPerExam":20,"Pass":60.0,"List":[1,"a",null]}');
@@ -89,7 +123,33 @@ describe('NetworkApiService over HTTP', () => {
       '"café"',
     ],
     ['L1', 'application/json; charset=L1', Buffer.from('"\xff"', 'latin1'), '"ÿ"'],
-    ['an unknown charset (Latin-1)', 'application/json; charset=x-klingon', utf8('"é"'), '"Ã©"'],
+    ['an unknown charset', 'application/json; charset=x-klingon', utf8('"é"'), TypeError],
+    [
+      'windows-1256',
+      'application/json; charset=windows-1256',
+      singleByte(URDU_1256, 'windows-1256'),
+      URDU_1256,
+    ],
+    [
+      'cp1256, an alias',
+      'application/json; charset="CP1256"',
+      singleByte(URDU_1256, 'windows-1256'),
+      URDU_1256,
+    ],
+    ['utf-16le', 'application/json; charset=utf-16le', Buffer.from(URDU, 'utf16le'), URDU],
+    // Browsers read "iso-8859-1" as windows-1252, which differs in 0x80-0x9f.
+    [
+      'iso-8859-1, byte for byte',
+      'application/json; charset=iso-8859-1',
+      Buffer.from([0x22, 0x80, 0x22]),
+      '"\u0080"',
+    ],
+    [
+      'iso-8859-6 with a byte it leaves undefined',
+      'application/json; charset=iso-8859-6',
+      Buffer.from([0x22, 0xa1, 0x22]),
+      TypeError,
+    ],
     ['us-ascii', 'application/json; charset=us-ascii', utf8('"plain"'), '"plain"'],
     ['us-ascii with a high byte', 'application/json; charset=us-ascii', utf8('"é"'), TypeError],
     [
@@ -106,6 +166,21 @@ describe('NetworkApiService over HTTP', () => {
       expect(stringifyJson(await result)).toBe(expected);
     } else {
       await expect(result).rejects.toThrow(expected);
+    }
+  });
+
+  it('fails as a format error on windows-1256 where the platform decoder knows UTF-8 only', () => {
+    globalThis.TextDecoder = expoTextDecoder;
+    try {
+      expect(() =>
+        service.getResponseData(
+          200,
+          'application/json; charset=windows-1256',
+          singleByte(URDU_1256, 'windows-1256'),
+        ),
+      ).toThrow(new TypeError('The body\'s charset "windows-1256" is not known'));
+    } finally {
+      globalThis.TextDecoder = WebTextDecoder;
     }
   });
 
@@ -166,6 +241,73 @@ describe('NetworkApiService over HTTP', () => {
       service.getGetApiResponse(`${origin}/urdu`),
     ]);
     expect(answers).toEqual(['/english', '/urdu']);
+  });
+});
+
+describe('NetworkApiService body limit', () => {
+  const LIMIT = 1000;
+  const limited = new NetworkApiService({ fetch: nodeFetch, maxBodyBytes: LIMIT });
+  const text = (bytes: number) => `"${'x'.repeat(bytes - 2)}"`;
+  const declared = (body: string) => answer(200, body, 'application/json');
+  const chunked: (body: string) => Handler = (body) => (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write(body.slice(0, 10));
+    res.end(body.slice(10));
+  };
+
+  it.each([
+    ['with a Content-Length', declared],
+    ['in chunks', chunked],
+  ])('reads a body of exactly the limit sent %s, and fails one byte over', async (_, send) => {
+    handler = send(text(LIMIT));
+    expect(await limited.getGetApiResponse(origin)).toBe('x'.repeat(LIMIT - 2));
+    handler = send(text(LIMIT + 1));
+    const error = await limited.getGetApiResponse(origin).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ResponseTooLargeError);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error).not.toBeInstanceOf(AppExceptions);
+  });
+
+  it('stops reading an endless body at the limit and drops the connection', async () => {
+    let dropped!: Promise<void>;
+    handler = (req, res) => {
+      dropped = new Promise((resolve) => req.socket.on('close', () => resolve()));
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const chunk = Buffer.alloc(64 * 1024, 0x20);
+      const more = () => {
+        while (!res.destroyed && res.write(chunk));
+        if (!res.destroyed) res.once('drain', more);
+      };
+      more();
+    };
+    const error = await new NetworkApiService({ fetch: nodeFetch, maxBodyBytes: 1024 * 1024 })
+      .getGetApiResponse(origin)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ResponseTooLargeError);
+    await dropped;
+  });
+
+  it('answers a status other than 200 with UnknownException, whatever its size', async () => {
+    handler = answer(500, text(LIMIT * 5), 'application/json');
+    await expect(limited.getGetApiResponse(origin)).rejects.toBeInstanceOf(UnknownException);
+  });
+
+  it('holds where the platform fetch has no streamed body', async () => {
+    const whole = (bytes: number) =>
+      new NetworkApiService({
+        maxBodyBytes: LIMIT,
+        fetch: async () => ({
+          status: 200,
+          headers: { get: () => null },
+          arrayBuffer: async () => new Uint8Array(utf8(text(bytes))).buffer,
+        }),
+      }).getGetApiResponse(origin);
+    await expect(whole(LIMIT)).resolves.toBe('x'.repeat(LIMIT - 2));
+    await expect(whole(LIMIT + 1)).rejects.toBeInstanceOf(ResponseTooLargeError);
+  });
+
+  it('defaults to the 8 MB setting', () => {
+    expect(settings.maxBodyBytes).toBe(8 * 1024 * 1024);
   });
 });
 

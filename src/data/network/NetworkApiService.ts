@@ -8,6 +8,13 @@ export interface FetchResponse {
   status: number;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** Read in chunks where the platform streams bodies, so an oversized one is cut short. */
+  body?: { getReader(): BodyReader } | null;
+}
+
+interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
 }
 
 export type FetchFn = (
@@ -18,6 +25,8 @@ export type FetchFn = (
 export interface NetworkApiServiceOptions {
   fetch?: FetchFn;
   timeoutMs?: number;
+  /** Largest body read, in bytes; a longer one fails unread. */
+  maxBodyBytes?: number;
 }
 
 /** No complete answer within the time limit. Deliberately not an app error. */
@@ -28,23 +37,35 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** A body longer than the service reads: a format error, like one that cannot be decoded. */
+export class ResponseTooLargeError extends TypeError {
+  constructor(maxBodyBytes: number) {
+    super(`The answer is larger than ${maxBodyBytes} bytes`);
+    this.name = 'ResponseTooLargeError';
+  }
+}
+
 interface Answer {
   status: number;
   contentType: string | null;
-  bytes: Uint8Array;
+  /** Null when the body ran past the limit and was left unread. */
+  bytes: Uint8Array | null;
 }
 
 export class NetworkApiService implements BaseApiService {
   private readonly _fetch: FetchFn;
   private readonly _timeoutMs: number;
+  private readonly _maxBodyBytes: number;
 
   constructor({
     fetch: fetchFn,
     timeoutMs = settings.httpTimeoutMs,
+    maxBodyBytes = settings.maxBodyBytes,
   }: NetworkApiServiceOptions = {}) {
     // Looked up per call so a fetch installed after start-up (polyfill, test) is used.
     this._fetch = fetchFn ?? ((url, init) => fetch(url, init));
     this._timeoutMs = timeoutMs;
+    this._maxBodyBytes = maxBodyBytes;
   }
 
   async getGetApiResponse(url: string): Promise<JsonValue> {
@@ -58,7 +79,9 @@ export class NetworkApiService implements BaseApiService {
       }, this._timeoutMs);
     });
     try {
-      const answer = await Promise.race([this._receive(url, abort.signal), deadline]);
+      const answer = await Promise.race([this._receive(url, abort), deadline]);
+      if (answer.status !== 200) throw new UnknownException();
+      if (answer.bytes === null) throw new ResponseTooLargeError(this._maxBodyBytes);
       return this.getResponseData(answer.status, answer.contentType, answer.bytes);
     } catch (error) {
       throw withoutKey(error);
@@ -70,19 +93,55 @@ export class NetworkApiService implements BaseApiService {
   /** Accepts status 200 only, then decodes the body by its charset and reads it as JSON. */
   getResponseData(status: number, contentType: string | null, bytes: Uint8Array): JsonValue {
     if (status !== 200) throw new UnknownException();
+    if (bytes.length > this._maxBodyBytes) throw new ResponseTooLargeError(this._maxBodyBytes);
     return parseJson(decodeBody(bytes, charsetOf(contentType)));
   }
 
-  private async _receive(url: string, signal: AbortSignal): Promise<Answer> {
+  private async _receive(url: string, abort: AbortController): Promise<Answer> {
     try {
-      const response = await this._fetch(url, { method: 'GET', signal });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+      const response = await this._fetch(url, { method: 'GET', signal: abort.signal });
+      const contentType = response.headers.get('content-type');
+      const declared = Number(response.headers.get('content-length') ?? 0);
+      let bytes: Uint8Array | null = null;
+      if (!(declared > this._maxBodyBytes)) bytes = await readBody(response, this._maxBodyBytes);
+      // Frees the connection of a body left unread.
+      if (bytes === null) abort.abort();
+      return { status: response.status, contentType, bytes };
     } catch (error) {
       if (isConnectionFailure(error)) throw new TimeOutException();
       throw error;
     }
   }
+}
+
+/** The whole body, or null as soon as it runs past `limit` bytes. */
+async function readBody(response: FetchResponse, limit: number): Promise<Uint8Array | null> {
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    return whole.length > limit ? null : whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    length += value.length;
+    if (length > limit) {
+      reader.cancel().catch(() => {});
+      return null;
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 // Errors are told apart by name and shape rather than `instanceof`: they may come from another
@@ -135,12 +194,44 @@ function charsetOf(contentType: string | null): string | null {
 }
 
 const ASCII_NAMES = new Set(['us-ascii', 'ascii', 'us', 'csascii', 'iso646-us', 'ansi_x3.4-1968']);
+// The registered names of ISO-8859-1. The platform decoder reads these as windows-1252, which
+// differs in 0x80-0x9f; the answer is read byte for byte instead, as the label says.
+const LATIN1_NAMES = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
 
 function decodeBody(bytes: Uint8Array, charset: string | null): string {
   // JSON is UTF-8; reading an unlabelled body as Latin-1 would garble every Urdu text.
   if (charset === null || charset === 'utf-8' || charset === 'utf8') return decodeUtf8(bytes);
   if (ASCII_NAMES.has(charset)) return decodeAscii(bytes);
-  return fromCodes(bytes, bytes.length);
+  if (LATIN1_NAMES.has(charset)) return fromCodes(bytes, bytes.length);
+  return decodeLabelled(bytes, charset);
+}
+
+/** Any other charset the platform decoder knows (windows-1256 for Urdu, UTF-16, ...). */
+function decodeLabelled(bytes: Uint8Array, charset: string): string {
+  let decoder: TextDecoder;
+  try {
+    if (typeof TextDecoder !== 'function') throw new RangeError('no platform decoder');
+    decoder = new TextDecoder(charset, { fatal: true, ignoreBOM: true });
+  } catch {
+    throw new TypeError(`The body's charset "${charset}" is not known`);
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new TypeError(`The body is not valid ${decoder.encoding}`);
+  }
 }
 
 function malformed(encoding: string, at: number): TypeError {
