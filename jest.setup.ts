@@ -5,11 +5,20 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Tests hand controllers a scripted ads fake; the real SDK only needs to import cleanly.
 jest.mock('react-native-google-mobile-ads', () => {
-  const sdk = { initialize: () => Promise.resolve([]) };
+  const sdk = {
+    initialize: () => Promise.resolve([]),
+    setRequestConfiguration: () => Promise.resolve(),
+  };
+  const same = <K extends string>(...keys: K[]) =>
+    Object.fromEntries(keys.map((k) => [k, k])) as Record<K, K>;
   return {
     __esModule: true,
     default: () => sdk,
     AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
+    AdsConsent: {},
+    AdsConsentStatus: same('UNKNOWN', 'REQUIRED', 'NOT_REQUIRED', 'OBTAINED'),
+    AdsConsentPrivacyOptionsRequirementStatus: same('UNKNOWN', 'REQUIRED', 'NOT_REQUIRED'),
+    MaxAdContentRating: same('G', 'PG', 'T', 'MA'),
     BannerAd: () => null,
     BannerAdSize: { BANNER: 'BANNER' },
     InterstitialAd: { createForAdRequest: jest.fn() },

@@ -2,7 +2,7 @@
 // test knows which option is right for each question shown.
 import assert from 'node:assert/strict';
 
-import type { Page, Response } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 
 import { adClose, eventually, options, overlay } from './app';
 import { CONTENT_ORIGIN } from './harness';
@@ -91,13 +91,21 @@ async function counterNumber(page: Page): Promise<number> {
   return Number(/Question (\d+)\//.exec(text)?.[1]);
 }
 
+export interface PlayOptions {
+  afterPick?: (index: number, right: boolean) => Promise<void>;
+  /** How an option is picked; a click by default. */
+  pick?: (option: Locator, index: number) => Promise<void>;
+  /** Deals with an interstitial after answer `index` and closes it; a click by default. */
+  onAd?: (index: number) => Promise<void>;
+}
+
 /** Answers every question of the exam now on screen and stops on the summary screen. */
 export async function playExam(
   page: Page,
   wire: Wire,
   language: string,
   plan: Plan,
-  { afterPick }: { afterPick?: (index: number, right: boolean) => Promise<void> } = {},
+  { afterPick, pick: pickOption = (o) => o.click(), onAd }: PlayOptions = {},
 ): Promise<ExamResult> {
   const result: ExamResult = { total: 0, correct: 0, wrong: 0, adsAfter: [] };
   for (let index = 0; ; index++) {
@@ -115,7 +123,7 @@ export async function playExam(
     );
     const right = question.CorrectAnswer;
     const pick = plan(index) === 'right' ? right : (right + 1) % optionCount(question);
-    await options(page).nth(pick).click();
+    await pickOption(options(page).nth(pick), index);
     result.total += 1;
     if (pick === right) result.correct += 1;
     else result.wrong += 1;
@@ -135,7 +143,8 @@ export async function playExam(
     );
     if (next === 'ad') {
       result.adsAfter.push(index + 1);
-      await adClose(page).click();
+      if (onAd) await onAd(index);
+      else await adClose(page).click();
       const after = await eventually(
         async () =>
           new URL(page.url()).pathname === '/summary'

@@ -5,7 +5,17 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { ENGLISH_START, URDU_START, closeAdIfShown, openHome, overlay } from './app';
+import {
+  ENGLISH_START,
+  URDU_START,
+  adClose,
+  closeAdIfShown,
+  counterText,
+  eventually,
+  openHome,
+  options,
+  overlay,
+} from './app';
 import { Wire, expectedLabel, playExam, readSummary } from './exam';
 import { CONTENT_ORIGIN, TEST_TIMEOUT_MS, WEB_ORIGIN, test, type TestContext } from './harness';
 
@@ -365,6 +375,67 @@ const cases: FaultCase[] = [
       });
       await t.faults([examOf(10)]);
       await examCompletes(t, 10);
+    },
+  },
+  {
+    name: 'keys under the interstitial',
+    async run(t) {
+      await t.faults([examOf(20)]);
+      const wire = new Wire(t.page);
+      await openHome(t.page);
+      await t.page.getByRole('button', { name: ENGLISH_START }).click();
+      await closeAdIfShown(t.page);
+      const focused = () =>
+        t.page.evaluate(() => {
+          const el = document.activeElement;
+          return {
+            text: el?.textContent ?? '',
+            role: el?.getAttribute('role') ?? '',
+            inDialog: !!el?.closest('[role="dialog"]'),
+          };
+        });
+      const result = await playExam(t.page, wire, 'English', (i) => (i % 3 ? 'right' : 'wrong'), {
+        async pick(option) {
+          await option.focus();
+          await t.page.keyboard.press('Enter');
+        },
+        async onAd(index) {
+          await eventually(focused, (f) => f.text === 'Close ad', 'focus moves onto "Close ad"');
+          if (index === 9) await t.shot('interstitial-focus');
+          const counter = await counterText(t.page);
+          const checked = await t.page
+            .getByRole('radio', { checked: true, includeHidden: true })
+            .count();
+          for (const key of ['Tab', 'Tab', 'Shift+Tab', 'ArrowDown', 'ArrowUp']) {
+            await t.page.keyboard.press(key);
+            assert.equal((await focused()).text, 'Close ad', `focus after ${key}`);
+          }
+          const box = await options(t.page).first().boundingBox();
+          if (box) await t.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          await t.page.waitForTimeout(300);
+          assert.ok(await adClose(t.page).isVisible(), 'a click beneath leaves the ad up');
+          assert.equal((await focused()).text, 'Close ad', 'focus after a click on the cover');
+          assert.equal(await counterText(t.page), counter, 'nothing beneath moved on');
+          assert.equal(
+            await t.page.getByRole('radio', { checked: true, includeHidden: true }).count(),
+            checked,
+            'nothing beneath was answered',
+          );
+          await t.page.keyboard.press('Enter');
+          await adClose(t.page).waitFor({ state: 'detached' });
+          if (index < 19) {
+            const back = await focused();
+            assert.ok(
+              back.role === 'radio' && !back.inDialog,
+              `focus after close: ${JSON.stringify(back)}`,
+            );
+          }
+        },
+      });
+      assert.equal(result.total, 20, 'no question skipped');
+      assert.deepEqual(result.adsAfter, [10, 20]);
+      const summary = await readSummary(t.page);
+      assert.equal(summary.label, expectedLabel(result.correct, result.total));
     },
   },
   {

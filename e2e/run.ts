@@ -2,6 +2,8 @@ import './shell.e2e';
 import './home.e2e';
 import './road.e2e';
 import './faults.e2e';
+import './consent.e2e';
+import './keyboard.e2e';
 
 import { runAll } from './harness';
 

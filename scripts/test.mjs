@@ -51,15 +51,16 @@ try {
   count('jest', 0, 0, jest.status || 1);
 }
 
-// 2. the content server's and the web server's tests (node's test runner).
+// 2. node's test runner: the content server's own tests and the native build checks.
+const nodeTestDirs = ['content-server/test', 'scripts/test'];
 const server = run(
-  'content server tests (node --test)',
+  'content server and native build tests (node --test)',
   'npx',
   [
     'tsx',
     '--test',
     '--test-reporter=spec',
-    ...['content-server/test', 'scripts/test'].flatMap((dir) =>
+    ...nodeTestDirs.flatMap((dir) =>
       readdirSync(dir)
         .filter((f) => f.endsWith('.test.ts'))
         .map((f) => `${dir}/${f}`),
@@ -69,7 +70,7 @@ const server = run(
 );
 const pass = /ℹ pass (\d+)/.exec(server.stdout ?? '');
 const fail = /ℹ fail (\d+)/.exec(server.stdout ?? '');
-count('content server tests', Number(pass?.[1] ?? 0), Number(fail?.[1] ?? 0), server.status);
+count('node tests', Number(pass?.[1] ?? 0), Number(fail?.[1] ?? 0), server.status);
 
 // 3. browser tests.
 const e2eJson = 'test-output/e2e-results.json';

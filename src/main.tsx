@@ -2,6 +2,7 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
@@ -19,6 +20,7 @@ import {
 } from './utils/routes/route_names';
 import { RouteService } from './view/routes_service';
 import type { RouteParams } from './utils/routes/screen_handle';
+import { appConsent } from './view_model/ads_consent';
 
 type StackParams = Record<string, RouteParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
@@ -80,11 +82,20 @@ const routeNames = [...Object.values(ROUTES), FALLBACK_ROUTE];
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const ready = fontsLoaded || !!fontError;
   useEffect(() => {
     if (fontError) logLine('Font loading failed: ', fontError);
   }, [fontError]);
+  useEffect(() => {
+    // Once the root is up, so UMP has a window to show its form in. Never awaited.
+    void appConsent.start();
+  }, []);
+  useEffect(() => {
+    // The native splash stays until the app's own splash can draw: no blank frame between.
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
   // The app shows nothing until its faces are there, so no text is drawn in a fallback font.
-  if (!fontsLoaded && !fontError) return null;
+  if (!ready) return null;
   return (
     <SafeAreaProvider>
       <View style={{ flex: 1 }}>
@@ -104,7 +115,7 @@ export function MyApp() {
 }
 
 export function main(): void {
-  // Not awaited: ads are requested whether or not initialisation has finished.
-  ads.initialize().catch((e: unknown) => logLine('Ads initialisation failed: ', e));
+  // The ads SDK starts only once consent allows ads (AdsConsentProvider); nothing waits on it.
+  SplashScreen.preventAutoHideAsync().catch(() => {});
   registerRootComponent(MyApp);
 }

@@ -2,12 +2,26 @@
 import { createElement, useEffect, useState } from 'react';
 import mobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
   BannerAd as SdkBanner,
   BannerAdSize,
   InterstitialAd as SdkInterstitial,
+  MaxAdContentRating,
+  type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
 
-import type { AdsSdk, BannerAd, BannerListener, FullScreenCallbacks, InterstitialAd } from './ads';
+import { AD_REQUEST_CONFIGURATION } from './ad_request_config';
+import type {
+  AdRequest,
+  AdsSdk,
+  BannerAd,
+  BannerListener,
+  ConsentInfo,
+  FullScreenCallbacks,
+  InterstitialAd,
+} from './ads';
 
 function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
@@ -23,6 +37,7 @@ class NativeBanner implements BannerAd {
   constructor(
     readonly unitId: string,
     readonly listener: BannerListener,
+    readonly request: AdRequest | undefined,
   ) {}
 
   get isReleased(): boolean {
@@ -58,6 +73,7 @@ function NativeBannerView({ banner }: { banner: BannerAd }) {
   return createElement(SdkBanner, {
     unitId: b.unitId,
     size: BannerAdSize.BANNER,
+    requestOptions: sdkRequest(b.request),
     onAdLoaded: () => {
       if (!b.isReleased) b.listener.onLoaded(b);
     },
@@ -92,12 +108,51 @@ class NativeInterstitial implements InterstitialAd {
   }
 }
 
+function sdkRequest(request: AdRequest | undefined) {
+  return { requestNonPersonalizedAdsOnly: request?.nonPersonalisedOnly ?? false };
+}
+
+const STATUS: Record<AdsConsentStatus, ConsentInfo['status']> = {
+  [AdsConsentStatus.UNKNOWN]: 'unknown',
+  [AdsConsentStatus.REQUIRED]: 'required',
+  [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdsConsentStatus.OBTAINED]: 'obtained',
+};
+
+async function consentInfo(info: AdsConsentInfo): Promise<ConsentInfo> {
+  let personalisedAds = false;
+  if (info.status === AdsConsentStatus.OBTAINED) {
+    // The user's answer lives in the TCF string; read it only when there is one.
+    personalisedAds = (await AdsConsent.getUserChoices()).selectPersonalisedAds;
+  }
+  return {
+    status: STATUS[info.status] ?? 'unknown',
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    personalisedAds,
+  };
+}
+
+const RATING: Record<(typeof AD_REQUEST_CONFIGURATION)['maxAdContentRating'], MaxAdContentRating> =
+  { T: MaxAdContentRating.T };
+
 export const ads = {
-  initialize: () => mobileAds().initialize(),
-  createBanner: (unitId: string, listener: BannerListener) => new NativeBanner(unitId, listener),
+  async initialize() {
+    await mobileAds().setRequestConfiguration({
+      ...AD_REQUEST_CONFIGURATION,
+      maxAdContentRating: RATING[AD_REQUEST_CONFIGURATION.maxAdContentRating],
+    });
+    return mobileAds().initialize();
+  },
+  requestConsentInfo: async () => consentInfo(await AdsConsent.requestInfoUpdate()),
+  showConsentForm: async () => consentInfo(await AdsConsent.loadAndShowConsentFormIfRequired()),
+  showPrivacyOptionsForm: async () => consentInfo(await AdsConsent.showPrivacyOptionsForm()),
+  createBanner: (unitId: string, listener: BannerListener, request?: AdRequest) =>
+    new NativeBanner(unitId, listener, request),
   BannerView: NativeBannerView,
-  loadInterstitial(unitId, callbacks) {
-    const sdkAd = SdkInterstitial.createForAdRequest(unitId);
+  loadInterstitial(unitId, callbacks, request) {
+    const sdkAd = SdkInterstitial.createForAdRequest(unitId, sdkRequest(request));
     let settled = false;
     const offLoaded = sdkAd.addAdEventListener(AdEventType.LOADED, () => {
       if (settled) return;

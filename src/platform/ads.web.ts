@@ -1,17 +1,33 @@
 // Web build: a simulated ad network. Banners are a "Test ad" box; an interstitial covers the
 // screen until "Close ad" is pressed. Loads complete after about 300 ms; EXPO_PUBLIC_ADS=off
-// makes every load fail. Browser tests may set `globalThis.__adsControl` to `{ off: true }`
-// (every load fails) or `{ failShow: true }` (interstitials fail to show), and read
+// makes every load fail. A simulated consent step stands in for UMP: with
+// EXPO_PUBLIC_ADS_CONSENT=required a form asks first, and a refusal means no ads at all.
+// Browser tests may set `globalThis.__adsControl` to `{ off: true }` (every load fails),
+// `{ failShow: true }` (interstitials fail to show) or `{ consent: 'required' | 'not required' |
+// 'fail' }` (the consent step, 'fail' making the consent request fail), and read
 // `globalThis.__adsSettled`, the number of interstitial loads that have ended either way.
-import { createElement, useSyncExternalStore } from 'react';
+import { createElement, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AdsSdk, BannerAd, BannerListener, FullScreenCallbacks, InterstitialAd } from './ads';
+import type {
+  AdsSdk,
+  BannerAd,
+  BannerListener,
+  ConsentInfo,
+  FullScreenCallbacks,
+  InterstitialAd,
+} from './ads';
+import { useModalCover } from './modal_cover.web';
 import { settings } from './settings';
 
 const LOAD_MS = 300;
+const CONSENT_MS = 100;
 
-type AdsControl = { off?: boolean; failShow?: boolean };
+type AdsControl = {
+  off?: boolean;
+  failShow?: boolean;
+  consent?: 'required' | 'not required' | 'fail';
+};
 function control(): AdsControl {
   return (globalThis as { __adsControl?: AdsControl }).__adsControl ?? {};
 }
@@ -49,12 +65,51 @@ class SimulatedBanner implements BannerAd {
   }
 }
 
-// The interstitial on screen, observed by AdHost.
+// What covers the screen, observed by AdHost: the consent form or an interstitial.
 let shown: SimulatedInterstitial | null = null;
+let consentForm: ((accepted: boolean) => void) | null = null;
 const hostListeners = new Set<() => void>();
 function setShown(ad: SimulatedInterstitial | null): void {
   shown = ad;
   hostListeners.forEach((l) => l());
+}
+function setConsentForm(answer: ((accepted: boolean) => void) | null): void {
+  consentForm = answer;
+  hostListeners.forEach((l) => l());
+}
+
+// The answer given this page load; a reload asks again.
+let consentAnswer: boolean | null = null;
+
+function consentMode(): 'required' | 'not required' | 'fail' {
+  return control().consent ?? settings.adsConsent;
+}
+
+function consentInfo(): ConsentInfo {
+  if (consentMode() !== 'required') {
+    return {
+      status: 'notRequired',
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+      personalisedAds: false,
+    };
+  }
+  return {
+    status: consentAnswer === null ? 'required' : 'obtained',
+    canRequestAds: consentAnswer === true,
+    privacyOptionsRequired: true,
+    personalisedAds: consentAnswer === true,
+  };
+}
+
+function askConsent(): Promise<ConsentInfo> {
+  return new Promise((resolve) => {
+    setConsentForm((accepted) => {
+      consentAnswer = accepted;
+      setConsentForm(null);
+      resolve(consentInfo());
+    });
+  });
 }
 
 class SimulatedInterstitial implements InterstitialAd {
@@ -97,18 +152,26 @@ function SimulatedBannerView() {
   );
 }
 
-function AdHost() {
-  const ad = useSyncExternalStore(
-    (l) => {
-      hostListeners.add(l);
-      return () => hostListeners.delete(l);
-    },
-    () => shown,
-  );
-  if (!ad) return null;
+function subscribeHost(l: () => void) {
+  hostListeners.add(l);
+  return () => {
+    hostListeners.delete(l);
+  };
+}
+
+function InterstitialCover({ ad }: { ad: SimulatedInterstitial }) {
+  const [node, ref] = useState<unknown>(null);
+  useModalCover(node);
   return createElement(
     View,
-    { style: styles.cover, accessibilityViewIsModal: true, accessibilityLabel: 'Advertisement' },
+    {
+      ref,
+      style: styles.cover,
+      accessibilityViewIsModal: true,
+      role: 'dialog',
+      'aria-modal': true,
+      accessibilityLabel: 'Advertisement',
+    },
     createElement(Text, { style: styles.coverText }, 'Test ad'),
     createElement(
       Pressable,
@@ -118,8 +181,60 @@ function AdHost() {
   );
 }
 
+function ConsentCover({ answer }: { answer: (accepted: boolean) => void }) {
+  const [node, ref] = useState<unknown>(null);
+  useModalCover(node);
+  const button = (label: string, accepted: boolean, style: object, textStyle: object) =>
+    createElement(
+      Pressable,
+      { accessibilityRole: 'button', onPress: () => answer(accepted), style },
+      createElement(Text, { style: textStyle }, label),
+    );
+  return createElement(
+    View,
+    {
+      ref,
+      style: styles.consentVeil,
+      role: 'dialog',
+      'aria-modal': true,
+      accessibilityLabel: 'Ad consent',
+    },
+    createElement(
+      View,
+      { style: styles.consentCard },
+      createElement(Text, { style: styles.consentTitle, role: 'heading' }, 'Ad consent'),
+      createElement(
+        Text,
+        { style: styles.consentText },
+        'This free quiz is paid for by ads. May our ad partners use data from this device to choose the ads you see? The questions and the exam work the same either way.',
+      ),
+      button('Consent', true, styles.consentYes, styles.consentYesText),
+      button('Do not consent', false, styles.consentNo, styles.consentNoText),
+    ),
+  );
+}
+
+function AdHost() {
+  useSyncExternalStore(subscribeHost, () => consentForm);
+  const ad = useSyncExternalStore(subscribeHost, () => shown);
+  if (consentForm) return createElement(ConsentCover, { answer: consentForm });
+  if (ad) return createElement(InterstitialCover, { ad });
+  return null;
+}
+
 export const ads = {
   initialize: () => Promise.resolve(),
+  requestConsentInfo: () =>
+    new Promise<ConsentInfo>((resolve, reject) =>
+      setTimeout(() => {
+        if (consentMode() === 'fail') reject(new Error('Consent information unavailable'));
+        else resolve(consentInfo());
+      }, CONSENT_MS),
+    ),
+  showConsentForm: () =>
+    consentInfo().status === 'required' ? askConsent() : Promise.resolve(consentInfo()),
+  showPrivacyOptionsForm: () =>
+    consentMode() === 'required' ? askConsent() : Promise.resolve(consentInfo()),
   createBanner: (_unitId: string, listener: BannerListener) => new SimulatedBanner(listener),
   BannerView: SimulatedBannerView,
   loadInterstitial(_unitId, callbacks) {
@@ -159,4 +274,36 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   closeText: { color: '#263238', fontSize: 16, fontWeight: '600' },
+  consentVeil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    justifyContent: 'flex-end',
+    zIndex: 1001,
+  },
+  consentCard: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 32,
+  },
+  consentTitle: { color: '#202124', fontSize: 20, fontWeight: '700', marginBottom: 12 },
+  consentText: { color: '#3C4043', fontSize: 15, lineHeight: 22, marginBottom: 24 },
+  consentYes: {
+    backgroundColor: '#19681E',
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  consentYesText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  consentNo: {
+    borderWidth: 1,
+    borderColor: '#19681E',
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  consentNoText: { color: '#19681E', fontSize: 16, fontWeight: '600' },
 });

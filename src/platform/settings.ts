@@ -7,6 +7,8 @@ const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
 export type AdsMode = 'simulated' | 'off';
+/** Whether the web's simulated network asks for consent, as UMP does in the EEA, UK and CH. */
+export type AdsConsentMode = 'required' | 'not required';
 
 export interface Settings {
   /** Content server origin without a trailing slash. */
@@ -20,6 +22,7 @@ export interface Settings {
   bannerAdUnit: string;
   interstitialAdUnit: string;
   ads: AdsMode;
+  adsConsent: AdsConsentMode;
 }
 
 function positiveInt(text: string | undefined, fallback: number): number {
@@ -39,4 +42,5 @@ export const settings: Settings = Object.freeze({
   bannerAdUnit: process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT || TEST_BANNER_UNIT,
   interstitialAdUnit: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT || TEST_INTERSTITIAL_UNIT,
   ads: process.env.EXPO_PUBLIC_ADS === 'off' ? 'off' : 'simulated',
+  adsConsent: process.env.EXPO_PUBLIC_ADS_CONSENT === 'required' ? 'required' : 'not required',
 });

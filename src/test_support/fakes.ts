@@ -3,8 +3,10 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import type {
+  AdRequest,
   AdsSdk,
   BannerAd,
+  ConsentInfo,
   BannerListener,
   FullScreenCallbacks,
   InterstitialAd,
@@ -18,7 +20,10 @@ import { MemoryPreferences } from './memory_preferences';
 export class FakeBanner implements BannerAd {
   loads = 0;
   isReleased = false;
-  constructor(readonly listener: BannerListener) {}
+  constructor(
+    readonly listener: BannerListener,
+    readonly request?: AdRequest,
+  ) {}
   load() {
     this.loads += 1;
   }
@@ -54,25 +59,65 @@ export class FakeInterstitial implements InterstitialAd {
   }
 }
 
-/** Ads whose loads complete only when the test says so. */
+export const consentNotRequired: ConsentInfo = {
+  status: 'notRequired',
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+  personalisedAds: false,
+};
+
+/** Ads whose loads, and whose consent steps, complete only when the test says so. */
 export class FakeAds implements AdsSdk {
   banners: FakeBanner[] = [];
   pendingInterstitials: InterstitialLoadCallbacks[] = [];
-  interstitials: FakeInterstitial[] = [];
   interstitialRequests = 0;
+  /** The request of each interstitial load, in order. */
+  interstitialRequestOptions: (AdRequest | undefined)[] = [];
+  interstitials: FakeInterstitial[] = [];
+  initializations = 0;
+  /** The consent step waiting for the test: 'info', 'form' or 'privacy'. */
+  consentStep: { kind: 'info' | 'form' | 'privacy'; settle: Pending<ConsentInfo> } | null = null;
+  consentCalls: string[] = [];
 
-  initialize = () => Promise.resolve();
+  initialize = () => {
+    this.initializations += 1;
+    return Promise.resolve();
+  };
 
-  createBanner = (_unitId: string, listener: BannerListener) => {
-    const banner = new FakeBanner(listener);
+  private _consent(kind: 'info' | 'form' | 'privacy'): Promise<ConsentInfo> {
+    this.consentCalls.push(kind);
+    const settle = pending<ConsentInfo>();
+    this.consentStep = { kind, settle };
+    return settle.promise;
+  }
+  requestConsentInfo = () => this._consent('info');
+  showConsentForm = () => this._consent('form');
+  showPrivacyOptionsForm = () => this._consent('privacy');
+
+  /** Answers the waiting consent step (fails it with an Error when `info` is one). */
+  answerConsent(info: ConsentInfo | Error): void {
+    const step = this.consentStep;
+    if (!step) throw new Error('no consent step is waiting');
+    this.consentStep = null;
+    if (info instanceof Error) step.settle.reject(info);
+    else step.settle.resolve(info);
+  }
+
+  createBanner = (_unitId: string, listener: BannerListener, request?: AdRequest) => {
+    const banner = new FakeBanner(listener, request);
     this.banners.push(banner);
     return banner;
   };
 
   BannerView = () => createElement(Text, null, 'Test banner');
 
-  loadInterstitial = (_unitId: string, callbacks: InterstitialLoadCallbacks) => {
+  loadInterstitial = (
+    _unitId: string,
+    callbacks: InterstitialLoadCallbacks,
+    request?: AdRequest,
+  ) => {
     this.interstitialRequests += 1;
+    this.interstitialRequestOptions.push(request);
     this.pendingInterstitials.push(callbacks);
   };
 

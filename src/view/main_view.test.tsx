@@ -6,7 +6,8 @@ import { FakeRepo, configModel, questions, questionsModel } from '../test_suppor
 import { AdMobProvider } from '../view_model/admob_provider';
 import { SharedPrefProvider } from '../view_model/shared_pref_provider';
 import { MemoryPreferences } from '../test_support/memory_preferences';
-import { ENGLISH_START, MainPage, URDU_START } from './main_view';
+import { AdsConsentProvider } from '../view_model/ads_consent';
+import { ENGLISH_START, MainPage, PRIVACY_OPTIONS, URDU_START } from './main_view';
 
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({
@@ -17,7 +18,7 @@ jest.mock('@react-navigation/native', () => ({
   }),
 }));
 
-function renderHome() {
+function renderHome(consent?: AdsConsentProvider) {
   const repo = new FakeRepo();
   const ads = new FakeAds();
   const banner = new AdMobProvider(ads);
@@ -29,6 +30,7 @@ function renderHome() {
         adsSdk: ads,
         toast: () => {},
         banner,
+        consent,
       }}
     />,
   );
@@ -74,7 +76,9 @@ describe('MainPage', () => {
 
   it('takes no room at the bottom until the banner loads', async () => {
     const { ads } = renderHome();
-    expect(screen.getByTestId('banner-place')).toHaveStyle({ height: 0 });
+    expect(screen.getByTestId('banner-place', { includeHiddenElements: true })).toHaveStyle({
+      height: 0,
+    });
     act(() => ads.banners[0].succeed());
     expect(screen.getByTestId('banner-place')).toHaveStyle({ height: 50, width: 320 });
   });
@@ -85,5 +89,47 @@ describe('MainPage', () => {
     fireEvent.press(screen.getByRole('button', { name: ENGLISH_START }));
     await act(flush);
     expect(log.lines).toContain('Ad is not loaded yet');
+  });
+});
+
+describe('Privacy options entry', () => {
+  const answered = {
+    status: 'obtained',
+    canRequestAds: false,
+    privacyOptionsRequired: true,
+    personalisedAds: false,
+  } as const;
+
+  it.each([
+    ['UMP asks for it', answered, true],
+    [
+      'consent is not required',
+      { ...answered, status: 'notRequired', canRequestAds: true, privacyOptionsRequired: false },
+      false,
+    ],
+  ] as const)('%s: shown %s', async (_name, info, shown) => {
+    const sdk = new FakeAds();
+    const consent = new AdsConsentProvider(sdk);
+    renderHome(consent);
+    expect(screen.queryByRole('button', { name: PRIVACY_OPTIONS })).toBeNull();
+    await act(async () => {
+      void consent.start();
+      sdk.answerConsent(info);
+      await flush();
+    });
+    expect(screen.queryByRole('button', { name: PRIVACY_OPTIONS }) !== null).toBe(shown);
+  });
+
+  it('reopens the consent form', async () => {
+    const sdk = new FakeAds();
+    const consent = new AdsConsentProvider(sdk);
+    renderHome(consent);
+    await act(async () => {
+      void consent.start();
+      sdk.answerConsent(answered);
+      await flush();
+    });
+    fireEvent.press(screen.getByRole('button', { name: PRIVACY_OPTIONS }));
+    expect(sdk.consentCalls).toEqual(['info', 'privacy']);
   });
 });

@@ -5,6 +5,7 @@ import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { AdMobProvider } from '../view_model/admob_provider';
+import { appConsent, type AdsConsentProvider } from '../view_model/ads_consent';
 import { MainPageProvider, type MainPageDeps } from '../view_model/mainPageProvider';
 import { BannerPlace } from './child_view/banner_place';
 import { Loading } from './child_view/loading';
@@ -15,6 +16,7 @@ export const URDU_INTRO =
   'اس کوئز میں 190 سے زیادہ اہم سوالات ہیں ، یہ ٹیسٹ / کوئز بار بار دیں تاکہ آپ ڈرائیونگ لائسنس کے لئے Orvalis آسانی سے پاس کرسکیں۔ آئیے اسے شروع کریں';
 export const URDU_START = 'اردو میں ٹیسٹ دیں';
 export const ENGLISH_START = 'Start Test in English';
+export const PRIVACY_OPTIONS = 'Privacy options';
 
 interface HomeControllers {
   main: MainPageProvider;
@@ -25,7 +27,7 @@ const [HomeProvider, useHome] = createScreenContext<HomeControllers>('MainPage')
 
 /** Lets tests hand the screen its controllers' dependencies. */
 export interface MainPageProps {
-  deps?: MainPageDeps & { banner?: AdMobProvider };
+  deps?: MainPageDeps & { banner?: AdMobProvider; consent?: AdsConsentProvider };
 }
 
 export function MainPage({ deps }: MainPageProps) {
@@ -50,7 +52,8 @@ export function MainPage({ deps }: MainPageProps) {
         </Text>
         <StartButtons />
         <View style={styles.flex} />
-        <BannerPlace provider={controllers.admob} />
+        <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
+        <BannerPlace provider={controllers.admob} atBottom />
         <HomeOverlay />
       </View>
     </HomeProvider>
@@ -86,6 +89,23 @@ function StartButtons() {
   );
 }
 
+/** Reopens the consent form; offered only when UMP says the user must be able to. */
+function PrivacyOptionsLink({ consent }: { consent: AdsConsentProvider }) {
+  const { showsPrivacyOptions, openPrivacyOptions } = useObserve(consent);
+  if (!showsPrivacyOptions) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={PRIVACY_OPTIONS}
+      onPress={() => void openPrivacyOptions()}
+      hitSlop={8}
+      style={styles.privacy}
+    >
+      <Text style={styles.privacyLabel}>{PRIVACY_OPTIONS}</Text>
+    </Pressable>
+  );
+}
+
 function HomeOverlay() {
   const { isDataReady } = useObserve(useHome().main);
   return isDataReady ? null : <Loading />;
@@ -112,4 +132,10 @@ const styles = StyleSheet.create({
   englishButton: { height: 62, marginTop: 30 },
   urduLabel: { ...font('JameelNastaleeq', 700, 25), color: colors.white },
   englishLabel: { ...font('Montserrat', 700, 19), color: colors.white },
+  privacy: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, marginBottom: 6 },
+  privacyLabel: {
+    ...font('Montserrat', 500, 13),
+    color: colors.brandGreen,
+    textDecorationLine: 'underline',
+  },
 });

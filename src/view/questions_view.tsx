@@ -92,7 +92,7 @@ export function QuestionScreen({
         <QuestionLine />
         <Options />
         <View style={styles.flex} />
-        <BannerPlace provider={controllers.admob} />
+        <BannerPlace provider={controllers.admob} atBottom />
         <QuizOverlay />
       </View>
     </QuizProvider>

@@ -12,6 +12,7 @@ import { CustomProgressBar } from './child_view/custom_progress_bar';
 import { DotsSpinner } from './child_view/dots_spinner';
 import { GeneralHeader } from './child_view/general_header';
 import { RestartIcon } from './child_view/restart_icon';
+import { useInsets } from './child_view/safe_area';
 import { StaticCustomQtyUrdu } from './child_view/static_custom_qty_urdu';
 import { StaticCustomQuestion } from './child_view/static_custom_question';
 import { colors } from './child_view/theme';
@@ -50,11 +51,14 @@ export function SummaryPage({ wrongAnswers, percentage, language, deps }: Summar
     },
   );
   const Card = language === 'English' ? StaticCustomQuestion : StaticCustomQtyUrdu;
+  // The last review card can scroll clear of the navigation bar.
+  const { bottom } = useInsets();
 
   return (
     <SummaryContext value={controllers}>
       <FlatList
         style={styles.screen}
+        contentContainerStyle={bottom ? { paddingBottom: bottom } : undefined}
         data={wrongAnswers}
         keyExtractor={(_, index) => String(index)}
         ListHeaderComponent={

@@ -10,9 +10,22 @@ describe('banner place', () => {
     const provider = new AdMobProvider(ads);
     provider.loadBannerAd();
     render(<BannerPlace provider={provider} />);
-    expect(screen.getByTestId('banner-place')).toHaveStyle({ height: 0 });
+    expect(screen.getByTestId('banner-place', { includeHiddenElements: true })).toHaveStyle({
+      height: 0,
+    });
     act(() => ads.banners[0].succeed());
     expect(screen.getByTestId('banner-place')).toHaveStyle({ width: 320, height: 50 });
+  });
+
+  it('is hidden from screen readers until the banner has loaded', () => {
+    const ads = new FakeAds();
+    const provider = new AdMobProvider(ads);
+    provider.loadBannerAd();
+    render(<BannerPlace provider={provider} />);
+    expect(screen.queryByText('Test banner')).toBeNull();
+    expect(screen.getByText('Test banner', { includeHiddenElements: true })).toBeTruthy();
+    act(() => ads.banners[0].succeed());
+    expect(screen.getByText('Test banner')).toBeTruthy();
   });
 
   it('a failed banner is released, logged once and never shown', () => {

@@ -1,7 +1,8 @@
-import { ads as defaultAds, type AdsSdk, type BannerAd } from '../platform/ads';
+import type { AdsSdk, BannerAd } from '../platform/ads';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { logLine } from '../platform/log';
 import { settings } from '../platform/settings';
+import { appAds } from './ads_consent';
 
 /** Holds the banner of one screen. */
 export class AdMobProvider extends ChangeNotifier {
@@ -9,7 +10,7 @@ export class AdMobProvider extends ChangeNotifier {
   isBannerAdLoaded = false;
 
   constructor(
-    private readonly _ads: AdsSdk = defaultAds,
+    private readonly _ads: AdsSdk = appAds,
     private readonly _unitId: string = settings.bannerAdUnit,
   ) {
     super();

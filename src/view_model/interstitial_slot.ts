@@ -1,7 +1,8 @@
-import { ads as defaultAds, type AdsSdk, type InterstitialAd } from '../platform/ads';
+import type { AdsSdk, InterstitialAd } from '../platform/ads';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { logLine } from '../platform/log';
 import { settings } from '../platform/settings';
+import { appAds } from './ads_consent';
 
 /**
  * A controller that holds one interstitial ad at a time: it loads one, shows it when it
@@ -14,7 +15,7 @@ export class InterstitialController extends ChangeNotifier {
   private _showing: InterstitialAd | null = null;
 
   constructor(
-    protected readonly adsSdk: AdsSdk = defaultAds,
+    protected readonly adsSdk: AdsSdk = appAds,
     private readonly _unitId: string = settings.interstitialAdUnit,
   ) {
     super();

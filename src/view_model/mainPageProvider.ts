@@ -1,12 +1,13 @@
 import type { ConfigModel } from '../model/config_model';
 import { examSettingsText } from '../model/exam_settings';
 import { dataListOf, type Data, type QuestionsModel } from '../model/questions_model';
-import { ads, type AdsSdk } from '../platform/ads';
+import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { MainPageRepo } from '../repository/main_page_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
+import { appAds } from './ads_consent';
 import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
 
@@ -33,7 +34,7 @@ export class MainPageProvider extends InterstitialController {
   private readonly _toast: (text: string) => void;
 
   constructor(deps: MainPageDeps = {}) {
-    super(deps.adsSdk ?? ads);
+    super(deps.adsSdk ?? appAds);
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this._toast = deps.toast ?? showToast;

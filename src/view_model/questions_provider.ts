@@ -2,7 +2,7 @@ import { jsonNumberValue, stringifyJson, type JsonValue } from '../data/json';
 import { MyQuestionMd } from '../model/my_question_md';
 import type { Data } from '../model/questions_model';
 import { SummaryPageArguments } from '../model/summary_page_params';
-import { ads, type AdsSdk } from '../platform/ads';
+import type { AdsSdk } from '../platform/ads';
 import { createPlayer, type AudioPlayer } from '../platform/audio';
 import { logLine } from '../platform/log';
 import { settings } from '../platform/settings';
@@ -10,6 +10,7 @@ import { showToast } from '../platform/toast';
 import { MainPageRepo } from '../repository/main_page_repo';
 import { ROUTES } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
+import { appAds } from './ads_consent';
 import { InterstitialController } from './interstitial_slot';
 import {
   answersOf,
@@ -66,7 +67,7 @@ export class QtyProvider extends InterstitialController {
   private _leftForSummary = false;
 
   constructor(deps: QtyProviderDeps = {}) {
-    super(deps.adsSdk ?? ads);
+    super(deps.adsSdk ?? appAds);
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this.audioPlayer = deps.audioPlayer ?? createPlayer();

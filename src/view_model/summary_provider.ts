@@ -1,10 +1,11 @@
 import { dataListOf, type Data } from '../model/questions_model';
-import { ads, type AdsSdk } from '../platform/ads';
+import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { MainPageRepo } from '../repository/main_page_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
+import { appAds } from './ads_consent';
 import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
 
@@ -33,7 +34,7 @@ export class SummaryProvider extends InterstitialController {
   private readonly _toast: (text: string) => void;
 
   constructor(deps: SummaryProviderDeps = {}) {
-    super(deps.adsSdk ?? ads);
+    super(deps.adsSdk ?? appAds);
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this._toast = deps.toast ?? showToast;

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../platform/fonts';
+import { useInsets } from './safe_area';
 import { colors } from './theme';
 
 const logo = require('../../../assets/images/app_logo.png');
@@ -16,10 +17,26 @@ interface BandLook {
   titleSize: number;
 }
 
+// The band's own room above its content; a taller status bar grows the band by the difference.
+const TOP_ROOM = 20;
+
 /** A green band with square top and rounded bottom corners: the logo, then the title. */
 export function HeaderBand({ height, logoSize, inset, title, titleSize }: BandLook) {
+  const insets = useInsets();
+  const top = Math.max(TOP_ROOM, insets.top);
   return (
-    <View style={[styles.band, { height }]} accessibilityRole="header">
+    <View
+      style={[
+        styles.band,
+        {
+          height: height + top - TOP_ROOM,
+          paddingTop: top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+      accessibilityRole="header"
+    >
       <View style={[styles.row, { paddingLeft: inset }]}>
         <Image
           source={logo}
@@ -42,8 +59,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandGreen,
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
-    // Keeps the content clear of the system status bar.
-    paddingTop: 20,
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: { color: colors.white },

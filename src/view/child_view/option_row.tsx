@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { font } from '../../platform/fonts';
 import { CustomB64Image } from './custom_base64_image';
@@ -58,6 +58,35 @@ export function OptionContent({
   );
 }
 
+const NEXT_KEYS = new Set(['ArrowDown', 'ArrowRight']);
+const PREVIOUS_KEYS = new Set(['ArrowUp', 'ArrowLeft']);
+
+/**
+ * Keyboard use of an option on the web: Space picks it (Enter already does, through the
+ * pressable), and the arrow keys move the focus within its group without answering.
+ */
+function optionKeys(onPress: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown(event: KeyboardEvent) {
+      const row = event.currentTarget as HTMLElement;
+      if (event.key === ' ' || event.key === 'Spacebar') {
+        event.preventDefault();
+        onPress();
+        return;
+      }
+      const step = NEXT_KEYS.has(event.key) ? 1 : PREVIOUS_KEYS.has(event.key) ? -1 : 0;
+      if (!step) return;
+      const group = row.closest('[role="radiogroup"]');
+      if (!group) return;
+      event.preventDefault();
+      const rows = Array.from(group.querySelectorAll<HTMLElement>('[role="radio"]'));
+      const at = rows.indexOf(row);
+      rows[(at + step + rows.length) % rows.length]?.focus();
+    },
+  };
+}
+
 interface RowProps {
   n: number;
   checked: boolean;
@@ -92,6 +121,7 @@ export function OptionRow({
       aria-checked={checked}
       aria-disabled={readOnly}
       style={[styles.box, glow !== 'none' && glowStyle[glow], look.rtl && styles.rtl, style]}
+      {...(onPress ? optionKeys(onPress) : {})}
     >
       <View style={[styles.radio, checked && styles.radioChecked]}>
         {checked ? <View style={styles.radioDot} /> : null}
