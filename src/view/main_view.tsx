@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   englishLabel: { ...font('Montserrat', 700, 19), color: colors.white },
   privacy: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, marginBottom: 6 },
   privacyLabel: {
-    ...font('Montserrat', 500, 13),
+    ...font('Montserrat', 600, 13),
     color: colors.brandGreen,
     textDecorationLine: 'underline',
   },
