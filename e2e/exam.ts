@@ -102,7 +102,7 @@ export interface PlayOptions {
 /** Answers every question of the exam now on screen and stops on the summary screen. */
 export async function playExam(
   page: Page,
-  wire: Wire,
+  wire: Pick<Wire, 'examQuestions'>,
   language: string,
   plan: Plan,
   { afterPick, pick: pickOption = (o) => o.click(), onAd }: PlayOptions = {},

@@ -106,6 +106,72 @@ async function examCompletes(t: TestContext, expectTotal: number, wrongEvery = 3
 
 const allowNetworkErrors = (t: TestContext) => t.allowConsoleErrors(/Failed to load resource/);
 
+type WireRecord = Record<string, unknown>;
+
+/** Changes the questions of every list answer in `language` before the app reads them. */
+async function rewriteQuestions(
+  page: Page,
+  language: string,
+  change: (questions: WireRecord[], answer: number) => void,
+): Promise<void> {
+  let answer = 0;
+  await page.route(`${CONTENT_ORIGIN}${LIST}*`, async (route) => {
+    if (new URL(route.request().url()).searchParams.get('language') !== language) {
+      await route.fallback();
+      return;
+    }
+    const response = await route.fetch();
+    const body = (await response.json()) as { Data?: WireRecord[] };
+    if (Array.isArray(body.Data)) change(body.Data, answer++);
+    await route.fulfill({ response, body: JSON.stringify(body) });
+  });
+}
+
+/** A real sign followed by zero bytes: valid base64 and a valid PNG, `length` characters long. */
+function paddedSign(length: number): string {
+  const sign = readFileSync('content-server/data/signs/stop.png').toString('base64');
+  return sign + 'A'.repeat(length - sign.length);
+}
+
+const LONG_WORD =
+  'Roadworthinesscertificationrequirementsforheavygoodsvehiclesandarticulatedtrailers';
+/** About `length` characters of words, with unbroken words longer than the screen among them. */
+function longText(start: string, length: number): string {
+  const words = [start];
+  for (let i = 0; words.join(' ').length < length; i++) {
+    words.push(i % 12 === 5 ? LONG_WORD : ['sign', 'road', 'driver', 'lane', 'speed'][i % 5]);
+  }
+  return words.join(' ');
+}
+
+/** Says which elements of the page reach past the right edge of the screen. */
+async function pastRightEdge(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const edge = window.innerWidth + 0.5;
+    return Array.from(document.querySelectorAll('body *'))
+      .filter((e) => e.getBoundingClientRect().width > 0 && e.getBoundingClientRect().right > edge)
+      .map((e) => `${e.tagName} ${(e.textContent ?? '').slice(0, 40)}`);
+  });
+}
+
+/** Storage that takes no write (full), or that cannot be reached at all (blocked). */
+async function refuseStorage(page: Page, how: 'full' | 'blocked'): Promise<void> {
+  await page.addInitScript((mode) => {
+    if (mode === 'full') {
+      Storage.prototype.setItem = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    } else {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    }
+  }, how);
+}
+
 interface FaultCase {
   name: string;
   run(t: TestContext): Promise<void>;
@@ -458,6 +524,149 @@ const cases: FaultCase[] = [
       await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
       await closeAdIfShown(t.page, 3000);
       await t.page.getByText('Question 1/10').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'a huge image: its area stays empty, the question plays',
+    async run(t) {
+      await t.faults([examOf(10)]);
+      const huge = paddedSign(5_000_000);
+      await rewriteQuestions(t.page, 'English', (questions, answer) => {
+        if (answer === 0) questions[0].QuestionImage = huge;
+      });
+      const wire = new Wire(t.page);
+      await openHome(t.page);
+      await t.page.getByRole('button', { name: ENGLISH_START }).click();
+      await closeAdIfShown(t.page);
+      await t.page.getByText('Question 1/10').waitFor();
+      assert.equal(await t.page.getByRole('img', { name: 'Question image' }).count(), 0);
+      await t.shot('fault-huge-image');
+      const result = await playExam(t.page, wire, 'English', (i) => (i === 0 ? 'wrong' : 'right'));
+      assert.equal(result.total, 10);
+      const summary = await readSummary(t.page);
+      assert.equal(summary.label, expectedLabel(result.correct, result.total));
+      const lines = t.logs.filter((l) => l.startsWith('Image not drawn: 5000000 characters'));
+      assert.ok(lines.length >= 1, `console: ${t.logs.join(' | ')}`);
+    },
+  },
+  ...(['full', 'blocked'] as const).map((how): FaultCase => ({
+    name: `storage ${how === 'full' ? 'that refuses writes' : 'blocked'}: the run keeps its settings`,
+    async run(t) {
+      await refuseStorage(t.page, how);
+      // 12 tells the configuration's exam size from the bundle's 10; 50 % gives a verdict.
+      await t.faults([{ path: CONFIG, action: 'transform', set: { QuestionsPerExam: 12 } }]);
+      await examCompletes(t, 12);
+      const { verdict } = await readSummary(t.page);
+      assert.ok(verdict.length > 0, 'the summary shows a verdict');
+      const failed = t.logs.filter((l) => l.startsWith('Preferences write failed: '));
+      assert.equal(failed.length, 1, `console: ${t.logs.join(' | ')}`);
+      assert.match(failed[0], how === 'full' ? /QuotaExceededError/ : /SecurityError/);
+    },
+  })),
+  {
+    name: 'unanswerable questions are left out, the exam keeps its size',
+    async run(t) {
+      await t.faults([examOf(10)]);
+      const broken = new Map<string, (q: WireRecord) => void>();
+      const breaks: ((q: WireRecord) => void)[] = [
+        (q) => delete q.CorrectAnswer,
+        (q) => (q.CorrectAnswer = '1'),
+        (q) => (q.CorrectAnswer = 7),
+        (q) => {
+          q.AnswerD = null;
+          q.AnswerDImage = null;
+          q.CorrectAnswer = 3;
+        },
+      ];
+      await rewriteQuestions(t.page, 'English', (questions, answer) => {
+        if (answer === 0) {
+          questions
+            .slice(0, breaks.length)
+            .forEach((q, i) => broken.set(String(q.Token), breaks[i]));
+        }
+        // The same question sent again later is just as unanswerable.
+        for (const q of questions) {
+          const spoil = broken.get(String(q.Token));
+          if (spoil) {
+            spoil(q);
+            q.Title = `Unanswerable ${String(q.Token)}`;
+          }
+        }
+      });
+      const wire = new Wire(t.page);
+      const playable = {
+        examQuestions: (language: string) =>
+          wire.examQuestions(language).filter((q) => !broken.has(q.Token)),
+      };
+      await openHome(t.page);
+      await t.page.getByRole('button', { name: ENGLISH_START }).click();
+      await closeAdIfShown(t.page);
+      const result = await playExam(
+        t.page,
+        playable,
+        'English',
+        (i) => (i % 2 ? 'wrong' : 'right'),
+        {
+          afterPick: async () => {
+            assert.equal(await t.page.getByText(/^Unanswerable /).count(), 0);
+          },
+        },
+      );
+      assert.equal(result.total, 10);
+      const summary = await readSummary(t.page);
+      assert.equal(summary.label, expectedLabel(result.correct, 10));
+      assert.equal(summary.cards, result.wrong);
+      await t.page.evaluate(() => window.scrollTo(0, 0));
+      await t.shot('summary-half-right');
+      const left = t.logs.filter((l) => l.startsWith('Question cannot be shown and is left out: '));
+      assert.ok(left.length >= breaks.length, `console: ${t.logs.join(' | ')}`);
+    },
+  },
+  {
+    name: 'a very long title and option: the screen scrolls, words wrap, every option answers',
+    async run(t) {
+      await t.faults([examOf(10)]);
+      const title = longText('Long question', 3000);
+      const option = longText('Long answer', 400);
+      await rewriteQuestions(t.page, 'English', (questions, answer) => {
+        const at = questions.findIndex((q) => q.AnswerAImage === null);
+        if (answer !== 0 || at < 0) return;
+        const [text] = questions.splice(at, 1);
+        text.Title = title;
+        text.AnswerB = option;
+        questions.unshift(text);
+      });
+      const wire = new Wire(t.page);
+      await openHome(t.page);
+      await t.page.getByRole('button', { name: ENGLISH_START }).click();
+      await closeAdIfShown(t.page);
+      await t.page.getByText('Question 1/10').waitFor();
+      assert.ok(await t.page.getByText(title).isVisible(), 'the long question is on screen');
+      assert.deepEqual(await pastRightEdge(t.page), [], 'nothing reaches past the screen edge');
+      await t.shot('fault-long-title');
+      const last = options(t.page).last();
+      await last.scrollIntoViewIfNeeded();
+      assert.ok(await last.isVisible());
+      await t.shot('fault-long-title-scrolled');
+
+      const result = await playExam(t.page, wire, 'English', (i) => (i === 0 ? 'wrong' : 'right'), {
+        afterPick: async (index) => {
+          if (index !== 1) return;
+          // A question that fits is laid out as before: nothing to scroll.
+          const scrolls = await t.page
+            .getByTestId('question-scroll')
+            .evaluate((e) => e.scrollHeight > e.clientHeight + 1);
+          assert.equal(scrolls, false, 'a question that fits does not scroll');
+        },
+      });
+      assert.equal(result.total, 10);
+      const summary = await readSummary(t.page);
+      assert.equal(summary.label, expectedLabel(result.correct, result.total));
+      const card = t.page.getByTestId('review-card').first();
+      await card.getByText(title).waitFor();
+      assert.deepEqual(await pastRightEdge(t.page), [], 'the review card wraps too');
+      await card.getByRole('radio').last().scrollIntoViewIfNeeded();
+      await t.shot('fault-long-title-review');
     },
   },
 ];

@@ -20,6 +20,7 @@ import {
 } from './utils/routes/route_names';
 import { RouteService } from './view/routes_service';
 import type { RouteParams } from './utils/routes/screen_handle';
+import { ScreenErrorBoundary } from './view/child_view/screen_error_boundary';
 import { appConsent } from './view_model/ads_consent';
 
 type StackParams = Record<string, RouteParams | undefined>;
@@ -50,7 +51,7 @@ const documentTitle = {
   formatter: (_: unknown, route?: { name: string }) => pageTitle(route?.name),
 };
 
-function RouteHost({
+export function RouteHost({
   route,
   navigation,
 }: {
@@ -75,7 +76,10 @@ function RouteHost({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [route.key],
   );
-  return built ? built.build() : null;
+  if (!built) return null;
+  // A fresh home screen, whichever screen failed (the home screen included).
+  const home = () => navigation.reset({ index: 0, routes: [{ name: ROUTES.home }] });
+  return <ScreenErrorBoundary onHome={home}>{built.build()}</ScreenErrorBoundary>;
 }
 
 const routeNames = [...Object.values(ROUTES), FALLBACK_ROUTE];

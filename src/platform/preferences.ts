@@ -12,34 +12,46 @@ export interface Preferences {
 }
 
 class AsyncStoragePreferences implements Preferences {
-  private _cache: Promise<Map<string, string>> | null = null;
+  // The run's copy: readers are served from it whatever the disk does, so a full or blocked
+  // storage loses only what the next run would have found.
+  private readonly _memory = new Map<string, string>();
+  private _load: Promise<void> | null = null;
 
-  private _load(): Promise<Map<string, string>> {
-    if (!this._cache) {
-      this._cache = (async () => {
+  private _loaded(): Promise<void> {
+    this._load ??= (async () => {
+      try {
         const keys = await AsyncStorage.getAllKeys();
         const pairs = await AsyncStorage.multiGet(keys);
-        const map = new Map<string, string>();
-        for (const [k, v] of pairs) if (v !== null) map.set(k, v);
-        return map;
-      })();
-      // A failed first load must not poison every later read.
-      this._cache.catch(() => {
-        this._cache = null;
-      });
-    }
-    return this._cache;
+        // A value written in this run is newer than the disk's.
+        for (const [k, v] of pairs) if (v !== null && !this._memory.has(k)) this._memory.set(k, v);
+      } catch (error) {
+        logLine('Preferences could not be read: ', error);
+        // Tried again at the next access; until then the run has only its own values.
+        this._load = null;
+      }
+    })();
+    return this._load;
   }
 
   async getString(key: string): Promise<string | null> {
-    return (await this._load()).get(key) ?? null;
+    await this._loaded();
+    return this._memory.get(key) ?? null;
   }
 
   async setString(key: string, value: string): Promise<void> {
-    (await this._load()).set(key, value);
-    AsyncStorage.setItem(key, value).catch((e: unknown) => {
-      logLine('Preferences write failed: ', e);
-    });
+    this._memory.set(key, value);
+    void this._loaded();
+    this._save(key, value);
+  }
+
+  private _save(key: string, value: string): void {
+    const failed = (error: unknown) => logLine('Preferences write failed: ', error);
+    try {
+      AsyncStorage.setItem(key, value).catch(failed);
+    } catch (error) {
+      // Some storages refuse before they hand back a promise.
+      failed(error);
+    }
   }
 }
 

@@ -22,6 +22,8 @@ export interface Settings {
   bannerAdUnit: string;
   interstitialAdUnit: string;
   ads: AdsMode;
+  /** Longest base64 text an image may be to be drawn; a longer one leaves its area empty. */
+  maxImageTextLength: number;
   adsConsent: AdsConsentMode;
 }
 
@@ -42,5 +44,6 @@ export const settings: Settings = Object.freeze({
   bannerAdUnit: process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT || TEST_BANNER_UNIT,
   interstitialAdUnit: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT || TEST_INTERSTITIAL_UNIT,
   ads: process.env.EXPO_PUBLIC_ADS === 'off' ? 'off' : 'simulated',
+  maxImageTextLength: positiveInt(process.env.EXPO_PUBLIC_MAX_IMAGE_CHARS, 1024 * 1024),
   adsConsent: process.env.EXPO_PUBLIC_ADS_CONSENT === 'required' ? 'required' : 'not required',
 });

@@ -94,7 +94,6 @@ describe.each([
   it.each([
     ['a correct pick glows green alone', 0, 1, { 1: GREEN }],
     ['a wrong pick glows red beside the green correct one', 2, 1, { 3: GREEN, 1: RED }],
-    ['with no correct answer a pick glows red only', null, 3, { 3: RED }],
   ])('%s', async (_label, correctAnswer, pick, glows: Record<number, string>) => {
     renderScreen(Page, [question('q1', { CorrectAnswer: correctAnswer })]);
     await act(flush);
@@ -107,9 +106,13 @@ describe.each([
     expect(screen.getByRole('radio', { checked: true })).toBe(option(pick));
   });
 
-  it('goes back once with the toast when nothing of the bundle can be shown', async () => {
+  it.each([
+    ['no Title', { Title: null }],
+    ['no CorrectAnswer', { CorrectAnswer: null }],
+    ['CorrectAnswer "1" as text', { CorrectAnswer: '1' }],
+  ])('goes back once with the toast when the only question has %s', async (_label, fault) => {
     const toasts: string[] = [];
-    renderScreen(Page, [question('q1', { Title: null })], toasts);
+    renderScreen(Page, [question('q1', fault)], toasts);
     await act(flush);
     expect(toasts).toEqual(['Sorry! questions not available']);
     expect(mockGoBack).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Data } from '../model/questions_model';
 import { font } from '../platform/fonts';
@@ -88,14 +89,37 @@ export function QuestionScreen({
     <QuizProvider value={controllers}>
       <View style={styles.screen}>
         <GeneralHeader />
-        <Counter />
-        <QuestionLine />
-        <Options />
-        <View style={styles.flex} />
+        <QuestionScroll>
+          <Counter />
+          <QuestionLine />
+          <Options />
+        </QuestionScroll>
         <BannerPlace provider={controllers.admob} atBottom />
         <QuizOverlay />
       </View>
     </QuizProvider>
+  );
+}
+
+/**
+ * Scrolls the question and its options when they are taller than the screen; when they fit it
+ * fills the room above the banner as the empty space did. Each question starts at the top.
+ */
+function QuestionScroll({ children }: { children: ReactNode }) {
+  const { currentIndex } = useObserve(useQuiz().qty);
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [currentIndex]);
+  return (
+    <ScrollView
+      ref={scroll}
+      testID="question-scroll"
+      style={styles.flex}
+      contentContainerStyle={styles.scrollContent}
+    >
+      {children}
+    </ScrollView>
   );
 }
 
@@ -166,6 +190,8 @@ function QuizOverlay() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
+  // Room below the last option, so its glow is not cut off at the end of the scroll.
+  scrollContent: { paddingBottom: 20 },
   counter: {
     ...font('Montserrat', 600, 15),
     color: colors.orange,

@@ -175,9 +175,17 @@ describe('a chain when things go wrong', () => {
   it('drops questions that cannot be shown, and tokens already held', async () => {
     const c = chain({ examSize: 5, held: [question('q1'), question('image')] });
     await flush();
-    await reply(c, [question('image'), question('bad', { AnswerA: 1 }), question('n1')]);
+    await reply(c, [
+      question('image'),
+      question('bad', { AnswerA: 1 }),
+      question('unanswerable', { CorrectAnswer: '2' }),
+      question('n1'),
+    ]);
     expect(tokensOf(c.held)).toBe('q1,image,n1');
-    expect(log.lines).toEqual(['Question cannot be shown and is left out: bad']);
+    expect(log.lines).toEqual([
+      'Question cannot be shown and is left out: bad, answer A is not text',
+      'Question cannot be shown and is left out: unanswerable, CorrectAnswer names none of its answers',
+    ]);
     expect(c.repo.lastQuestionRequest()).toMatchObject({ size: 2, excludedTokens: 'q1,image,n1' });
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../data/json';
+import { unplayableReason } from '../model/question_check';
 import { dataListOf, type Data } from '../model/questions_model';
 import { logLine } from '../platform/log';
 import type { MainPageRepo } from '../repository/main_page_repo';
@@ -90,9 +90,7 @@ export class QuestionSets {
     const tokens = new Set(held.map((question) => question.Token));
     const fresh: Data[] = [];
     for (const question of data) {
-      if (!isShowable(question)) {
-        logDropped(question);
-      } else if (question.Token === null || !tokens.has(question.Token)) {
+      if (isPlayable(question) && (question.Token === null || !tokens.has(question.Token))) {
         tokens.add(question.Token);
         fresh.push(question);
       }
@@ -126,41 +124,20 @@ export function commaSeparatedTokens(list: Data[]): string {
   return list.map((question) => String(question.Token)).join(',');
 }
 
-export function isImageQuestion(question: Data): boolean {
-  return question.AnswerAImage !== null;
-}
-
-/** Answers A to D as the question's kind says; D may be null (three answers). */
-export function answersOf(question: Data): [JsonValue, JsonValue, JsonValue, JsonValue] {
-  return isImageQuestion(question)
-    ? [question.AnswerAImage, question.AnswerBImage, question.AnswerCImage, question.AnswerDImage]
-    : [question.AnswerA, question.AnswerB, question.AnswerC, question.AnswerD];
-}
-
-/** Keeps, in place, the questions the screens can draw, and logs each one left out. */
-export function keepShowable(list: Data[]): void {
+/** Keeps, in place, the questions that can be shown and answered, and logs each one left out. */
+export function keepPlayable(list: Data[]): void {
   let kept = 0;
   for (const question of list) {
-    if (isShowable(question)) list[kept++] = question;
-    else logDropped(question);
+    if (isPlayable(question)) list[kept++] = question;
   }
   list.length = kept;
 }
 
-/** What the screens draw must be text; anything else is dropped where it arrives. */
-function isShowable(question: Data): boolean {
-  const [a, b, c, d] = answersOf(question);
-  const isText = (value: JsonValue) => typeof value === 'string';
-  return (
-    question.Title !== null &&
-    (question.QuestionImage === null || isText(question.QuestionImage)) &&
-    isText(a) &&
-    isText(b) &&
-    isText(c) &&
-    (d === null || isText(d))
-  );
-}
-
-function logDropped(question: Data): void {
-  logLine(`Question cannot be shown and is left out: ${String(question.Token)}`);
+/** Whether the question can be shown and answered; one console line for each that cannot. */
+export function isPlayable(question: Data): boolean {
+  const reason = unplayableReason(question);
+  if (reason !== null) {
+    logLine(`Question cannot be shown and is left out: ${String(question.Token)}, ${reason}`);
+  }
+  return reason === null;
 }

@@ -224,9 +224,6 @@ describe('a question on show', () => {
     ['0', 1, 0],
     ['3', 4, 3],
     ['the lexeme 1.0', 2, parseJson('1.0')],
-    ['missing', 0, null],
-    ['the text "1"', 0, '1'],
-    ['4', 0, 4],
   ])('CorrectAnswer %s gives correctOption %i', async (_, expected, correctAnswer) => {
     const bundle = [1, 2, 3, 4].map((n) => question(`c${n}`));
     bundle.forEach((q) => (q.CorrectAnswer = correctAnswer as Data['CorrectAnswer']));
@@ -236,9 +233,42 @@ describe('a question on show', () => {
       expect(s.qty.correctOption).toBe(expected);
       await answer(s, pick);
     }
-    expect(s.qty.correctCount).toBe(expected === 0 ? 0 : 1);
-    expect(s.qty.wrongAnswers.map((w) => w.correctOption)).toEqual(
-      Array(expected === 0 ? 4 : 3).fill(expected),
+    expect(s.qty.correctCount).toBe(1);
+    expect(s.qty.wrongAnswers.map((w) => w.correctOption)).toEqual([expected, expected, expected]);
+  });
+
+  it('leaves out questions that no pick can answer right, and fetches their places', async () => {
+    const bundle = [
+      question('missing', { CorrectAnswer: null }),
+      question('text', { CorrectAnswer: '1' }),
+      question('four', { CorrectAnswer: 4 }),
+      question('noD', { AnswerD: null, CorrectAnswer: 3 }),
+      ...questions('q', 6),
+    ];
+    const s = await started({ bundle, questionsPerExam: 10 });
+
+    expect(tokensOf(s.qty.questionsList)).toBe('q1,q2,q3,q4,q5,q6');
+    expect(s.qty.questionTitle).toBe('Question q1');
+    expect(log.lines).toEqual([
+      'Question cannot be shown and is left out: missing, no CorrectAnswer',
+      'Question cannot be shown and is left out: text, CorrectAnswer names none of its answers',
+      'Question cannot be shown and is left out: four, CorrectAnswer names none of its answers',
+      'Question cannot be shown and is left out: noD, CorrectAnswer names none of its answers',
+    ]);
+    expect(s.repo.lastQuestionRequest()).toMatchObject({
+      size: 4,
+      excludedTokens: 'q1,q2,q3,q4,q5,q6',
+    });
+
+    s.repo
+      .lastQuestionRequest()
+      .reply.resolve(
+        questionsModel([question('again', { CorrectAnswer: 'B' }), ...questions('n', 4)]),
+      );
+    await flush();
+    expect(tokensOf(s.qty.questionsList)).toBe('q1,q2,q3,q4,q5,q6,n1,n2,n3,n4');
+    expect(log.lines.at(-1)).toBe(
+      'Question cannot be shown and is left out: again, CorrectAnswer names none of its answers',
     );
   });
 

@@ -1,5 +1,6 @@
-import { jsonNumberValue, stringifyJson, type JsonValue } from '../data/json';
+import { stringifyJson, type JsonValue } from '../data/json';
 import { MyQuestionMd } from '../model/my_question_md';
+import { answersOf, correctOptionOf, isImageQuestion } from '../model/question_check';
 import type { Data } from '../model/questions_model';
 import { SummaryPageArguments } from '../model/summary_page_params';
 import type { AdsSdk } from '../platform/ads';
@@ -12,14 +13,7 @@ import { ROUTES } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
 import { InterstitialController } from './interstitial_slot';
-import {
-  answersOf,
-  commaSeparatedTokens,
-  isImageQuestion,
-  keepShowable,
-  QuestionSets,
-  type StopReason,
-} from './question_sets';
+import { commaSeparatedTokens, keepPlayable, QuestionSets, type StopReason } from './question_sets';
 import { SharedPrefProvider } from './shared_pref_provider';
 
 const AD_EVERY = 10;
@@ -83,7 +77,7 @@ export class QtyProvider extends InterstitialController {
   setQuestionsList(list: Data[], language: string): void {
     // The bundle is the home screen's own list; later sets are appended to it, so it is
     // filtered in place rather than copied.
-    keepShowable(list);
+    keepPlayable(list);
     this.questionsList = list;
     this.language = language;
   }
@@ -133,10 +127,7 @@ export class QtyProvider extends InterstitialController {
     this.optionB = text(b);
     this.optionC = text(c);
     if (d !== null) this.optionD = text(d);
-    const correct = jsonNumberValue(question.CorrectAnswer);
-    if (correct === 0 || correct === 1 || correct === 2 || correct === 3) {
-      this.correctOption = correct + 1;
-    }
+    this.correctOption = correctOptionOf(question);
     this._endLoading();
     this._playAudio(question.QuestionAudioURL);
   }

@@ -2,6 +2,7 @@ import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import { isJsonInteger, jsonNumberValue } from '../data/json';
 import type { Preferences } from '../platform/preferences';
+import { captureConsole, flush } from '../test_support/fakes';
 import { MemoryPreferences } from '../test_support/memory_preferences';
 import { SharedPrefProvider } from './shared_pref_provider';
 
@@ -65,7 +66,7 @@ describe.each<[string, () => Preferences]>([
 describe('SharedPrefProvider on the device', () => {
   it('does not wait for the write to disk', async () => {
     const { prefs, storage } = deviceStore();
-    jest.mocked(storage.setItem).mockImplementationOnce(() => new Promise<void>(() => {}));
+    jest.spyOn(storage, 'setItem').mockImplementationOnce(() => new Promise<void>(() => {}));
     const provider = new SharedPrefProvider(prefs);
 
     expect(await provider.storeConfigurations(SETTINGS)).toBe(true);
@@ -79,5 +80,117 @@ describe('SharedPrefProvider on the device', () => {
     expect(
       jsonNumberValue((await new SharedPrefProvider(prefs).getConfigurations())!.QuestionsPerExam),
     ).toBe(20);
+  });
+});
+
+describe('SharedPrefProvider on storage that refuses', () => {
+  const quota = () => Object.assign(new Error('quota exceeded'), { name: 'QuotaExceededError' });
+  const blocked = () => Object.assign(new Error('access denied'), { name: 'SecurityError' });
+  type Storage = typeof AsyncStorageType;
+  const withExamSize = (n: number) =>
+    SETTINGS.replace('"QuestionsPerExam":20', `"QuestionsPerExam":${n}`);
+  // The mocked storage is one for the whole file: every refusal is undone after its test.
+  const undo: (() => void)[] = [];
+  afterEach(() => undo.splice(0).forEach((restore) => restore()));
+  function refuse<K extends 'getAllKeys' | 'multiGet' | 'setItem'>(
+    storage: Storage,
+    name: K,
+    impl: (...args: never[]) => unknown,
+  ): void {
+    const mock = jest.mocked(storage[name]) as unknown as jest.Mock;
+    const original = mock.getMockImplementation();
+    undo.push(() => mock.mockImplementation(original));
+    mock.mockImplementation(impl);
+  }
+
+  it.each<[string, (storage: Storage) => void, number]>([
+    [
+      'writes with a rejection (storage full)',
+      (storage) => refuse(storage, 'setItem', () => Promise.reject(quota())),
+      1,
+    ],
+    [
+      'writes before handing back a promise',
+      (storage) =>
+        refuse(storage, 'setItem', () => {
+          throw quota();
+        }),
+      1,
+    ],
+    [
+      'every access (storage blocked)',
+      (storage) => {
+        refuse(storage, 'getAllKeys', () => Promise.reject(blocked()));
+        refuse(storage, 'multiGet', () => Promise.reject(blocked()));
+        refuse(storage, 'setItem', () => Promise.reject(blocked()));
+      },
+      1,
+    ],
+    [
+      'to ever finish a write',
+      (storage) => refuse(storage, 'setItem', () => new Promise(() => {})),
+      0,
+    ],
+  ])('keeps the run going when the storage refuses %s', async (_, setUp, failedWrites) => {
+    const { prefs, storage } = deviceStore();
+    setUp(storage);
+    const console = captureConsole();
+    try {
+      expect(await new SharedPrefProvider(prefs).storeConfigurations(SETTINGS)).toBe(true);
+      const quiz = await new SharedPrefProvider(prefs).getConfigurations();
+      const summary = await new SharedPrefProvider(prefs).getConfigurations();
+      expect(jsonNumberValue(quiz!.QuestionsPerExam)).toBe(20);
+      expect(jsonNumberValue(summary!.PassingMarksPercentage)).toBe(60);
+      await flush();
+      const writeLines = console.lines.filter((l) => l.startsWith('Preferences write failed: '));
+      expect(writeLines).toHaveLength(failedWrites);
+      expect(writeLines.join()).not.toMatch(/undefined/);
+    } finally {
+      console.restore();
+    }
+  });
+
+  it('serves the latest of two writes when neither reaches the disk', async () => {
+    const { prefs, storage } = deviceStore();
+    refuse(storage, 'setItem', () => Promise.reject(quota()));
+    const console = captureConsole();
+    try {
+      const provider = new SharedPrefProvider(prefs);
+      await provider.storeConfigurations(SETTINGS);
+      await provider.storeConfigurations(withExamSize(30));
+      expect(jsonNumberValue((await provider.getConfigurations())!.QuestionsPerExam)).toBe(30);
+    } finally {
+      console.restore();
+    }
+  });
+
+  it('keeps a value written while the first load is still under way', async () => {
+    const { prefs, storage } = deviceStore();
+    await storage.setItem('congigData', withExamSize(99));
+    let finishLoad!: () => void;
+    jest
+      .spyOn(storage, 'getAllKeys')
+      .mockImplementationOnce(
+        () => new Promise((resolve) => (finishLoad = () => resolve(['congigData']))),
+      );
+    const provider = new SharedPrefProvider(prefs);
+    const stored = provider.storeConfigurations(SETTINGS);
+    finishLoad();
+    expect(await stored).toBe(true);
+    expect(jsonNumberValue((await provider.getConfigurations())!.QuestionsPerExam)).toBe(20);
+  });
+
+  it('says false, with one console line, only when the value cannot be kept at all', async () => {
+    const broken: Preferences = {
+      getString: () => Promise.resolve(null),
+      setString: () => Promise.reject(new Error('no memory')),
+    };
+    const console = captureConsole();
+    try {
+      expect(await new SharedPrefProvider(broken).storeConfigurations(SETTINGS)).toBe(false);
+      expect(console.lines).toEqual(['Exam settings could not be kept: Error: no memory']);
+    } finally {
+      console.restore();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject, parseJson } from '../data/json';
 import { readExamSettings, type ExamSettings } from '../model/exam_settings';
 import { ChangeNotifier } from '../platform/change_notifier';
+import { logLine } from '../platform/log';
 import { type Preferences, preferences } from '../platform/preferences';
 
 const CONFIG_KEY = 'congigData';
@@ -11,10 +12,18 @@ export class SharedPrefProvider extends ChangeNotifier {
     super();
   }
 
-  /** Visible to every reader once this resolves; the write to disk goes on in the background. */
+  /**
+   * Visible to every reader once this resolves; the write to disk goes on in the background and
+   * its failure is not this call's. False only when the value could not be kept at all.
+   */
   async storeConfigurations(text: string): Promise<boolean> {
-    await this._prefs.setString(CONFIG_KEY, text);
-    return true;
+    try {
+      await this._prefs.setString(CONFIG_KEY, text);
+      return true;
+    } catch (error) {
+      logLine('Exam settings could not be kept: ', error);
+      return false;
+    }
   }
 
   async getConfigurations(): Promise<JsonObject | null> {

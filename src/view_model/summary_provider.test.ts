@@ -262,15 +262,22 @@ describe('restart', () => {
     s.summary.showInterstitialAd(s.screen, 'English');
     const shown = [question('a'), question('b')];
     const untitled = question('c', { Title: null });
-    s.repo.lastQuestionRequest().reply.resolve(questionsModel([shown[0], untitled, shown[1]]));
+    const unanswerable = question('d', { CorrectAnswer: '0' });
+    s.repo
+      .lastQuestionRequest()
+      .reply.resolve(questionsModel([shown[0], untitled, unanswerable, shown[1]]));
     await flush();
     expect(s.screen.replaces).toEqual([{ name: 'englishQuestionsPage', arg: shown }]);
   });
 
-  it('a list of only untitled questions is a failure', async () => {
+  it('a list of only questions that cannot be played is a failure', async () => {
     const s = setup();
     s.summary.showInterstitialAd(s.screen, 'Urdu');
-    s.repo.lastQuestionRequest().reply.resolve(questionsModel([question('c', { Title: null })]));
+    s.repo
+      .lastQuestionRequest()
+      .reply.resolve(
+        questionsModel([question('c', { Title: null }), question('d', { CorrectAnswer: 5 })]),
+      );
     await flush();
     expect(s.screen.replaces).toEqual([]);
     expect(s.toasts).toEqual([RESTART_FAILED_TOAST]);

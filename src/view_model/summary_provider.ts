@@ -7,6 +7,7 @@ import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
 import { InterstitialController } from './interstitial_slot';
+import { isPlayable } from './question_sets';
 import { SharedPrefProvider } from './shared_pref_provider';
 
 export const PASSED_MESSAGE = 'Congratulation: You are passed but keep trying.';
@@ -90,8 +91,8 @@ export class SummaryProvider extends InterstitialController {
         '',
       );
       if (this.isDisposed) return;
-      // A question without a title cannot be put on show; a bundle of none is no restart.
-      bundle = dataListOf(answer).filter((question) => typeof question.Title === 'string');
+      // A question that cannot be shown and answered is left out; a bundle of none is no restart.
+      bundle = dataListOf(answer).filter(isPlayable);
       if (bundle.length === 0) throw new TypeError('The question list holds no usable question');
     } catch (error) {
       if (this.isDisposed) return;

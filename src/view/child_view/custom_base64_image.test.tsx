@@ -1,7 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { pngHeaderBase64 } from '../../test_support/fakes';
+import { settings } from '../../platform/settings';
+import { captureConsole, pngHeaderBase64 } from '../../test_support/fakes';
 import { CustomB64Image } from './custom_base64_image';
+
+/** A valid base64 PNG of 10 x 10 pixels, padded with zero bytes to exactly `length` characters. */
+function paddedPng(length: number): string {
+  const header = pngHeaderBase64(10, 10);
+  return header + 'A'.repeat(length - header.length);
+}
 
 describe('CustomB64Image', () => {
   it.each([
@@ -32,5 +39,26 @@ describe('CustomB64Image', () => {
     render(<CustomB64Image text={text} />);
     expect(screen.getByTestId('b64-image-area')).toHaveStyle({ width: 54, height: 54 });
     expect(screen.queryByTestId('b64-image')).toBeNull();
+  });
+
+  it('draws an image at the size limit and leaves one above it empty, with one console line', () => {
+    const limit = settings.maxImageTextLength;
+    const console = captureConsole();
+    try {
+      const atLimit = render(<CustomB64Image text={paddedPng(limit)} />);
+      expect(screen.getByTestId('b64-image')).toHaveStyle({ width: 10, height: 10 });
+      atLimit.unmount();
+      expect(console.lines).toEqual([]);
+
+      const view = render(<CustomB64Image text={paddedPng(limit + 4)} />);
+      expect(screen.getByTestId('b64-image-area')).toHaveStyle({ width: 54, height: 54 });
+      expect(screen.queryByTestId('b64-image')).toBeNull();
+      view.rerender(<CustomB64Image text={paddedPng(limit + 4)} />);
+      expect(console.lines).toEqual([
+        `Image not drawn: ${limit + 4} characters of base64, the limit is ${limit}`,
+      ]);
+    } finally {
+      console.restore();
+    }
   });
 });

@@ -1,6 +1,8 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { logLine } from '../../platform/log';
+import { settings } from '../../platform/settings';
 import { decodeBase64, fitInside, readImageInfo } from './image_bytes';
 
 export const IMAGE_BOX = 54;
@@ -13,25 +15,44 @@ interface Props {
   accessibilityLabel?: string;
 }
 
+type Drawable =
+  | { kind: 'image'; uri: string; width: number; height: number }
+  | { kind: 'none' }
+  | { kind: 'tooLarge'; length: number };
+
+function drawable(text: unknown): Drawable {
+  if (typeof text !== 'string') return { kind: 'none' };
+  // Checked before anything reads the text: the browser would hold a data URI this size too.
+  if (text.length > settings.maxImageTextLength) return { kind: 'tooLarge', length: text.length };
+  const bytes = decodeBase64(text, HEADER_BYTES);
+  const info = bytes ? readImageInfo(bytes) : null;
+  if (!info) return { kind: 'none' };
+  return {
+    kind: 'image',
+    uri: `data:${info.mime};base64,${text}`,
+    ...fitInside(info.width, info.height, IMAGE_BOX),
+  };
+}
+
 /**
  * An image sent as base64 text, drawn one pixel per unit in a fixed 54 x 54 area: shrunk to
- * fit, never enlarged, centred. Anything that is not a decodable image leaves the area empty.
+ * fit, never enlarged, centred. Anything that is not a decodable image, or is above the size
+ * limit, leaves the area empty.
  */
 export const CustomB64Image = memo(function CustomB64Image({ text, accessibilityLabel }: Props) {
-  const image = useMemo(() => {
-    const bytes = typeof text === 'string' ? decodeBase64(text, HEADER_BYTES) : null;
-    const info = bytes ? readImageInfo(bytes) : null;
-    if (!info) return null;
-    return {
-      uri: `data:${info.mime};base64,${text}`,
-      ...fitInside(info.width, info.height, IMAGE_BOX),
-    };
-  }, [text]);
+  const image = useMemo(() => drawable(text), [text]);
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  useEffect(() => {
+    if (image.kind === 'tooLarge') {
+      logLine(
+        `Image not drawn: ${image.length} characters of base64, the limit is ${settings.maxImageTextLength}`,
+      );
+    }
+  }, [image]);
 
   return (
     <View style={styles.area} testID="b64-image-area">
-      {image && failedUri !== image.uri ? (
+      {image.kind === 'image' && failedUri !== image.uri ? (
         <Image
           testID="b64-image"
           source={{ uri: image.uri }}

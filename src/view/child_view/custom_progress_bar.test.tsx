@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import Svg, { Line, Stop } from 'react-native-svg';
 
@@ -27,14 +27,33 @@ describe('CustomProgressBar', () => {
   });
 
   it.each<[number, number]>([
-    [50, 200],
-    [92.5, 370],
+    [50, 185],
+    [92.5, 342.25],
     [100, 370],
+    [150, 370],
     [0, 0],
     [-5, 0],
   ])('on a 400-wide screen %p fills %p of the 370-wide track', (percentage, width) => {
     render(<CustomProgressBar percentage={percentage} />);
     expect(screen.getByTestId('score-fill')).toHaveStyle({ width });
+  });
+
+  it('measures the fill against the track as laid out', () => {
+    render(<CustomProgressBar percentage={50} />);
+    fireEvent(screen.getByTestId('score-bar'), 'layout', {
+      nativeEvent: { layout: { x: 15, y: 15, width: 300, height: 20 } },
+    });
+    expect(screen.getByTestId('score-fill')).toHaveStyle({ width: 150 });
+  });
+
+  it('outlines the white label in black so it reads on the track and every band', () => {
+    render(<CustomProgressBar percentage={30} />);
+    expect(screen.getByText('30%')).toHaveStyle({
+      color: '#FFFFFF',
+      textShadowColor: '#000000',
+      textShadowOffset: { width: 0, height: 0 },
+      textShadowRadius: 2,
+    });
   });
 
   it('an empty bar draws no stripes at all', () => {

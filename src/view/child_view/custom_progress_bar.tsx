@@ -1,5 +1,5 @@
-import { useId } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useId, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { ClipPath, Defs, G, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { font } from '../../platform/fonts';
@@ -10,6 +10,8 @@ const RADIUS = 15;
 const SIDE_MARGIN = 15;
 const STRIPE_STEP = 20;
 const TRACK_GREY = '#E0E0E0';
+// A tight black halo keeps the white label readable on the grey track and the light bands.
+const LABEL_OUTLINE = '#000000';
 
 /** Material shades 700, 600 and 500 of the colour family that tells the score band. */
 export interface ScoreBand {
@@ -73,9 +75,12 @@ export function StripesPainter({
 /** The score as a striped bar over a grey track, with the rounded percentage on it. */
 export function CustomProgressBar({ percentage }: { percentage: number }) {
   const { width: screenWidth } = useWindowDimensions();
-  const track = Math.max(0, screenWidth - 2 * SIDE_MARGIN);
-  const wanted = (screenWidth * percentage) / 100;
+  // The track as laid out; until then, as wide as the screen less the margins.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const track = Math.max(0, measured ?? screenWidth - 2 * SIDE_MARGIN);
+  const wanted = (track * percentage) / 100;
   const fill = Math.min(track, Math.max(0, Number.isFinite(wanted) ? wanted : 0));
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
   const band = scoreBand(percentage);
   const label = formatPercent(percentage);
   // Svg ids are document-wide on the web; keep them unique and free of punctuation.
@@ -86,6 +91,8 @@ export function CustomProgressBar({ percentage }: { percentage: number }) {
   return (
     <View
       style={styles.bar}
+      onLayout={onLayout}
+      testID="score-bar"
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Score ${label}`}
@@ -141,5 +148,11 @@ const styles = StyleSheet.create({
   },
   fill: { position: 'absolute', left: 0, top: 0, height: BAR_HEIGHT },
   labelBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  label: { ...font('Montserrat', 600, 15), color: colors.white },
+  label: {
+    ...font('Montserrat', 600, 15),
+    color: colors.white,
+    textShadowColor: LABEL_OUTLINE,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 2,
+  },
 });

@@ -4,22 +4,40 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const LOOKUP = new Int16Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i++) LOOKUP[ALPHABET.charCodeAt(i)] = i;
+const EQUALS = 61;
 
-const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/**
+ * Length of the data that `text` encodes, or -1 when it is not strict base64: a multiple of four
+ * characters of the alphabet, with one or two "=" closing the last group only. One pass, no
+ * regular expression: a backtracking match of a long text can overflow the stack.
+ */
+export function base64ByteLength(text: string): number {
+  const length = text.length;
+  if (length % 4 !== 0) return -1;
+  let pad = 0;
+  if (length > 0 && text.charCodeAt(length - 1) === EQUALS) {
+    pad = text.charCodeAt(length - 2) === EQUALS ? 2 : 1;
+  }
+  const body = length - pad;
+  for (let i = 0; i < body; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 128 || LOOKUP[code] < 0) return -1;
+  }
+  return (length / 4) * 3 - pad;
+}
 
 /** Decodes RFC 4648 base64 with no prefix and no line breaks; null when the text is not that. */
 export function decodeBase64(text: string, maxBytes = Infinity): Uint8Array | null {
-  if (text.length % 4 !== 0 || !STRICT_BASE64.test(text)) return null;
-  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const total = (text.length / 4) * 3 - pad;
+  const total = base64ByteLength(text);
+  if (total < 0) return null;
   const size = Math.min(total, maxBytes);
   const out = new Uint8Array(size);
   let o = 0;
   for (let i = 0; i < text.length && o < size; i += 4) {
     const a = LOOKUP[text.charCodeAt(i)];
     const b = LOOKUP[text.charCodeAt(i + 1)];
-    const c = text[i + 2] === '=' ? 0 : LOOKUP[text.charCodeAt(i + 2)];
-    const d = text[i + 3] === '=' ? 0 : LOOKUP[text.charCodeAt(i + 3)];
+    const c = text.charCodeAt(i + 2) === EQUALS ? 0 : LOOKUP[text.charCodeAt(i + 2)];
+    const d = text.charCodeAt(i + 3) === EQUALS ? 0 : LOOKUP[text.charCodeAt(i + 3)];
     const n = (a << 18) | (b << 12) | (c << 6) | d;
     out[o++] = (n >> 16) & 255;
     if (o < size) out[o++] = (n >> 8) & 255;

@@ -161,6 +161,7 @@ const styles = StyleSheet.create({
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandGreen },
   content: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   contentRtl: { marginLeft: 0, marginRight: 12 },
-  text: { color: '#000000' },
+  // Kept within the box, so a word longer than the line breaks rather than running out of it.
+  text: { color: '#000000', maxWidth: '100%' },
   textRtl: { textAlign: 'right', writingDirection: 'rtl', alignSelf: 'stretch' },
 });

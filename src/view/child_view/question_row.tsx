@@ -53,7 +53,9 @@ const styles = StyleSheet.create({
     gap: 15,
     paddingHorizontal: 20,
   },
-  shrink: { flexShrink: 1 },
-  fill: { flex: 1 },
+  // Without a zero minimum a word longer than the line holds the text at its own width, past
+  // the screen edge, instead of breaking.
+  shrink: { flexShrink: 1, minWidth: 0 },
+  fill: { flex: 1, minWidth: 0 },
   title: { color: '#000000' },
 });

@@ -1,0 +1,70 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font } from '../../platform/fonts';
+import { logLine } from '../../platform/log';
+import { GeneralHeader } from './general_header';
+import { colors } from './theme';
+
+export const SCREEN_ERROR_MESSAGE = 'Something went wrong on this screen.';
+export const BACK_HOME_LABEL = 'Back to home';
+
+interface Props {
+  /** Where the way out leads: a fresh home screen. */
+  onHome(): void;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a render error inside the screen that raised it: a short message with a way back home
+ * in place of a blank page, and one console line.
+ */
+export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    logLine('Screen error: ', error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.screen}>
+        <GeneralHeader />
+        <View style={styles.body}>
+          <Text style={styles.message} accessibilityRole="alert">
+            {SCREEN_ERROR_MESSAGE}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={BACK_HOME_LABEL}
+            style={styles.button}
+            onPress={this.props.onHome}
+          >
+            <Text style={styles.buttonLabel}>{BACK_HOME_LABEL}</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 25 },
+  message: { ...font('Montserrat', 600, 17), color: '#000000', textAlign: 'center' },
+  button: {
+    marginTop: 30,
+    height: 48,
+    paddingHorizontal: 30,
+    borderRadius: 10,
+    backgroundColor: colors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { ...font('Montserrat', 700, 18), color: colors.white },
+});
