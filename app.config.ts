@@ -114,6 +114,7 @@ const config: ExpoConfig = {
       {
         android: {
           fonts: [
+            './assets/fonts/Montserrat.ttf',
             './assets/fonts/Montserrat_600.ttf',
             './assets/fonts/Montserrat_700.ttf',
             './assets/fonts/JameelNastaleeq.ttf',

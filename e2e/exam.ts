@@ -14,6 +14,7 @@ interface WireQuestion {
   AnswerD: string | null;
   AnswerAImage: string | null;
   AnswerDImage: string | null;
+  Explanation?: string | null;
 }
 
 interface WireAnswer {

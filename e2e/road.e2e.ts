@@ -24,6 +24,12 @@ async function startExam(t: TestContext, label: string) {
   assert.equal(await closeAdIfShown(t.page), true, 'the first start shows the home interstitial');
 }
 
+/** The first review card shows its question's explanation under the options. */
+async function explanationShown(t: TestContext, explanation: string | null | undefined) {
+  assert.ok(explanation, 'the bundled bank sends an explanation with every question');
+  await t.page.getByText(explanation, { exact: true }).first().waitFor({ timeout: 5000 });
+}
+
 const tokensOf = (qs: { Token: string }[]) => qs.map((q) => q.Token).join(',');
 
 test('an English exam of 25 questions runs to the summary and restarts', async (t) => {
@@ -56,6 +62,7 @@ test('an English exam of 25 questions runs to the summary and restarts', async (
   assert.equal(summary.label, expectedLabel(21, 25));
   assert.equal(summary.verdict, 'Congratulation: You are passed but keep trying.');
   assert.equal(summary.cards, 4);
+  await explanationShown(t, held[1]!.Explanation);
   await t.shot('summary-passed-english');
 
   const before = t.requests.length;
@@ -83,6 +90,7 @@ test('an Urdu exam of 10 questions fails, shows its review cards and restarts in
   const summary = await readSummary(t.page);
   assert.equal(summary.label, '30%');
   assert.equal(summary.verdict, 'You are failed. Keep trying to get passed.');
+  await explanationShown(t, wire.examQuestions('Urdu')[3]!.Explanation);
   await t.shot('summary-failed-urdu');
 
   await t.page.getByRole('button', { name: 'Restart Quiz' }).click();

@@ -34,6 +34,12 @@ const OUT_DIR = join(root, 'assets', 'fonts');
 // screens use 600 and 700 instead and those faces are not shipped.
 const FACES = [
   {
+    family: 'Montserrat',
+    script: 'latin',
+    source: '@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf',
+    codePoints: LATIN,
+  },
+  {
     family: 'Montserrat_600',
     script: 'latin',
     source: '@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf',

@@ -31,6 +31,11 @@ function wrongAnswers(count: number, signs: string[]): MyQuestionMd[] {
       AnswerCImage: sign(i + 3),
       AnswerDImage: sign(i + 4),
       Language: 'English',
+      Category: 'prohibition',
+      // As long as the bank's explanations, so every card draws one under its options.
+      Explanation:
+        'A round sign with a red border forbids something. A truck in the red ring means ' +
+        'goods vehicles may not use this road.',
     });
     return new MyQuestionMd(question, (i % 4) + 1);
   });

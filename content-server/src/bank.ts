@@ -5,6 +5,21 @@ export type Language = 'English' | 'Urdu';
 
 export const LANGUAGES: readonly Language[] = ['English', 'Urdu'];
 
+/** The bank's fixed list of categories; the same English names in both languages. */
+export const CATEGORIES = [
+  'warning',
+  'priority',
+  'prohibition',
+  'mandatory',
+  'information',
+  'direction and motorway',
+  'road markings',
+  'signals',
+  'rules',
+] as const;
+
+export type Category = (typeof CATEGORIES)[number];
+
 /** One question as the bank file holds it; image fields are file names in signs/. */
 export interface BankQuestion {
   Token: string;
@@ -21,6 +36,10 @@ export interface BankQuestion {
   AnswerDImage: string | null;
   QuestionAudioURL: string | null;
   CorrectAnswer: number;
+  /** Optional: a bank without them is served as before, without the two keys. */
+  Category?: Category;
+  /** Why the right answer is right, in the question's language. */
+  Explanation?: string;
 }
 
 export interface MediaFile {
@@ -215,6 +234,12 @@ function readQuestions(
       }
     }
 
+    const category = entry.Category ?? null;
+    if (category !== null && !(CATEGORIES as readonly unknown[]).includes(category)) {
+      report(`Category must be one of ${CATEGORIES.map((c) => `"${c}"`).join(', ')} or null`);
+    }
+    const explanation = text('Explanation', false);
+
     if (problems.length > before) return;
     questions.push({
       Token: token as string,
@@ -231,6 +256,8 @@ function readQuestions(
       AnswerDImage: answerImages[3] ?? null,
       QuestionAudioURL: audioUrl,
       CorrectAnswer: correct as number,
+      ...(category !== null ? { Category: category as Category } : {}),
+      ...(explanation !== null ? { Explanation: explanation } : {}),
     });
   });
   return questions;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -16,6 +17,7 @@ import {
   type QuestionJson,
   type TestServer,
 } from './helpers';
+import { buildServer } from '../src/server';
 
 const ENGLISH = ['en-w-001', 'en-w-002', 'en-w-003', 'en-w-004', 'en-w-005', 'en-w-006'];
 
@@ -47,6 +49,31 @@ describe('content API', () => {
     for (const q of body.Data as QuestionJson[]) {
       assert.deepEqual(Object.keys(q), DATA_KEYS);
       assert.equal(q.Language, 'English');
+    }
+  });
+
+  it('adds Category and Explanation after the 19 keys only where the bank has them', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'content-api-'));
+    try {
+      await cp(FIXTURE_DIR, dir, { recursive: true });
+      const bank = JSON.parse(await readFile(path.join(dir, 'questions.json'), 'utf8'));
+      bank[0] = { ...bank[0], Category: 'priority', Explanation: 'A red octagon: stop.' };
+      await writeFile(path.join(dir, 'questions.json'), JSON.stringify(bank));
+      const app = await buildServer({ dataDir: dir, log: () => {} });
+      try {
+        const res = await app.inject({ url: listUrl('size=2&page=1&language=English') });
+        const [first, second] = JSON.parse(res.body).Data as QuestionJson[];
+        assert.deepEqual(Object.keys(first!), [...DATA_KEYS, 'Category', 'Explanation']);
+        assert.deepEqual(
+          [first!.Category, first!.Explanation],
+          ['priority', 'A red octagon: stop.'],
+        );
+        assert.deepEqual(Object.keys(second!), DATA_KEYS);
+      } finally {
+        await app.close();
+      }
+    } finally {
+      await rm(dir, { recursive: true, force: true });
     }
   });
 

@@ -72,6 +72,16 @@ const brokenBanks: [string, (questions: Entry[], dir: string) => Promise<unknown
     async (q) => (q[0] = { ...q[0], AnswerB: null }),
     /\(en-w-001\): AnswerB is missing/,
   ],
+  [
+    'a category outside the fixed list',
+    async (q) => (q[0] = { ...q[0], Category: 'hazards' }),
+    /\(en-w-001\): Category must be one of "warning", .* or null/,
+  ],
+  [
+    'an explanation that is not text',
+    async (q) => (q[0] = { ...q[0], Explanation: 5 }),
+    /\(en-w-001\): Explanation must be a non-empty text or null/,
+  ],
   ['an empty question list', async (q) => q.splice(0, q.length), /holds no questions/],
   [
     'a sign file that is not a PNG',

@@ -7,8 +7,12 @@ import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { isImageQuestion, QUESTIONS, type Pair, type SourceQuestion } from './bank_source';
+
+import { format, resolveConfig } from 'prettier';
+
 import type { BankQuestion } from '../src/bank';
+import { isImageQuestion, QUESTIONS, type SourceQuestion } from './bank_questions';
+import { SIGN_ROWS, type Pair } from './bank_source';
 import { renderPng } from './render';
 import { SIGNS } from './signs';
 
@@ -55,7 +59,7 @@ function toRecord(q: SourceQuestion, setup: LanguageSetup): BankRecord {
     Token: token,
     Language: setup.language,
     Title: setup.pick(q.title),
-    QuestionImage: image ? null : png(q.sign),
+    QuestionImage: image || q.sign === null ? null : png(q.sign),
     AnswerA: texts[0],
     AnswerB: texts[1],
     AnswerC: texts[2],
@@ -66,11 +70,13 @@ function toRecord(q: SourceQuestion, setup: LanguageSetup): BankRecord {
     AnswerDImage: images[3],
     QuestionAudioURL: q.audio === true ? `/audio/${audioFile(token)}` : null,
     CorrectAnswer: q.correct,
+    Category: q.category,
+    Explanation: setup.pick(q.explanation),
   };
 }
 
 /** English block first, then Urdu, each in source order. */
-function buildRecords(questions: readonly SourceQuestion[]): BankRecord[] {
+export function buildRecords(questions: readonly SourceQuestion[]): BankRecord[] {
   return LANGUAGES.flatMap((setup) => questions.map((q) => toRecord(q, setup)));
 }
 
@@ -80,12 +86,12 @@ function checkSource(questions: readonly SourceQuestion[]): string[] {
   for (const q of questions) {
     if (ids.has(q.id)) problems.push(`${q.id}: id repeats`);
     ids.add(q.id);
-    const signs = isImageQuestion(q) ? q.signs : [q.sign];
+    const signs = isImageQuestion(q) ? q.signs : q.sign === null ? [] : [q.sign];
     for (const sign of signs) {
       if (!(sign in SIGNS)) problems.push(`${q.id}: no drawing named "${sign}"`);
     }
     const count = isImageQuestion(q) ? q.signs.length : q.answers.length;
-    if (count < 3 || count > 4) problems.push(`${q.id}: ${count} answers, expected 3 or 4`);
+    if (count !== 4) problems.push(`${q.id}: ${count} answers, expected 4`);
     if (!Number.isInteger(q.correct) || q.correct < 0 || q.correct >= count) {
       problems.push(`${q.id}: correct answer ${q.correct} is not one of the ${count} answers`);
     }
@@ -157,6 +163,27 @@ async function buildAudio(questions: readonly SourceQuestion[]): Promise<void> {
   console.log(`audio: ${clips.size} clips, largest ${Math.max(...sizes)} bytes`);
 }
 
+const GLOSSARY_START = '<!-- glossary: written by build_bank.ts -->';
+const GLOSSARY_END = '<!-- end of glossary -->';
+
+/** The README's glossary: each sign's English name with the one Urdu wording every question uses. */
+async function writeGlossary(): Promise<void> {
+  const file = path.join(DATA_DIR, 'README.md');
+  const readme = await readFile(file, 'utf8');
+  const start = readme.indexOf(GLOSSARY_START);
+  const end = readme.indexOf(GLOSSARY_END);
+  if (start < 0 || end < start) throw new Error(`${file} has no glossary markers`);
+  const table = [
+    '| sign | category | English | Urdu |',
+    '|---|---|---|---|',
+    ...SIGN_ROWS.map((r) => `| \`${r.sign}\` | ${r.category} | ${r.name[0]} | ${r.name[1]} |`),
+  ].join('\n');
+  const next = `${readme.slice(0, start)}${GLOSSARY_START}\n${table}\n${readme.slice(end)}`;
+  // Formatted as `npm run format` would, so formatting never shows as a change of the bank.
+  const options = (await resolveConfig(file)) ?? {};
+  await writeFile(file, await format(next, { ...options, filepath: file }));
+}
+
 async function main(): Promise<void> {
   const problems = checkSource(QUESTIONS);
   if (problems.length > 0) throw new Error(`bank_source.ts:\n  ${problems.join('\n  ')}`);
@@ -173,10 +200,13 @@ async function main(): Promise<void> {
     throw new Error(`missing clips (run with --audio): ${missing.join(', ')}`);
   }
   await writeFile(path.join(DATA_DIR, 'questions.json'), `${JSON.stringify(records, null, 2)}\n`);
+  await writeGlossary();
   console.log(`questions.json: ${records.length} questions (${QUESTIONS.length} per language)`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,7 +1,10 @@
-// Checks the built bank in content-server/data and prints its figures; exits 1 on any problem.
+// Checks the built bank in content-server/data against its quality rules and prints its figures;
+// exits 1 on any problem. npm test runs the same checks (content-server/test/bank_quality.test.ts).
 //   npx tsx content-server/tools/check_bank.ts [dataDir]
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+import { CATEGORIES } from '../src/bank';
 
 const TEXT_KEYS = ['AnswerA', 'AnswerB', 'AnswerC', 'AnswerD'] as const;
 const IMAGE_KEYS = ['AnswerAImage', 'AnswerBImage', 'AnswerCImage', 'AnswerDImage'] as const;
@@ -14,44 +17,63 @@ const KEYS = [
   ...IMAGE_KEYS,
   'QuestionAudioURL',
   'CorrectAnswer',
+  'Category',
+  'Explanation',
 ] as const;
 
-const MIN_PER_LANGUAGE = 85;
-const MAX_ANSWER_CHARS = 45;
-const MAX_CLIP_BYTES = 30 * 1024;
-const MAX_PAGE_BYTES = 150 * 1024;
+export const RULES = {
+  minPerLanguage: 300,
+  maxAnswerChars: 45,
+  maxClipBytes: 30 * 1024,
+  minClipShare: 0.25,
+  maxPageBytes: 150 * 1024,
+  /** Each key's share of the right answers, per language and category. */
+  keyShare: [0.2, 0.3],
+  /** Share of text questions whose right answer is the longest option. */
+  maxLongestRight: 0.35,
+  /** Longest run of equal right answers in id order. */
+  maxEqualRun: 3,
+} as const;
+
 const PAGE_SIZE = 10;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
+const LANGUAGES = ['English', 'Urdu'] as const;
 
-type Row = Record<(typeof KEYS)[number], unknown>;
+type Language = (typeof LANGUAGES)[number];
+export type Row = Partial<Record<(typeof KEYS)[number], unknown>>;
 
-interface Question {
+export interface Question {
   token: string;
-  language: 'English' | 'Urdu';
+  language: Language;
   row: Row;
   isImage: boolean;
-  answerCount: number;
+  answers: string[];
+  correct: number;
+  category: string;
+  /** The question's picture and the answer pictures. */
   images: (string | null)[];
 }
 
-const problems: string[] = [];
-const report = (message: string) => problems.push(message);
+const asText = (v: unknown) => (typeof v === 'string' ? v : null);
+const chars = (s: string) => [...s].length;
 
 function pngSize(bytes: Buffer): { width: number; height: number } | null {
   if (bytes.length < 24 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return null;
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-function readQuestions(dataDir: string): Question[] {
-  const raw: unknown = JSON.parse(readFileSync(path.join(dataDir, 'questions.json'), 'utf8'));
-  if (!Array.isArray(raw)) throw new Error('questions.json is not a JSON array');
+/** Reads the rows and checks each one on its own; `report` collects the problems. */
+export function readQuestions(raw: unknown, report: (m: string) => void): Question[] {
+  if (!Array.isArray(raw)) {
+    report('questions.json is not a JSON array');
+    return [];
+  }
   const seen = new Set<string>();
   const questions: Question[] = [];
-
   raw.forEach((item: unknown, index) => {
-    const row = item as Row;
-    const token = typeof row.Token === 'string' ? row.Token : `#${index}`;
+    const row = (typeof item === 'object' && item !== null ? item : {}) as Row;
+    const token = asText(row.Token) ?? `#${index}`;
     const at = (message: string) => report(`${token}: ${message}`);
     const missing = KEYS.filter((key) => !(key in row));
     if (missing.length > 0) at(`missing keys ${missing.join(', ')}`);
@@ -67,37 +89,49 @@ function readQuestions(dataDir: string): Question[] {
       at(`token does not carry the ${language} prefix`);
     }
 
-    const texts = TEXT_KEYS.map((key) => row[key]);
-    const images = IMAGE_KEYS.map((key) => row[key]);
-    const isImage = images[0] !== null;
-    const answers = isImage ? images : texts;
-    const others = isImage ? texts : images;
-    if (others.some((value) => value !== null)) {
+    const texts = TEXT_KEYS.map((key) => row[key] ?? null);
+    const pictures = IMAGE_KEYS.map((key) => row[key] ?? null);
+    const isImage = pictures[0] !== null;
+    const answers = isImage ? pictures : texts;
+    if ((isImage ? texts : pictures).some((value) => value !== null)) {
       at(isImage ? 'image question with answer texts' : 'text question with answer images');
     }
-    if (answers.slice(0, 3).some((value) => typeof value !== 'string' || value === '')) {
-      at('answers A to C must all be present');
+    if (answers.some((value) => typeof value !== 'string' || value === '')) {
+      at('every question needs four answers');
     }
-    const answerCount = answers[3] === null ? 3 : 4;
-    if (answerCount === 4 && typeof answers[3] !== 'string') at('answer D must be text or null');
+    const answerTexts = answers.map((a) => asText(a) ?? '');
+    if (new Set(answerTexts).size !== answerTexts.length) at('an answer is repeated');
 
     const correct = row.CorrectAnswer;
-    if (typeof correct !== 'number' || !Number.isInteger(correct)) {
-      at('CorrectAnswer is not an integer');
-    } else if (correct < 0 || correct >= answerCount) {
-      at(`CorrectAnswer ${correct} but only ${answerCount} answers`);
+    if (typeof correct !== 'number' || !Number.isInteger(correct) || correct < 0 || correct > 3) {
+      at('CorrectAnswer is not one of 0 to 3');
+    }
+    const category = row.Category;
+    if (typeof category !== 'string' || !(CATEGORIES as readonly string[]).includes(category)) {
+      at(`Category ${JSON.stringify(category)} is not one of the fixed list`);
     }
 
-    const strings = [row.Title, ...texts].filter((v): v is string => typeof v === 'string');
-    if (typeof row.Title !== 'string' || row.Title === '') at('Title missing');
+    const title = asText(row.Title);
+    const explanation = asText(row.Explanation);
+    if (title === null || title.trim() === '') at('Title missing');
+    if (explanation === null || explanation.trim() === '') at('Explanation missing');
+    else {
+      const sentences = explanation.split(/[.۔?؟!](?:\s|$)/).filter((s) => s.trim() !== '');
+      if (sentences.length > 2) at('Explanation is longer than two sentences');
+    }
+    const strings = [title, explanation, ...texts.map(asText)].filter(
+      (v): v is string => v !== null,
+    );
     for (const value of strings) {
       if (ARABIC_SCRIPT.test(value) !== (language === 'Urdu')) {
         at(`"${value}" is not in the script of ${language}`);
       }
+      const doubled = doubledWord(value);
+      if (doubled) at(`"${doubled}" is doubled in "${value}"`);
     }
     for (const value of texts) {
-      if (typeof value === 'string' && [...value].length > MAX_ANSWER_CHARS) {
-        at(`answer longer than ${MAX_ANSWER_CHARS} characters: "${value}"`);
+      if (typeof value === 'string' && chars(value) > RULES.maxAnswerChars) {
+        at(`answer longer than ${RULES.maxAnswerChars} characters: "${value}"`);
       }
     }
 
@@ -106,34 +140,125 @@ function readQuestions(dataDir: string): Question[] {
       language,
       row,
       isImage,
-      answerCount,
-      images: [row.QuestionImage, ...images].map((v) => (typeof v === 'string' ? v : null)),
+      answers: answerTexts,
+      correct: typeof correct === 'number' ? correct : -1,
+      category: typeof category === 'string' ? category : '',
+      images: [row.QuestionImage, ...pictures].map(asText),
     });
   });
   return questions;
 }
 
-function checkFiles(dataDir: string, questions: Question[]): void {
-  for (const q of questions) {
-    for (const name of q.images) {
-      if (name !== null && !existsSync(path.join(dataDir, 'signs', name))) {
-        report(`${q.token}: signs/${name} does not exist`);
+/** The first word that follows itself (quotes and punctuation aside), or null. */
+export function doubledWord(text: string): string | null {
+  const words = text
+    .split(/\s+/)
+    .map((w) => w.replace(/^[\p{P}\p{S}]+|[\p{P}\p{S}]+$/gu, '').toLowerCase())
+    .filter((w) => w !== '');
+  for (let i = 1; i < words.length; i++) if (words[i] === words[i - 1]) return words[i]!;
+  return null;
+}
+
+function step(a: number, b: number): number {
+  return (b - a + 4) % 4;
+}
+
+/** The bank-wide rules: pairs, key spread and patterns, long answers, distractors, repeats. */
+export function checkRules(questions: Question[], report: (m: string) => void): void {
+  checkTwins(questions, report);
+  for (const language of LANGUAGES) {
+    const set = questions
+      .filter((q) => q.language === language)
+      .sort((a, b) => a.token.localeCompare(b.token));
+
+    for (const category of CATEGORIES) {
+      const inCategory = set.filter((q) => q.category === category);
+      if (inCategory.length === 0) continue;
+      const counts = [0, 1, 2, 3].map((k) => inCategory.filter((q) => q.correct === k).length);
+      const [low, high] = RULES.keyShare;
+      counts.forEach((count, k) => {
+        const share = count / inCategory.length;
+        if (share < low || share > high) {
+          report(
+            `${language} ${category}: right answer ${'ABCD'[k]} in ${count} of ` +
+              `${inCategory.length} questions, outside ${low * 100}-${high * 100} %`,
+          );
+        }
+      });
+    }
+
+    // Patterns in id order: a run of equal keys, or keys that keep stepping alike (B, C, D, A).
+    const keys = set.map((q) => q.correct);
+    for (let i = 0; i < keys.length; i++) {
+      const window = keys.slice(i, i + RULES.maxEqualRun + 1);
+      if (window.length <= RULES.maxEqualRun) break;
+      const steps = window.slice(1).map((k, j) => step(window[j]!, k));
+      if (steps.every((s) => s === steps[0])) {
+        const kind = steps[0] === 0 ? 'equal right answers' : 'right answers in a rotation';
+        report(
+          `${language}: ${kind} ${window.map((k) => 'ABCD'[k]).join(', ')} from ${set[i]!.token}`,
+        );
       }
     }
-    const url = q.row.QuestionAudioURL;
-    if (url === null) continue;
-    if (typeof url !== 'string' || !url.startsWith('/audio/')) {
-      report(`${q.token}: QuestionAudioURL must be a path under /audio/`);
-      continue;
+
+    const text = set.filter((q) => !q.isImage);
+    const longestRight = text.filter((q) => {
+      const right = q.answers[q.correct];
+      return (
+        right !== undefined && q.answers.every((a, k) => k === q.correct || chars(right) > chars(a))
+      );
+    }).length;
+    if (text.length > 0 && longestRight / text.length > RULES.maxLongestRight) {
+      report(
+        `${language}: the right answer is the longest in ${longestRight} of ${text.length} ` +
+          `text questions, over ${RULES.maxLongestRight * 100} %`,
+      );
     }
-    const file = path.join(dataDir, url);
-    if (!existsSync(file)) report(`${q.token}: ${url} does not exist`);
-    else if (statSync(file).size > MAX_CLIP_BYTES) report(`${q.token}: ${url} is over 30 KB`);
+
+    // A wrong answer must be what another question teaches: a real sign's meaning or its demand.
+    // The rules questions' wrong answers are written by hand as plausible mistakes.
+    const rightTexts = new Map<string, string>();
+    const rightImages = new Set<string>();
+    for (const q of set) {
+      const right = q.answers[q.correct];
+      if (right === undefined) continue;
+      if (q.isImage) rightImages.add(right);
+      else rightTexts.set(right, q.token);
+      if (q.images[0]) rightImages.add(q.images[0]);
+    }
+    for (const q of set) {
+      if (q.category === 'rules') continue;
+      q.answers.forEach((answer, k) => {
+        if (k === q.correct) return;
+        const owner = rightTexts.get(answer);
+        const known = q.isImage
+          ? rightImages.has(answer)
+          : owner !== undefined && owner !== q.token;
+        if (!known)
+          report(`${q.token}: wrong answer "${answer}" is no other question's right answer`);
+      });
+    }
+
+    const seen = new Map<string, string>();
+    for (const q of set) {
+      const key = `${String(q.row.Title)}|${q.images[0] ?? ''}`;
+      const first = seen.get(key);
+      if (first !== undefined) report(`${q.token}: same title and picture as ${first}`);
+      else seen.set(key, q.token);
+    }
+
+    const clips = set.filter((q) => q.row.QuestionAudioURL !== null).length;
+    if (clips < set.length * RULES.minClipShare) {
+      report(`${language}: ${clips} clips for ${set.length} questions, fewer than one in four`);
+    }
+    if (set.length < RULES.minPerLanguage) {
+      report(`${language}: ${set.length} questions, fewer than ${RULES.minPerLanguage}`);
+    }
   }
 }
 
-function checkTwins(questions: Question[]): void {
-  const bySuffix = new Map<string, Partial<Record<Question['language'], Question>>>();
+function checkTwins(questions: Question[], report: (m: string) => void): void {
+  const bySuffix = new Map<string, Partial<Record<Language, Question>>>();
   for (const q of questions) {
     const suffix = q.token.slice(3);
     bySuffix.set(suffix, { ...bySuffix.get(suffix), [q.language]: q });
@@ -145,15 +270,33 @@ function checkTwins(questions: Question[]): void {
       report(`${suffix}: no ${en ? 'Urdu' : 'English'} twin`);
       continue;
     }
-    if (en.row.CorrectAnswer !== ur.row.CorrectAnswer) report(`${suffix}: CorrectAnswer differs`);
-    if (en.isImage !== ur.isImage || en.answerCount !== ur.answerCount) {
-      report(`${suffix}: the twins differ in kind or number of answers`);
-    }
+    if (en.correct !== ur.correct) report(`${suffix}: CorrectAnswer differs`);
+    if (en.isImage !== ur.isImage) report(`${suffix}: the twins differ in kind`);
     if (en.images.join('|') !== ur.images.join('|'))
       report(`${suffix}: the twins show other signs`);
+    if (en.category !== ur.category) report(`${suffix}: the twins differ in category`);
     if ((en.row.QuestionAudioURL === null) !== (ur.row.QuestionAudioURL === null)) {
       report(`${suffix}: only one twin has a clip`);
     }
+  }
+}
+
+function checkFiles(dataDir: string, questions: Question[], report: (m: string) => void): void {
+  for (const q of questions) {
+    for (const name of q.images) {
+      if (name !== null && !existsSync(path.join(dataDir, 'signs', name))) {
+        report(`${q.token}: signs/${name} does not exist`);
+      }
+    }
+    const url = q.row.QuestionAudioURL;
+    if (url === null || url === undefined) continue;
+    if (typeof url !== 'string' || !url.startsWith('/audio/')) {
+      report(`${q.token}: QuestionAudioURL must be a path under /audio/`);
+      continue;
+    }
+    const file = path.join(dataDir, url);
+    if (!existsSync(file)) report(`${q.token}: ${url} does not exist`);
+    else if (statSync(file).size > RULES.maxClipBytes) report(`${q.token}: ${url} is over 30 KB`);
   }
 }
 
@@ -181,6 +324,8 @@ function inlined(q: Question, base64: (name: string) => string): Record<string, 
     QuestionAudioURL: r.QuestionAudioURL,
     Language: r.Language,
     CorrectAnswer: r.CorrectAnswer,
+    Category: r.Category,
+    Explanation: r.Explanation,
   };
 }
 
@@ -203,28 +348,31 @@ function worstPageBytes(dataDir: string, questions: Question[]): number {
   return Buffer.byteLength(JSON.stringify(page), 'utf8');
 }
 
-function printFigures(dataDir: string, questions: Question[]): void {
-  for (const language of ['English', 'Urdu'] as const) {
+/** Checks the bank in `dataDir`; returns the problems and the lines of figures. */
+export function checkBank(dataDir: string): { problems: string[]; figures: string[] } {
+  const problems: string[] = [];
+  const figures: string[] = [];
+  const report = (message: string) => problems.push(message);
+  const raw: unknown = JSON.parse(readFileSync(path.join(dataDir, 'questions.json'), 'utf8'));
+  const questions = readQuestions(raw, report);
+  checkFiles(dataDir, questions, report);
+  checkRules(questions, report);
+
+  for (const language of LANGUAGES) {
     const set = questions.filter((q) => q.language === language);
-    const imageCount = set.filter((q) => q.isImage).length;
-    const threeText = set.filter((q) => !q.isImage && q.answerCount === 3).length;
-    const threeImage = set.filter((q) => q.isImage && q.answerCount === 3).length;
-    const spread = [0, 1, 2, 3].map((n) => set.filter((q) => q.row.CorrectAnswer === n).length);
+    const images = set.filter((q) => q.isImage).length;
+    const spread = [0, 1, 2, 3].map((n) => set.filter((q) => q.correct === n).length);
     const clips = set.filter((q) => q.row.QuestionAudioURL !== null).length;
-    console.log(
-      `${language}: ${set.length} questions, ${set.length - imageCount} text (${threeText} with ` +
-        `three answers), ${imageCount} image (${threeImage} with three), ${clips} clips, ` +
-        `CorrectAnswer 0..3: ${spread.join('/')}`,
+    figures.push(
+      `${language}: ${set.length} questions, ${set.length - images} text, ${images} image, ` +
+        `${clips} clips, right answer A/B/C/D: ${spread.join('/')}`,
     );
-    if (set.length < MIN_PER_LANGUAGE)
-      report(`${language}: fewer than ${MIN_PER_LANGUAGE} questions`);
   }
 
-  const signsDir = path.join(dataDir, 'signs');
   const names = new Set(questions.flatMap((q) => q.images).filter((n): n is string => n !== null));
   const sizes: number[] = [];
   for (const name of names) {
-    const file = path.join(signsDir, name);
+    const file = path.join(dataDir, 'signs', name);
     if (!existsSync(file)) continue;
     const bytes = readFileSync(file);
     const size = pngSize(bytes);
@@ -232,30 +380,28 @@ function printFigures(dataDir: string, questions: Question[]): void {
     else if (Math.max(size.width, size.height) > 128) report(`signs/${name} is over 128 px`);
     sizes.push(bytes.length);
   }
-  console.log(
-    `signs: ${names.size} used, ${Math.min(...sizes)}-${Math.max(...sizes)} bytes, ` +
-      `average ${Math.round(sizes.reduce((a, b) => a + b, 0) / sizes.length)}`,
-  );
-
+  if (sizes.length > 0) {
+    figures.push(
+      `signs: ${names.size} used, ${Math.min(...sizes)}-${Math.max(...sizes)} bytes, ` +
+        `average ${Math.round(sizes.reduce((a, b) => a + b, 0) / sizes.length)}`,
+    );
+  }
   const bytes = worstPageBytes(dataDir, questions);
-  console.log(
+  figures.push(
     `worst ten-question page with inline images: ${(bytes / 1024).toFixed(1)} KB ` +
-      `(limit ${MAX_PAGE_BYTES / 1024} KB)`,
+      `(limit ${RULES.maxPageBytes / 1024} KB)`,
   );
-  if (bytes >= MAX_PAGE_BYTES) report('the worst ten-question page is too big');
+  if (bytes >= RULES.maxPageBytes) report('the worst ten-question page is too big');
+  return { problems, figures };
 }
 
-function main(): void {
+if (require.main === module) {
   const dataDir = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'data'));
-  const questions = readQuestions(dataDir);
-  checkFiles(dataDir, questions);
-  checkTwins(questions);
-  printFigures(dataDir, questions);
+  const { problems, figures } = checkBank(dataDir);
+  for (const line of figures) console.log(line);
   if (problems.length > 0) {
     console.error(`${problems.length} problem(s):\n  ${problems.join('\n  ')}`);
     process.exit(1);
   }
   console.log('bank OK');
 }
-
-main();

@@ -218,7 +218,8 @@ function bridgeMotorway(c: string): string {
 
 // ---- the signs ----------------------------------------------------------------------------
 
-const bendLeft = arrow('M60 96 V60 C60 40 52 34 36 34', BLACK, 12);
+// A bend is drawn as a curve, unlike the right-angled arrows of the turn signs.
+const bendLeft = arrow('M62 98 C62 66 60 46 36 30', BLACK, 12);
 
 function build(): Record<string, string> {
   const s: Record<string, string> = {};
@@ -226,11 +227,9 @@ function build(): Record<string, string> {
   // Warning triangles.
   s['bend-left'] = warning(bendLeft, 56, 96);
   s['bend-right'] = warning(mirror(bendLeft), 56, 96);
-  s['double-bend'] = warning(
-    arrow('M60 98 C60 80 36 78 36 62 C36 46 60 46 60 34', BLACK, 12),
-    60,
-    98,
-  );
+  const doubleBend = arrow('M60 98 C60 80 36 78 36 62 C36 46 60 46 60 34', BLACK, 12);
+  s['double-bend'] = warning(doubleBend, 60, 98);
+  s['double-bend-right'] = warning(mirror(doubleBend), 60, 98);
   s['crossroads'] = warning(
     `<rect x="43" y="6" width="14" height="92" fill="${BLACK}"/>` +
       `<rect x="10" y="50" width="80" height="14" fill="${BLACK}"/>`,
@@ -561,7 +560,515 @@ function build(): Record<string, string> {
     ) + text('BUS', 60, 106, 22, WHITE),
   );
 
+  addSigns(s);
   return s;
+}
+
+// ---- the wider syllabus: junctions, priority, vehicle bans, motorway, lanes, markings, signals
+
+const YELLOW = '#F2C200';
+const ASPHALT = '#5B5E63';
+const UNLIT = '#3C3C3C';
+const GREY = '#8C8C8C';
+const NAVY = '#1F2F5C';
+const SKIN = '#C68A5B';
+
+/** A solid arrow as one polygon (no marker), for arrows in colours other than black and white. */
+function blockArrow(x: number, from: number, to: number, color: string, width: number): string {
+  const up = to < from;
+  const head = width * 1.1;
+  const neck = up ? to + head : to - head;
+  const h = width / 2;
+  return (
+    `<path d="M${x - h} ${from} V${neck} H${x - head} L${x} ${to} L${x + head} ${neck} ` +
+    `H${x + h} V${from} Z" fill="${color}"/>`
+  );
+}
+
+function motorcycle(c: string): string {
+  return (
+    `<circle cx="20" cy="70" r="15" fill="none" stroke="${c}" stroke-width="7"/>` +
+    `<circle cx="80" cy="70" r="15" fill="none" stroke="${c}" stroke-width="7"/>` +
+    `<path d="M28 54 L44 40 L70 40 L78 52 L60 62 L40 62 Z" fill="${c}"/>` +
+    line('M20 70 L36 56 M80 70 L70 34 L60 30', c, 7) +
+    `<circle cx="50" cy="14" r="8" fill="${c}"/>` +
+    line('M50 24 L46 40 L58 52', c, 9) +
+    line('M50 28 L64 34', c, 7)
+  );
+}
+
+function bus(c: string): string {
+  return (
+    `<rect x="2" y="22" width="96" height="48" rx="6" fill="${c}"/>` +
+    [8, 28, 48, 68]
+      .map((x) => `<rect x="${x}" y="30" width="14" height="16" rx="2" fill="${WHITE}"/>`)
+      .join('') +
+    `<rect x="86" y="30" width="8" height="28" rx="2" fill="${WHITE}"/>` +
+    `<circle cx="22" cy="72" r="10" fill="${c}" stroke="${WHITE}" stroke-width="3"/>` +
+    `<circle cx="76" cy="72" r="10" fill="${c}" stroke="${WHITE}" stroke-width="3"/>`
+  );
+}
+
+function tractor(c: string): string {
+  return (
+    `<circle cx="30" cy="64" r="22" fill="none" stroke="${c}" stroke-width="9"/>` +
+    `<circle cx="30" cy="64" r="5" fill="${c}"/>` +
+    `<circle cx="82" cy="76" r="11" fill="none" stroke="${c}" stroke-width="7"/>` +
+    `<path d="M44 44 L92 44 L94 66 L52 66 Z" fill="${c}"/>` +
+    line('M18 40 V12 H46 V44', c, 6) +
+    `<rect x="74" y="22" width="6" height="22" fill="${c}"/>`
+  );
+}
+
+function animalCart(c: string): string {
+  return (
+    // An ox facing right pulls a two-wheeled cart.
+    `<path d="M52 40 Q52 34 60 34 L86 34 Q90 34 92 38 L94 44 L99 48 Q100 54 96 56 L90 56 ` +
+    `L88 64 L88 82 L82 82 L80 64 L64 64 L62 82 L56 82 L54 62 Q52 58 52 52 Z" fill="${c}"/>` +
+    line('M90 36 Q90 28 96 26', c, 4) +
+    `<rect x="4" y="34" width="36" height="20" rx="2" fill="${c}"/>` +
+    `<circle cx="22" cy="66" r="14" fill="${WHITE}" stroke="${c}" stroke-width="6"/>` +
+    `<circle cx="22" cy="66" r="3" fill="${c}"/>` +
+    line('M38 46 L58 46', c, 5)
+  );
+}
+
+function fork(c: string): string {
+  return (
+    line('M30 10 V38 M22 10 V34 Q22 44 30 46 Q38 44 38 34 V10', c, 5) +
+    line('M30 44 V92', c, 9) +
+    `<path d="M62 10 Q80 24 74 56 L70 56 L70 92 L62 92 Z" fill="${c}"/>`
+  );
+}
+
+function pump(c: string): string {
+  return (
+    `<rect x="18" y="8" width="40" height="86" rx="5" fill="${c}"/>` +
+    `<rect x="25" y="16" width="26" height="22" rx="2" fill="${WHITE}"/>` +
+    `<rect x="12" y="90" width="52" height="8" fill="${c}"/>` +
+    line('M58 30 L74 30 L80 40 L80 74 Q80 82 86 82 Q92 82 92 74 L92 46 L84 36', c, 6)
+  );
+}
+
+/** A square of road seen from above, traffic running up the page on the left half. */
+function roadTile(inner: string): string {
+  return svgDocument(
+    120,
+    120,
+    `<rect x="0" y="0" width="120" height="120" rx="8" fill="${ASPHALT}"/>${inner}`,
+  );
+}
+
+/** A small car seen from above, pointing up. */
+function carTop(x: number, y: number): string {
+  return (
+    `<rect x="${x - 9}" y="${y - 15}" width="18" height="30" rx="5" fill="${RED}"/>` +
+    `<rect x="${x - 6}" y="${y - 8}" width="12" height="7" rx="2" fill="${WHITE}"/>`
+  );
+}
+
+const dashes = (x: number, w: number) =>
+  [0, 36, 72, 108]
+    .map((y) => `<rect x="${x}" y="${y - 6}" width="${w}" height="20" fill="${WHITE}"/>`)
+    .join('');
+const solid = (x: number, w: number, c = WHITE) =>
+  `<rect x="${x}" y="0" width="${w}" height="120" fill="${c}"/>`;
+
+type Lamp = 'red' | 'amber' | 'green';
+
+/** A traffic light head; `lit` lamps glow, the rest are dark. */
+function lightHead(lit: readonly Lamp[], extra = ''): string {
+  const lamp = (kind: Lamp, cy: number, color: string) =>
+    `<circle cx="60" cy="${cy}" r="14" fill="${lit.includes(kind) ? color : UNLIT}"/>`;
+  return svgDocument(
+    120,
+    120,
+    `<rect x="38" y="2" width="44" height="116" rx="10" fill="${BLACK}"/>` +
+      lamp('red', 22, '#E8202A') +
+      lamp('amber', 60, AMBER) +
+      lamp('green', 98, '#22B04B') +
+      extra,
+  );
+}
+
+/** A traffic officer, facing the driver or with his back turned; arms given as paths. */
+function officer(facing: boolean, arms: string, hands: [number, number][]): string {
+  const head = facing
+    ? `<circle cx="60" cy="30" r="10" fill="${SKIN}"/>`
+    : `<circle cx="60" cy="30" r="10" fill="${BLACK}"/>`;
+  const belt = facing ? line('M46 52 L74 78', WHITE, 5, 'butt') : '';
+  return svgDocument(
+    120,
+    120,
+    `<rect x="0" y="0" width="120" height="120" rx="8" fill="#DCE6EE"/>` +
+      `<path d="M44 18 H76 L74 24 H46 Z" fill="${NAVY}"/>` +
+      `<rect x="50" y="12" width="20" height="8" rx="2" fill="${NAVY}"/>` +
+      head +
+      `<path d="M46 42 H74 L76 86 H44 Z" fill="${NAVY}"/>` +
+      belt +
+      `<rect x="46" y="84" width="11" height="34" fill="${NAVY}"/>` +
+      `<rect x="63" y="84" width="11" height="34" fill="${NAVY}"/>` +
+      line(arms, NAVY, 10) +
+      hands.map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6.5" fill="${WHITE}"/>`).join(''),
+  );
+}
+
+function addSigns(s: Record<string, string>): void {
+  // Warning triangles.
+  const winding = 'M58 98 C58 88 40 88 40 76 C40 64 60 64 60 52 C60 40 40 40 40 28 V24';
+  s['series-of-bends'] = warning(arrow(winding, BLACK, 10), 60, 98);
+  const sideRoad =
+    `<rect x="50" y="4" width="14" height="94" fill="${BLACK}"/>` +
+    `<rect x="14" y="44" width="40" height="12" fill="${BLACK}"/>`;
+  s['side-road-left'] = warning(sideRoad, 58, 98);
+  s['side-road-right'] = warning(mirror(sideRoad), 58, 98);
+  s['staggered-junction'] = warning(
+    `<rect x="43" y="4" width="14" height="94" fill="${BLACK}"/>` +
+      `<rect x="12" y="24" width="36" height="12" fill="${BLACK}"/>` +
+      `<rect x="52" y="62" width="36" height="12" fill="${BLACK}"/>`,
+    58,
+    98,
+  );
+  s['y-junction'] = warning(
+    `<rect x="43" y="52" width="14" height="46" fill="${BLACK}"/>` +
+      line('M50 58 L22 10', BLACK, 13, 'butt') +
+      line('M50 58 L78 10', BLACK, 13, 'butt'),
+    58,
+    98,
+  );
+  s['dip'] = warning(line('M0 52 H22 Q50 100 78 52 H100', BLACK, 12, 'butt'), 70, 84);
+  s['loose-gravel'] = warning(
+    place(carSide(BLACK), 60, 36, 70) +
+      [
+        [12, 76],
+        [26, 88],
+        [40, 72],
+        [54, 90],
+        [70, 78],
+        [86, 90],
+        [22, 62],
+      ]
+        .map(([x, y]) => `<path d="M${x} ${y} l6 -3 l5 4 l-2 6 l-7 1 Z" fill="${BLACK}"/>`)
+        .join(''),
+    62,
+    97,
+  );
+  s['narrow-bridge'] = warning(
+    line('M24 98 L36 84 V18 L24 4', BLACK, 10) + line('M76 98 L64 84 V18 L76 4', BLACK, 10),
+    58,
+    98,
+  );
+  s['tunnel'] = warning(
+    `<path d="M8 98 V54 A42 42 0 0 1 92 54 V98 H72 V58 A22 22 0 0 0 28 58 V98 Z" fill="${BLACK}"/>`,
+    62,
+    98,
+  );
+  s['side-winds'] = warning(
+    line('M18 98 V8', BLACK, 7) +
+      `<path d="M22 12 L90 24 L90 40 L22 48 Z" fill="${BLACK}"/>` +
+      `<rect x="44" y="14" width="10" height="32" fill="${WHITE}"/>` +
+      `<rect x="66" y="18" width="10" height="26" fill="${WHITE}"/>`,
+    58,
+    98,
+  );
+  s['road-narrows-left'] = warning(
+    mirror(line('M32 98 V4', BLACK, 11, 'butt') + line('M78 98 V72 L60 50 V4', BLACK, 11, 'butt')),
+    58,
+    98,
+  );
+
+  // Priority signs.
+  const diamond =
+    `<polygon points="60,3 117,60 60,117 3,60" fill="${WHITE}" stroke="${GREY}" stroke-width="1.5"/>` +
+    `<polygon points="60,18 102,60 60,102 18,60" fill="${YELLOW}"/>`;
+  s['priority-road'] = svgDocument(120, 120, diamond);
+  s['end-priority-road'] = svgDocument(
+    120,
+    120,
+    diamond + `<line x1="30" y1="90" x2="90" y2="30" stroke="${BLACK}" stroke-width="9"/>`,
+  );
+  s['priority-over-oncoming'] = svgDocument(
+    120,
+    120,
+    `<rect x="2" y="2" width="116" height="116" rx="8" fill="${BLUE}"/>` +
+      `<rect x="7" y="7" width="106" height="106" rx="5" fill="none" stroke="${WHITE}" stroke-width="2.5"/>` +
+      blockArrow(42, 102, 18, WHITE, 14) +
+      blockArrow(80, 28, 98, RED, 9),
+  );
+  s['give-way-oncoming'] = svgDocument(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="53" fill="${WHITE}" stroke="${RED}" stroke-width="12"/>` +
+      blockArrow(44, 96, 30, RED, 9) +
+      blockArrow(76, 24, 96, BLACK, 12),
+  );
+
+  // Vehicle bans and the ends of restrictions.
+  s['no-motorcycles'] = prohibitory(motorcycle(BLACK), { size: 72 });
+  s['no-buses'] = prohibitory(bus(BLACK), { size: 74 });
+  s['no-tractors'] = prohibitory(tractor(BLACK), { size: 72 });
+  s['no-animal-carts'] = prohibitory(animalCart(BLACK), { size: 76 });
+  const endPlate = (body: string) =>
+    svgDocument(
+      120,
+      120,
+      `<circle cx="60" cy="60" r="56" fill="${WHITE}" stroke="${BLACK}" stroke-width="2"/>` +
+        body +
+        [-8, -4, 0, 4, 8]
+          .map(
+            (d) =>
+              `<line x1="${98 + d}" y1="${22 + d}" x2="${22 + d}" y2="${98 + d}" stroke="${BLACK}" stroke-width="2.2"/>`,
+          )
+          .join(''),
+    );
+  s['end-speed-limit-50'] = endPlate(text('50', 60, 76, 46, GREY));
+  s['end-no-overtaking'] = endPlate(
+    place(carRear(GREY), 36, 60, 34) + place(carRear(GREY), 84, 60, 34),
+  );
+  s['end-all-restrictions'] = endPlate('');
+
+  // Mandatory: which ways you may go.
+  const aheadOrLeft =
+    arrow('M56 98 V30', WHITE, 12) + arrow('M56 70 C56 56 48 50 30 50', WHITE, 11);
+  s['ahead-or-left'] = mandatory(aheadOrLeft);
+  s['ahead-or-right'] = mandatory(mirror(aheadOrLeft));
+  s['left-or-right'] = mandatory(
+    line('M50 98 V58', WHITE, 12) +
+      arrow('M50 60 C50 46 42 42 24 42', WHITE, 11) +
+      arrow('M50 60 C50 46 58 42 76 42', WHITE, 11),
+  );
+
+  // Information.
+  s['restaurant'] = servicePanel(fork(BLACK));
+  s['mosque'] = servicePanel(
+    `<path d="M26 58 Q26 30 50 22 Q74 30 74 58 Z" fill="${BLACK}"/>` +
+      `<rect x="22" y="56" width="56" height="38" fill="${BLACK}"/>` +
+      `<path d="M42 94 V76 Q50 66 58 76 V94 Z" fill="${WHITE}"/>` +
+      `<rect x="6" y="30" width="9" height="64" fill="${BLACK}"/>` +
+      `<path d="M5 30 L10.5 16 L16 30 Z" fill="${BLACK}"/>` +
+      `<rect x="85" y="30" width="9" height="64" fill="${BLACK}"/>` +
+      `<path d="M84 30 L89.5 16 L95 30 Z" fill="${BLACK}"/>` +
+      line('M50 22 V10', BLACK, 3),
+  );
+  s['mechanic'] = servicePanel(
+    line('M22 80 L64 38', BLACK, 13) +
+      `<circle cx="70" cy="32" r="18" fill="${BLACK}"/>` +
+      `<path d="M70 32 L92 22 L86 6 Z" fill="${WHITE}"/>` +
+      `<circle cx="20" cy="82" r="10" fill="${BLACK}"/>`,
+  );
+  s['bus-lane'] = panel(
+    120,
+    120,
+    `<rect x="58" y="14" width="5" height="92" fill="${WHITE}"/>` +
+      `<rect x="58" y="14" width="5" height="92" fill="${WHITE}" stroke-dasharray="8 8"/>` +
+      text('BUS', 34, 66, 20, WHITE) +
+      blockArrow(90, 98, 30, WHITE, 10) +
+      blockArrow(34, 98, 76, WHITE, 8),
+  );
+
+  // Direction and motorway.
+  s['service-area'] = panel(
+    120,
+    120,
+    `<rect x="12" y="16" width="44" height="54" rx="3" fill="${WHITE}"/>` +
+      place(pump(BLACK), 34, 43, 42) +
+      `<rect x="64" y="16" width="44" height="54" rx="3" fill="${WHITE}"/>` +
+      place(fork(BLACK), 86, 43, 42) +
+      text('1 km', 60, 102, 24, WHITE),
+  );
+  s['exit-left'] = panel(
+    120,
+    96,
+    text('EXIT', 76, 58, 26, WHITE) +
+      `<path d="M40 80 L40 46" stroke="${WHITE}" stroke-width="0"/>` +
+      arrow('M50 82 L26 32', WHITE, 10),
+  );
+  for (const [metres, bars] of [
+    [300, 3],
+    [200, 2],
+    [100, 1],
+  ] as const) {
+    s[`countdown-${metres}`] = svgDocument(
+      64,
+      120,
+      `<rect x="1" y="1" width="62" height="118" rx="5" fill="${BLUE}"/>` +
+        Array.from(
+          { length: bars },
+          (_, i) =>
+            `<path d="M6 ${30 + i * 34} L58 ${12 + i * 34} L58 ${26 + i * 34} L6 ${44 + i * 34} Z" fill="${WHITE}"/>`,
+        ).join(''),
+    );
+  }
+  s['advance-direction'] = panel(
+    120,
+    110,
+    `<rect x="70" y="40" width="12" height="60" fill="${WHITE}"/>` +
+      blockArrow(76, 60, 12, WHITE, 12).replace('V60', 'V60') +
+      `<rect x="30" y="56" width="46" height="12" fill="${WHITE}"/>` +
+      `<path d="M34 48 L14 62 L34 76 Z" fill="${WHITE}"/>` +
+      `<rect x="12" y="84" width="34" height="18" rx="3" fill="${WHITE}"/>` +
+      text('M-2', 29, 98, 14, BLUE),
+  );
+  s['lane-arrows'] = panel(
+    120,
+    110,
+    `<rect x="40" y="14" width="3" height="82" fill="${WHITE}"/>` +
+      `<rect x="77" y="14" width="3" height="82" fill="${WHITE}"/>` +
+      arrow('M28 94 V54 C28 42 24 38 14 38', WHITE, 8) +
+      arrow('M60 94 V30', WHITE, 8) +
+      arrow('M98 94 V64', WHITE, 8) +
+      arrow('M98 66 C98 54 102 50 108 46', WHITE, 7),
+  );
+  s['lanes-merge'] = panel(
+    120,
+    120,
+    line('M36 106 V20', WHITE, 11, 'butt') +
+      `<path d="M30 22 L36 10 L42 22 Z" fill="${WHITE}"/>` +
+      line('M80 106 V70 C80 54 52 54 52 38 V34', WHITE, 11, 'butt') +
+      `<rect x="56" y="14" width="4" height="16" fill="${WHITE}"/>`,
+  );
+
+  // Lane control signals over the carriageway.
+  const laneSignal = (body: string) =>
+    svgDocument(
+      120,
+      120,
+      `<rect x="2" y="2" width="116" height="116" rx="8" fill="${BLACK}"/>` + body,
+    );
+  s['lane-closed'] = laneSignal(line('M30 30 L90 90 M90 30 L30 90', '#E8202A', 14));
+  s['lane-open'] = laneSignal(blockArrow(60, 20, 100, '#22B04B', 18));
+  s['lane-change-left'] = laneSignal(
+    `<g transform="rotate(45 60 60)">${blockArrow(60, 18, 102, AMBER, 16)}</g>`,
+  );
+
+  // Road markings, seen from above.
+  s['broken-centre-line'] = roadTile(dashes(57, 6) + carTop(30, 78));
+  s['solid-centre-line'] = roadTile(solid(57, 6) + carTop(30, 78));
+  s['double-solid-line'] = roadTile(solid(52, 5) + solid(63, 5) + carTop(30, 78));
+  s['broken-line-your-side'] = roadTile(dashes(52, 5) + solid(63, 5) + carTop(30, 78));
+  s['solid-line-your-side'] = roadTile(solid(52, 5) + dashes(63, 5) + carTop(30, 78));
+  s['zebra-marking'] = roadTile(
+    [6, 22, 38, 54, 70, 86, 102]
+      .map((x) => `<rect x="${x}" y="36" width="10" height="44" fill="${WHITE}"/>`)
+      .join('') + carTop(30, 104),
+  );
+  s['stop-line'] = roadTile(
+    dashes(58, 4) +
+      `<rect x="4" y="34" width="54" height="8" fill="${WHITE}"/>` +
+      text('STOP', 31, 70, 17, WHITE) +
+      carTop(30, 100),
+  );
+  s['give-way-line'] = roadTile(
+    dashes(58, 4) +
+      [6, 20, 34, 48]
+        .map(
+          (x) =>
+            `<rect x="${x}" y="30" width="8" height="5" fill="${WHITE}"/>` +
+            `<rect x="${x}" y="40" width="8" height="5" fill="${WHITE}"/>`,
+        )
+        .join('') +
+      `<path d="M16 56 L46 56 L31 84 Z" fill="none" stroke="${WHITE}" stroke-width="4"/>` +
+      carTop(30, 104),
+  );
+  s['yellow-box'] = roadTile(
+    `<rect x="14" y="14" width="92" height="92" fill="none" stroke="${YELLOW}" stroke-width="4"/>` +
+      `<clipPath id="box"><rect x="14" y="14" width="92" height="92"/></clipPath>` +
+      `<g clip-path="url(#box)">` +
+      [-60, -30, 0, 30, 60]
+        .map(
+          (d) =>
+            line(`M${14 + d} 14 L${106 + d} 106`, YELLOW, 3, 'butt') +
+            line(`M${106 + d} 14 L${14 + d} 106`, YELLOW, 3, 'butt'),
+        )
+        .join('') +
+      `</g>`,
+  );
+  s['hatched-area'] = roadTile(
+    solid(44, 4) +
+      solid(72, 4) +
+      `<clipPath id="hatch"><rect x="48" y="0" width="24" height="120"/></clipPath>` +
+      `<g clip-path="url(#hatch)">` +
+      [0, 20, 40, 60, 80, 100, 120]
+        .map((y) => line(`M48 ${y + 10} L72 ${y - 10}`, WHITE, 4, 'butt'))
+        .join('') +
+      `</g>` +
+      carTop(22, 78),
+  );
+  s['left-turn-arrow-marking'] = roadTile(
+    dashes(58, 4) +
+      `<path d="M36 108 V58 C36 46 30 42 22 42" fill="none" stroke="${WHITE}" stroke-width="9"/>` +
+      `<path d="M24 28 L6 42 L24 56 Z" fill="${WHITE}"/>`,
+  );
+
+  // Traffic lights.
+  s['light-red'] = lightHead(['red']);
+  s['light-amber'] = lightHead(['amber']);
+  s['light-green'] = lightHead(['green']);
+  s['lights-off'] = lightHead([]);
+  s['light-amber-flashing'] = lightHead(
+    ['amber'],
+    [
+      [20, 60, 30, 60],
+      [90, 60, 100, 60],
+      [24, 40, 32, 46],
+      [96, 40, 88, 46],
+      [24, 80, 32, 74],
+      [96, 80, 88, 74],
+    ]
+      .map(([x1, y1, x2, y2]) => line(`M${x1} ${y1} L${x2} ${y2}`, AMBER, 4))
+      .join(''),
+  );
+  s['light-red-filter-left'] = svgDocument(
+    120,
+    120,
+    `<rect x="52" y="2" width="44" height="116" rx="10" fill="${BLACK}"/>` +
+      `<circle cx="74" cy="22" r="14" fill="#E8202A"/>` +
+      `<circle cx="74" cy="60" r="14" fill="${UNLIT}"/>` +
+      `<circle cx="74" cy="98" r="14" fill="${UNLIT}"/>` +
+      `<rect x="8" y="76" width="42" height="42" rx="8" fill="${BLACK}"/>` +
+      `<circle cx="29" cy="97" r="16" fill="${UNLIT}"/>` +
+      `<path d="M40 94 H28 V88 L16 97 L28 106 V100 H40 Z" fill="#22B04B"/>`,
+  );
+  const pedestrianLight = (red: boolean) =>
+    svgDocument(
+      120,
+      120,
+      `<rect x="30" y="2" width="60" height="116" rx="10" fill="${BLACK}"/>` +
+        (red
+          ? place(
+              `<circle cx="50" cy="12" r="9.5" fill="#E8202A"/>` +
+                line(
+                  'M50 26 V62 M50 62 L42 94 M50 62 L58 94 M50 30 L38 58 M50 30 L62 58',
+                  '#E8202A',
+                  10,
+                ),
+              60,
+              34,
+              50,
+            ) + `<circle cx="60" cy="90" r="18" fill="${UNLIT}"/>`
+          : `<circle cx="60" cy="30" r="18" fill="${UNLIT}"/>` +
+            place(walker('#22B04B'), 60, 86, 50)),
+    );
+  s['pedestrian-light-red'] = pedestrianLight(true);
+  s['pedestrian-light-green'] = pedestrianLight(false);
+
+  // Hand signals of traffic police.
+  s['police-stop-front'] = officer(true, 'M72 46 L84 30 L84 8 M48 46 L42 70 L44 86', [
+    [84, 8],
+    [44, 88],
+  ]);
+  s['police-stop-behind'] = officer(false, 'M48 46 L36 30 L36 8 M72 46 L78 70 L76 86', [
+    [36, 8],
+    [76, 88],
+  ]);
+  s['police-stop-both'] = officer(true, 'M72 46 L112 46 M48 46 L36 28 L36 8', [
+    [112, 46],
+    [36, 8],
+  ]);
+  s['police-beckon'] = officer(true, 'M72 46 L96 56 L86 30 M48 46 L42 70 L44 86', [
+    [86, 28],
+    [44, 88],
+  ]);
 }
 
 /** Sign file stem (without extension) to its SVG text. */

@@ -6,6 +6,7 @@
 import { buildServer } from '../../content-server/src/server';
 import { isJsonObject, jsonNumberValue, parseJson } from '../data/json';
 import { decodeBase64, readImageInfo } from '../view/child_view/image_bytes';
+import { URDU_INTRO } from '../view/main_view';
 import { Data, QuestionsModel } from './questions_model';
 
 const KEY = 'orvalisdevkey2026abcdefghijklmnopq';
@@ -45,8 +46,8 @@ describe('the bundled question bank', () => {
     [english, urdu] = await Promise.all([wholeBank('English'), wholeBank('Urdu')]);
   });
 
-  it('holds at least 80 questions per language with unique tokens', () => {
-    expect(english.length).toBeGreaterThanOrEqual(80);
+  it('holds at least 300 questions per language with unique tokens', () => {
+    expect(english.length).toBeGreaterThanOrEqual(300);
     expect(urdu.length).toBe(english.length);
     const tokens = [...english, ...urdu].map((q) => q.Token);
     expect(new Set(tokens).size).toBe(tokens.length);
@@ -77,6 +78,22 @@ describe('the bundled question bank', () => {
     }
   });
 
+  it('holds no fewer questions per language than the home paragraph promises', () => {
+    const promised = Number(/\d+/.exec(URDU_INTRO)?.[0]);
+    expect(promised).toBeGreaterThan(0);
+    expect(Math.min(english.length, urdu.length)).toBeGreaterThanOrEqual(promised);
+  });
+
+  it('gives every question a category and an explanation the review card can show', () => {
+    for (const q of [...english, ...urdu]) {
+      expect([q.Token, typeof q.Category, text(q.Explanation)?.trim() !== '']).toEqual([
+        q.Token,
+        'string',
+        true,
+      ]);
+    }
+  });
+
   it('pairs every English question with its Urdu twin: same signs, same correct answer', () => {
     const twins = new Map(urdu.map((q) => [String(q.Token).replace(/^ur-/, ''), q]));
     for (const en of english) {
@@ -86,10 +103,11 @@ describe('the bundled question bank', () => {
         en.Token,
         jsonNumberValue(en.CorrectAnswer),
       ]);
-      expect([en.Token, ur!.QuestionImageURL, ur!.AnswerAImageURL]).toEqual([
+      expect([en.Token, ur!.QuestionImageURL, ur!.AnswerAImageURL, ur!.Category]).toEqual([
         en.Token,
         en.QuestionImageURL,
         en.AnswerAImageURL,
+        en.Category,
       ]);
     }
   });

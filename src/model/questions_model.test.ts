@@ -70,6 +70,16 @@ describe('QuestionsModel', () => {
     expect(Object.values(json).filter((v: JsonValue) => v !== null)).toEqual(['t']);
   });
 
+  it('carries Category and Explanation when sent, after the 19 keys, and writes nothing when not', () => {
+    const sent = `${QUESTION.slice(0, -1)},"Category":"warning","Explanation":"A red triangle warns."}`;
+    const [question] = read(`{"Data":[${sent}]}`).Data!;
+    expect([question.Category, question.Explanation]).toEqual(['warning', 'A red triangle warns.']);
+    expect(stringifyJson(question.toJson())).toBe(sent);
+    // Optional keys are *any*: an odd value reads without failing the page.
+    expect(read('{"Data":[{"Explanation":7}]}').Data![0].Explanation).toEqual(expect.anything());
+    expect(Object.keys(read(`{"Data":[${QUESTION}]}`).Data![0].toJson())).not.toContain('Category');
+  });
+
   it('reads a question carrying prototype-named keys like any other', () => {
     const page = read('{"Data":[{"__proto__":{"Title":"x"},"constructor":1,"Token":"a"}]}');
     const [question] = page.Data!;

@@ -23,6 +23,9 @@ export class Data {
   QuestionAudioURL: JsonValue = null;
   Language: JsonValue = null;
   CorrectAnswer: JsonValue = null;
+  // Optional keys that servers may leave out; the review card shows an explanation that is text.
+  Category: JsonValue = null;
+  Explanation: JsonValue = null;
 
   fromJson(json: JsonObject): this {
     this.Title = readText(json, 'Data', 'Title');
@@ -44,11 +47,13 @@ export class Data {
     this.QuestionAudioURL = field(json, 'QuestionAudioURL');
     this.Language = field(json, 'Language');
     this.CorrectAnswer = field(json, 'CorrectAnswer');
+    this.Category = field(json, 'Category');
+    this.Explanation = field(json, 'Explanation');
     return this;
   }
 
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       Title: this.Title,
       Token: this.Token,
       QuestionImageURL: this.QuestionImageURL,
@@ -69,6 +74,10 @@ export class Data {
       Language: this.Language,
       CorrectAnswer: this.CorrectAnswer,
     };
+    // Written only when present, so a question from a server without them writes its 19 keys.
+    if (this.Category !== null) json.Category = this.Category;
+    if (this.Explanation !== null) json.Explanation = this.Explanation;
+    return json;
   }
 }
 

@@ -29,7 +29,7 @@ const fontkit = require('fontkit') as { create(bytes: Buffer): unknown };
 type Font = { characterSet: number[] };
 const open = (path: string) => fontkit.create(readFileSync(path)) as Font;
 
-const TEXT_FIELDS = ['Title', 'AnswerA', 'AnswerB', 'AnswerC', 'AnswerD'] as const;
+const TEXT_FIELDS = ['Title', 'AnswerA', 'AnswerB', 'AnswerC', 'AnswerD', 'Explanation'] as const;
 
 function textsOf(questions: BankQuestion[]): string[] {
   return questions.flatMap((q) =>

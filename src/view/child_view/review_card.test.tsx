@@ -75,6 +75,24 @@ describe.each(cards)('%s review card', (_, Card) => {
     expect(radios()[3].checked).toBe(true);
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a text', '  Why the right answer is right.  ', 'Why the right answer is right.'],
+    ['an empty text', ' ', null],
+    ['absent', null, null],
+    ['not a text', 7, null],
+  ])('shows the explanation under the options when it is %s', (_, explanation, shown) => {
+    const item = new MyQuestionMd(question('e', { Explanation: explanation as never }), 2);
+    render(<Card item={item} />);
+    const node = screen.queryByTestId('review-explanation');
+    expect(node === null ? null : node.props.children).toBe(shown);
+    if (node) {
+      // Under the options: the card's last part.
+      const parts = screen.getByTestId('review-card').children;
+      const last = parts[parts.length - 1];
+      expect(typeof last === 'string' ? last : last?.props.testID).toBe('review-explanation');
+    }
+  });
+
   it('with no known correct answer nothing is selected and nothing glows', () => {
     render(<Card item={new MyQuestionMd(question('z'), 0)} />);
     expect(radios().map((r) => r.checked)).toEqual([false, false, false, false]);

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { JsonValue } from '../../data/json';
 import type { MyQuestionMd } from '../../model/my_question_md';
@@ -19,6 +19,8 @@ export interface ReviewLook {
   /** The question image stands left of the title (Urdu) or right of it (English). */
   imageFirst: boolean;
   titleStyle: TextStyle;
+  /** The explanation under the options, in the card's language and direction. */
+  explanationStyle: TextStyle;
   options: OptionLook;
   /** Whether the answers are images; the two cards test different fields. */
   isImageMode(question: Data): boolean;
@@ -34,6 +36,7 @@ const isPresent = (value: JsonValue) => textOf(value) !== null;
 export const englishReview: ReviewLook = {
   imageFirst: false,
   titleStyle: { ...font('Montserrat', 600, 16), textAlign: 'left' },
+  explanationStyle: { ...font('Montserrat', 400, 14), lineHeight: 20, textAlign: 'left' },
   options: englishOptions,
   isImageMode: (question) => isPresent(question.AnswerAImage),
 };
@@ -41,6 +44,12 @@ export const englishReview: ReviewLook = {
 export const urduReview: ReviewLook = {
   imageFirst: true,
   titleStyle: { ...font('JameelNastaleeq', 700, 19), textAlign: 'right', writingDirection: 'rtl' },
+  explanationStyle: {
+    ...font('JameelNastaleeq', 400, 16),
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    paddingVertical: 4,
+  },
   options: urduOptions,
   isImageMode: (question) => isPresent(question.AnswerAImageURL),
 };
@@ -67,6 +76,7 @@ export function ReviewCard({ item, look }: { item: MyQuestionMd; look: ReviewLoo
   const { question, correctOption } = item;
   const imageMode = look.isImageMode(question);
   const shown = isDOptionAvailable(question) ? 4 : 3;
+  const explanation = textOf(question.Explanation)?.trim() ?? '';
 
   return (
     <View testID="review-card">
@@ -97,10 +107,20 @@ export function ReviewCard({ item, look }: { item: MyQuestionMd; look: ReviewLoo
           );
         })}
       </View>
+      {explanation !== '' ? (
+        <Text
+          testID="review-explanation"
+          lang={look.options.lang}
+          style={[styles.explanation, look.explanationStyle]}
+        >
+          {explanation}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   option: { marginTop: 20 },
+  explanation: { color: '#3A3A3A', marginTop: 14, marginHorizontal: 20 },
 });
