@@ -107,7 +107,11 @@ test(
       cached.some((p) => p.endsWith('.js')),
       `precached: ${cached.join(' ')}`,
     );
-    assert.equal(cached.filter((p) => p.endsWith('.woff2')).length, 4, 'the four faces');
+    const faces = await page.evaluate(
+      () => document.querySelectorAll('link[rel="preload"][as="font"]').length,
+    );
+    assert.ok(faces >= 4, `preloaded faces: ${faces}`);
+    assert.equal(cached.filter((p) => p.endsWith('.woff2')).length, faces, 'every face');
     assert.ok(
       cached.every((p) => !p.startsWith('/api/')),
       'no content request is cached',
