@@ -47,7 +47,9 @@ export function MainPage({ deps }: MainPageProps) {
     <HomeProvider value={controllers}>
       <View style={styles.screen}>
         <MainPageHeader />
-        <Text style={styles.intro}>{URDU_INTRO}</Text>
+        <Text lang="ur" style={styles.intro}>
+          {URDU_INTRO}
+        </Text>
         <StartButtons />
         <View style={styles.flex} />
         <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
@@ -67,10 +69,13 @@ function StartButtons() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={URDU_START}
+        lang="ur"
         style={[styles.button, styles.urduButton]}
         onPress={() => start('Urdu')}
       >
-        <Text style={styles.urduLabel}>{URDU_START}</Text>
+        <Text lang="ur" style={styles.urduLabel}>
+          {URDU_START}
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -129,7 +134,7 @@ const styles = StyleSheet.create({
   englishLabel: { ...font('Montserrat', 700, 19), color: colors.white },
   privacy: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, marginBottom: 6 },
   privacyLabel: {
-    ...font('Montserrat', 500, 13),
+    ...font('Montserrat', 600, 13),
     color: colors.brandGreen,
     textDecorationLine: 'underline',
   },
