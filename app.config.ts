@@ -108,7 +108,21 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_logo.png' },
   plugins: [
-    'expo-font',
+    // Android embeds the font subsets; a file's name is its family name (see src/platform/fonts.ts).
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            './assets/fonts/Montserrat.ttf',
+            './assets/fonts/Montserrat_600.ttf',
+            './assets/fonts/Montserrat_700.ttf',
+            './assets/fonts/JameelNastaleeq.ttf',
+            './assets/fonts/JameelNastaleeq_700.ttf',
+          ],
+        },
+      },
+    ],
     [
       'expo-audio',
       {

@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 const seam = (name, where) => ({
   name,
@@ -45,5 +46,15 @@ module.exports = defineConfig([
       'src/**/*.test.{ts,tsx}',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Build and serve scripts run under Node.
+    files: ['scripts/**/*.{js,cjs,mjs}', 'metro.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // The web's font subsets are woff2, an asset type Expo's lint preset does not list.
+    files: ['src/platform/font_files.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
 ]);

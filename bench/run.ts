@@ -15,6 +15,7 @@ import { jsonRead } from './figures/json_read';
 import { reviewScaling } from './figures/review_scaling';
 import { setPayload } from './figures/set_payload';
 import { taps } from './figures/taps';
+import { nativeFonts, slowLink, visits } from './figures/web_delivery';
 import { buildAll, startStack, type Stack } from './stack';
 
 type Measure = (stack: Stack, runs: number) => Promise<Figure | Figure[]> | Figure;
@@ -29,6 +30,9 @@ const MEASURES: { names: string[]; measure: Measure }[] = [
   { names: ['heap-growth'], measure: heapGrowth },
   { names: ['set-payload'], measure: (_, runs) => setPayload(Math.max(runs, 10)) },
   { names: ['json-read'], measure: (_, runs) => jsonRead(runs) },
+  { names: ['first-visit', 'repeat-visit'], measure: visits },
+  { names: ['slow-link'], measure: slowLink },
+  { names: ['native-fonts'], measure: () => nativeFonts() },
 ];
 
 const README = 'README.md';
@@ -39,18 +43,26 @@ function performanceSection(figures: Figure[]): string {
     (f) =>
       `| \`${f.name}\` | ${f.value.toFixed(2)} | ≤ ${f.target} | ${meets(f) ? 'yes' : '**no**'} | ${f.detail} |`,
   );
+  const missed = figures
+    .filter((f) => !meets(f))
+    .map((f) => `\`${f.name}\` (${f.value.toFixed(2)} against ≤ ${f.target})`);
   return [
     `Figures of one run of \`npm run bench\` on ${date}, on a machine with ${cpus().length} cores.`,
     'Each figure is a ratio against a floor measured in the same run (median of at least 5',
-    'runs); it meets its target when it is at or below it.',
+    "runs), except the byte figures (`first-visit`, `repeat-visit`: KB of the app's own files,",
+    'content answers counted apart) and `native-fonts` (MB); a figure meets its target when it is',
+    'at or below it.',
     '',
     '| figure | value | target | met | measured |',
     '|---|---|---|---|---|',
     ...rows,
+    ...(missed.length ? ['', `Missed in this run: ${missed.join(', ')}.`] : []),
     '',
     'Run it with `npm run bench` (Chromium as for the browser tests; a few minutes). It builds the',
     'app and two fixtures into `bench/out/` and uses ports 8795, 8096 and 8097, so it can run beside',
-    '`npm start` and the browser tests.',
+    '`npm start` and the browser tests. `slow-link` throttles the page with the DevTools protocol',
+    '(1.6 Mbit/s down, 150 ms latency); byte figures count what the two servers wrote, headers',
+    'included.',
     '',
   ].join('\n');
 }

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -88,7 +89,16 @@ export interface Stack {
   newPage(milestones?: Milestone[]): Promise<BenchPage>;
   /** Replaces the stand-in server's fault rules. */
   faults(rules: object[]): Promise<void>;
+  /** Bytes (headers and bodies) the app's web server and the content server have sent so far. */
+  bytesSent(): { app: number; content: number };
   stop(): Promise<void>;
+}
+
+/** Counts every byte a server writes to its sockets, closed ones included. */
+function countBytes(server: Server): () => number {
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => sockets.add(socket));
+  return () => [...sockets].reduce((sum, s) => sum + s.bytesWritten, 0);
 }
 
 export async function startStack(): Promise<Stack> {
@@ -97,6 +107,8 @@ export async function startStack(): Promise<Stack> {
   await content.listen({ port: CONTENT_PORT, host: '127.0.0.1' });
   const app: Server = await serveWeb({ root: APP_BUILD, port: WEB_PORT });
   const summary: Server = await serveWeb({ root: SUMMARY_BUILD, port: SUMMARY_PORT });
+  const appBytes = countBytes(app);
+  const contentBytes = countBytes(content.server);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
 
   return {
@@ -117,6 +129,7 @@ export async function startStack(): Promise<Stack> {
       });
       if (!response.ok) throw new Error(`fault setup failed: ${response.status}`);
     },
+    bytesSent: () => ({ app: appBytes(), content: contentBytes() }),
     async stop() {
       await browser.close();
       await content.close();

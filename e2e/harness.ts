@@ -39,14 +39,24 @@ export interface TestContext {
   allowConsoleErrors(pattern: RegExp): void;
 }
 
+interface CaseOptions {
+  /** The app's service worker is blocked in every test but those that are about it. */
+  serviceWorker?: boolean;
+}
+
 interface Case {
   name: string;
   fn: (t: TestContext) => Promise<void>;
+  options: CaseOptions;
 }
 
 const cases: Case[] = [];
-export function test(name: string, fn: (t: TestContext) => Promise<void>): void {
-  cases.push({ name, fn });
+export function test(
+  name: string,
+  fn: (t: TestContext) => Promise<void>,
+  options: CaseOptions = {},
+): void {
+  cases.push({ name, fn, options });
 }
 
 export function chromiumPath(): string {
@@ -95,6 +105,7 @@ async function runCase(browser: Browser, c: Case): Promise<string | null> {
   await setFaults([]);
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    serviceWorkers: c.options.serviceWorker ? 'allow' : 'block',
   });
   const page = await context.newPage();
   const logs: string[] = [];

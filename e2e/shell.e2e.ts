@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { ENGLISH_START, URDU_START, eventually, openHome, overlay } from './app';
+import { ENGLISH_START, URDU_START, closeAdIfShown, eventually, openHome, overlay } from './app';
 import { WEB_ORIGIN, test } from './harness';
 
 test('the splash screen fades the logo in, then the home route opens', async ({ page, shot }) => {
@@ -50,3 +50,90 @@ test('a deep address without its arguments starts over at the splash screen', as
     'overlay',
   );
 });
+
+test('the page has its description, theme colour, manifest, titles per screen and Urdu marked', async ({
+  page,
+}) => {
+  await openHome(page);
+  assert.equal(await page.title(), 'Orvalis road-sign quiz');
+  const head = await page.evaluate(() => ({
+    description: document.querySelector('meta[name="description"]')?.getAttribute('content'),
+    theme: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+    manifest: document.querySelector('link[rel="manifest"]')?.getAttribute('href'),
+  }));
+  assert.ok(head.description && head.description.length > 20, 'meta description');
+  assert.equal(head.theme, '#19681E');
+  const manifest = await (await fetch(new URL(head.manifest ?? '', WEB_ORIGIN))).json();
+  assert.equal(manifest.theme_color, '#19681E');
+  assert.equal(manifest.start_url, '/');
+  assert.ok(manifest.icons.some((i: { purpose?: string }) => i.purpose === 'maskable'));
+  for (const size of ['192x192', '512x512'])
+    assert.ok(
+      manifest.icons.some((i: { sizes: string }) => i.sizes === size),
+      size,
+    );
+  // Every element holding Urdu text says so.
+  const unmarked = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('body *'))
+      .filter((el) =>
+        Array.from(el.childNodes).some(
+          (n) => n.nodeType === Node.TEXT_NODE && /[\u0600-\u06ff]/.test(n.textContent ?? ''),
+        ),
+      )
+      .filter((el) => el.closest('[lang]')?.getAttribute('lang') !== 'ur')
+      .map((el) => el.textContent),
+  );
+  assert.deepEqual(unmarked, []);
+  assert.equal(await page.getByRole('button', { name: URDU_START }).getAttribute('lang'), 'ur');
+  await page.getByRole('button', { name: ENGLISH_START }).click();
+  await closeAdIfShown(page);
+  await page.getByText(/^Question \d+\/\d+$/).waitFor();
+  assert.equal(await page.title(), 'English test · Orvalis');
+});
+
+test(
+  'after one visit the app opens with the network off: splash, then the home screen',
+  async ({ page, shot, allowConsoleErrors }) => {
+    await openHome(page);
+    const cached = await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      const names = await caches.keys();
+      const urls = (
+        await Promise.all(names.map(async (n) => (await caches.open(n)).keys()))
+      ).flat();
+      return urls.map((r) => new URL(r.url).pathname);
+    });
+    assert.ok(
+      cached.some((p) => p.endsWith('.js')),
+      `precached: ${cached.join(' ')}`,
+    );
+    const faces = await page.evaluate(
+      () => document.querySelectorAll('link[rel="preload"][as="font"]').length,
+    );
+    assert.ok(faces >= 4, `preloaded faces: ${faces}`);
+    assert.equal(cached.filter((p) => p.endsWith('.woff2')).length, faces, 'every face');
+    assert.ok(
+      cached.every((p) => !p.startsWith('/api/')),
+      'no content request is cached',
+    );
+    // Offline, the content server cannot be reached either: the home screen as it is then.
+    allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+    await page.context().setOffline(true);
+    // The start address, as the installed app opens it (a reload of /home skips the splash).
+    await page.goto(WEB_ORIGIN);
+    await page.getByTestId('splash-logo').waitFor();
+    await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: URDU_START }).waitFor();
+    await page.getByText(/^اس کوئز میں/).waitFor();
+    await page
+      .getByText('Something went wrong. Please try again later', { exact: true })
+      .waitFor({ timeout: 10000 });
+    assert.ok(
+      await page.evaluate(() => document.fonts.check('20px JameelNastaleeq', 'اردو')),
+      'the Nastaliq face comes from the cache',
+    );
+    await shot('home-offline');
+    await page.context().setOffline(false);
+  },
+  { serviceWorker: true },
+);

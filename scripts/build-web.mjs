@@ -3,8 +3,18 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/web-finish.mjs',
+];
+const FINISH = fileURLToPath(new URL('./web-finish.mjs', import.meta.url));
 
 function newestMtime(path) {
   const stat = statSync(path);
@@ -41,6 +51,11 @@ export function buildWeb({ outDir = 'dist', env = process.env, force = false } =
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  const finish = spawnSync(process.execPath, [FINISH, outDir], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (finish.status !== 0)
+    throw new Error(`finishing the web export failed (exit ${finish.status})`);
   writeFileSync(stampFile, wanted);
 }
 

@@ -12,7 +12,12 @@ import { ads } from './platform/ads';
 import { fontFiles } from './platform/fonts';
 import { logLine } from './platform/log';
 import { ToastHost } from './platform/toast';
-import { FALLBACK_ROUTE, ROUTES, ROUTES_WITH_ARGUMENT } from './utils/routes/route_names';
+import {
+  FALLBACK_ROUTE,
+  ROUTES,
+  ROUTES_WITH_ARGUMENT,
+  pageTitle,
+} from './utils/routes/route_names';
 import { RouteService } from './view/routes_service';
 import type { RouteParams } from './utils/routes/screen_handle';
 import { ScreenErrorBoundary } from './view/child_view/screen_error_boundary';
@@ -40,6 +45,10 @@ const linking: LinkingOptions<StackParams> = {
     const path = linking.config?.screens?.[route.name];
     return `/${typeof path === 'string' ? path : ''}`;
   },
+};
+
+const documentTitle = {
+  formatter: (_: unknown, route?: { name: string }) => pageTitle(route?.name),
 };
 
 export function RouteHost({
@@ -94,7 +103,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <View style={{ flex: 1 }}>
-        <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+        <NavigationContainer linking={linking} documentTitle={documentTitle}>
           <Stack.Navigator initialRouteName={ROUTES.splash} screenOptions={{ headerShown: false }}>
             {routeNames.map((name) => (
               <Stack.Screen key={name} name={name} component={RouteHost} />

@@ -74,7 +74,9 @@ export function MainPage({ deps }: MainPageProps) {
       <View style={styles.screen}>
         <ScrollView style={styles.flex} contentContainerStyle={styles.column}>
           <MainPageHeader />
-          <Text style={styles.intro}>{URDU_INTRO}</Text>
+          <Text lang="ur" style={styles.intro}>
+            {URDU_INTRO}
+          </Text>
           <StartButtons />
           <YourProgress />
           <View style={styles.flex} />
@@ -96,10 +98,13 @@ function StartButtons() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={URDU_START}
+        lang="ur"
         style={[styles.button, styles.urduButton]}
         onPress={() => start('Urdu')}
       >
-        <Text style={styles.urduLabel}>{URDU_START}</Text>
+        <Text lang="ur" style={styles.urduLabel}>
+          {URDU_START}
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -147,7 +152,10 @@ function YourProgress() {
               style={styles.practise}
               onPress={() => main.practiseMistakes(screenHandleOf(navigation), language)}
             >
-              <Text style={language === 'English' ? styles.practiseEnglish : styles.practiseUrdu}>
+              <Text
+                lang={language === 'English' ? 'en' : 'ur'}
+                style={language === 'English' ? styles.practiseEnglish : styles.practiseUrdu}
+              >
                 {label}
               </Text>
             </Pressable>
@@ -233,7 +241,7 @@ const styles = StyleSheet.create({
   },
   privacy: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, marginBottom: 6 },
   privacyLabel: {
-    ...font('Montserrat', 500, 13),
+    ...font('Montserrat', 600, 13),
     color: colors.brandGreen,
     textDecorationLine: 'underline',
   },

@@ -42,7 +42,7 @@ export const englishQuiz: QuizLanguage = {
 export const urduQuiz: QuizLanguage = {
   language: 'Urdu',
   imageFirst: true,
-  titleStyle: { ...font('JameelNastaleeq', 600, 20), textAlign: 'right' },
+  titleStyle: { ...font('JameelNastaleeq', 700, 20), textAlign: 'right' },
   options: urduOptions,
 };
 
@@ -143,6 +143,7 @@ function QuestionLine() {
         image={hasQuestionImage ? questionImage : null}
         imageFirst={quiz.imageFirst}
         titleStyle={quiz.titleStyle}
+        lang={quiz.options.lang}
       />
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { BannerPlace } from './child_view/banner_place';
 import { CustomProgressBar } from './child_view/custom_progress_bar';
 import { DotsSpinner } from './child_view/dots_spinner';
 import { GeneralHeader } from './child_view/general_header';
+import { RestartIcon } from './child_view/restart_icon';
 import { useInsets } from './child_view/safe_area';
 import { StaticCustomQtyUrdu } from './child_view/static_custom_qty_urdu';
 import { StaticCustomQuestion } from './child_view/static_custom_question';
@@ -120,7 +120,7 @@ function RestartButton({ language }: { language: string }) {
       {isRestarting ? (
         <DotsSpinner size={25} color="#FAFAFA" />
       ) : (
-        <MaterialIcons name="restart-alt" size={24} color={colors.white} testID="restart-icon" />
+        <RestartIcon size={24} color={colors.white} />
       )}
       <Text style={styles.buttonLabel}>{RESTART_LABEL}</Text>
     </Pressable>
@@ -134,7 +134,7 @@ function Divider() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   verdict: {
-    ...font('Montserrat', 500, 15),
+    ...font('Montserrat', 600, 15),
     color: colors.red,
     textAlign: 'center',
     marginHorizontal: 15,

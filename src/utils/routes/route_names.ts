@@ -40,3 +40,19 @@ export const ROUTES_WITH_ARGUMENT = new Set<string>([
 export function questionsRouteOf(language: string): 'englishQuestionsPage' | 'urduQuestionsPage' {
   return language === 'English' ? ROUTES.englishQuestions : ROUTES.urduQuestions;
 }
+
+const APP_TITLE = 'Orvalis';
+
+/** The browser tab's title on each screen. */
+export const PAGE_TITLES: Record<string, string> = {
+  [ROUTES.splash]: APP_TITLE,
+  [ROUTES.home]: `${APP_TITLE} road-sign quiz`,
+  [ROUTES.englishQuestions]: `English test · ${APP_TITLE}`,
+  [ROUTES.urduQuestions]: `Urdu test · ${APP_TITLE}`,
+  [ROUTES.summary]: `Your result · ${APP_TITLE}`,
+  [FALLBACK_ROUTE]: `No Route found! · ${APP_TITLE}`,
+};
+
+export function pageTitle(routeName: string | undefined): string {
+  return (routeName && PAGE_TITLES[routeName]) || APP_TITLE;
+}

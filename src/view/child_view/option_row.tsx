@@ -19,11 +19,21 @@ export function getDecoration(n: number, selectedOption: number, correctOption: 
 /** How the answer options of one language are set. */
 export interface OptionLook {
   rtl: boolean;
+  /** The text's language, for the page's lang attribute. */
+  lang: 'en' | 'ur';
   textStyle: ReturnType<typeof font>;
 }
 
-export const englishOptions: OptionLook = { rtl: false, textStyle: font('Montserrat', 600, 17) };
-export const urduOptions: OptionLook = { rtl: true, textStyle: font('JameelNastaleeq', 600, 18) };
+export const englishOptions: OptionLook = {
+  rtl: false,
+  lang: 'en',
+  textStyle: font('Montserrat', 600, 17),
+};
+export const urduOptions: OptionLook = {
+  rtl: true,
+  lang: 'ur',
+  textStyle: font('JameelNastaleeq', 700, 18),
+};
 
 export function optionName(n: number, text?: string): string {
   const letter = `Option ${LETTERS[n - 1] ?? n}`;
@@ -42,7 +52,9 @@ export function OptionContent({
 }) {
   if (isImage) return <CustomB64Image text={value} accessibilityLabel="Answer image" />;
   return (
-    <Text style={[styles.text, look.textStyle, look.rtl ? styles.textRtl : null]}>{value}</Text>
+    <Text lang={look.lang} style={[styles.text, look.textStyle, look.rtl ? styles.textRtl : null]}>
+      {value}
+    </Text>
   );
 }
 

@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: PASS_COLOUR,
   },
-  text: { ...font('Montserrat', 500, 11), color: '#424242' },
+  text: { ...font('Montserrat', 600, 11), color: '#424242' },
 });

@@ -9,15 +9,24 @@ interface Props {
   /** The image stands left of the text (Urdu) or right of it (English). */
   imageFirst: boolean;
   titleStyle: TextStyle;
+  lang: 'en' | 'ur';
   /** The text takes the width left over (review cards) rather than only what it needs. */
   fillWidth?: boolean;
 }
 
 /** A question's text and image side by side, centred together; shared by quiz and review. */
-export function QuestionRow({ title, image, imageFirst, titleStyle, fillWidth = false }: Props) {
+export function QuestionRow({
+  title,
+  image,
+  imageFirst,
+  titleStyle,
+  lang,
+  fillWidth = false,
+}: Props) {
   const text = (
     <Text
       key="title"
+      lang={lang}
       testID="question-title"
       style={[fillWidth ? styles.fill : styles.shrink, styles.title, titleStyle]}
       accessibilityRole="header"

@@ -44,7 +44,7 @@ export const englishReview: ReviewLook = {
 
 export const urduReview: ReviewLook = {
   imageFirst: true,
-  titleStyle: { ...font('JameelNastaleeq', 600, 19), textAlign: 'right', writingDirection: 'rtl' },
+  titleStyle: { ...font('JameelNastaleeq', 700, 19), textAlign: 'right', writingDirection: 'rtl' },
   explanationStyle: {
     ...font('JameelNastaleeq', 400, 16),
     textAlign: 'right',
@@ -95,6 +95,7 @@ export function ReviewCard({ item, look }: { item: MyQuestionMd; look: ReviewLoo
         image={textOf(question.QuestionImage)}
         imageFirst={look.imageFirst}
         titleStyle={look.titleStyle}
+        lang={look.options.lang}
         fillWidth
       />
       <View accessibilityRole="radiogroup">
@@ -120,7 +121,11 @@ export function ReviewCard({ item, look }: { item: MyQuestionMd; look: ReviewLoo
         })}
       </View>
       {explanation !== '' ? (
-        <Text testID="review-explanation" style={[styles.explanation, look.explanationStyle]}>
+        <Text
+          testID="review-explanation"
+          lang={look.options.lang}
+          style={[styles.explanation, look.explanationStyle]}
+        >
           {explanation}
         </Text>
       ) : null}

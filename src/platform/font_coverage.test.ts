@@ -1,0 +1,116 @@
+/**
+ * @jest-environment node
+ */
+// The font subsets against what they must draw: every character of the bundled bank's texts and
+// the app's own, every character the upstream face has in the Urdu ranges, and the committed
+// files as the build script makes them.
+import { readFileSync } from 'node:fs';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
+import { loadBank, type BankQuestion } from '../../content-server/src/bank';
+import { DEFAULT_DATA_DIR } from '../../content-server/src/server';
+import { PROGRESS_TITLE, URDU_INTRO, URDU_START, practiseLabel } from '../view/main_view';
+
+// Expo's test set-up swaps in a UTF-8-only TextDecoder; fontkit and subset-font need Node's, with every label.
+globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const faces = require('../../scripts/font-faces.cjs') as {
+  FACES: { family: string; script: 'latin' | 'urdu'; codePoints: number[] }[];
+  FORMATS: { ext: string; targetFormat: string }[];
+  URDU_RANGES: [number, number][];
+  sourcePath(face: object): string;
+  outputPath(face: object, ext: string): string;
+  subsetFace(face: object, targetFormat: string): Promise<Buffer>;
+};
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fontkit = require('fontkit') as { create(bytes: Buffer): unknown };
+
+type Font = { characterSet: number[] };
+const open = (path: string) => fontkit.create(readFileSync(path)) as Font;
+
+const TEXT_FIELDS = ['Title', 'AnswerA', 'AnswerB', 'AnswerC', 'AnswerD', 'Explanation'] as const;
+
+function textsOf(questions: BankQuestion[]): string[] {
+  return questions.flatMap((q) =>
+    TEXT_FIELDS.map((f) => q[f]).filter((t): t is string => typeof t === 'string'),
+  );
+}
+
+/** Characters of `texts` that `font` cannot draw, each with a text it appears in. */
+function missingCharacters(font: Font, texts: string[]): Map<string, string> {
+  const has = new Set(font.characterSet);
+  const missing = new Map<string, string>();
+  for (const text of texts)
+    for (const ch of text) {
+      const cp = ch.codePointAt(0)!;
+      // Line breaks and tabs are layout, not glyphs.
+      if (cp < 0x20 || has.has(cp) || missing.has(ch)) continue;
+      missing.set(ch, text);
+    }
+  return missing;
+}
+
+const describeMissing = (missing: Map<string, string>) =>
+  [...missing].map(
+    ([ch, text]) =>
+      `U+${ch.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')} "${ch}" in "${text.slice(0, 60)}"`,
+  );
+
+describe('font subsets', () => {
+  let texts: Record<'latin' | 'urdu', string[]>;
+  beforeAll(async () => {
+    const bank = await loadBank(process.env.CONTENT_DATA_DIR ?? DEFAULT_DATA_DIR);
+    const by = (language: string) => bank.questions.filter((q) => q.Language === language);
+    texts = {
+      latin: [...textsOf(by('English')), PROGRESS_TITLE, practiseLabel('English', 1234567890)],
+      urdu: [...textsOf(by('Urdu')), URDU_INTRO, URDU_START, practiseLabel('Urdu', 1234567890)],
+    };
+    expect(texts.latin.length).toBeGreaterThan(0);
+    expect(texts.urdu.length).toBeGreaterThan(2);
+  });
+
+  describe.each(faces.FACES.flatMap((face) => faces.FORMATS.map((format) => ({ face, format }))))(
+    '$face.family ($format.ext)',
+    ({ face, format }) => {
+      const font = () => open(faces.outputPath(face, format.ext));
+
+      it('draws every character of the texts shown in it', () => {
+        expect(describeMissing(missingCharacters(font(), texts[face.script]))).toEqual([]);
+      });
+
+      it('keeps every character the upstream face has in its ranges', () => {
+        const wanted = new Set(face.codePoints);
+        const kept = new Set(font().characterSet);
+        const dropped = open(faces.sourcePath(face))
+          .characterSet.filter((cp) => wanted.has(cp) && !kept.has(cp))
+          .map((cp) => cp.toString(16));
+        expect(dropped).toEqual([]);
+      });
+
+      it('is the file the build script makes (run npm run build:fonts)', async () => {
+        const built = await faces.subsetFace(face, format.targetFormat);
+        expect(Buffer.compare(built, readFileSync(faces.outputPath(face, format.ext)))).toBe(0);
+      });
+    },
+  );
+
+  it('covers the whole Arabic block and the presentation forms for Urdu text', () => {
+    const urdu = faces.FACES.filter((f) => f.script === 'urdu');
+    for (const face of urdu) {
+      const cps = new Set(face.codePoints);
+      for (const [from, to] of [
+        [0x0600, 0x06ff],
+        [0xfb50, 0xfdff],
+        [0xfe70, 0xfeff],
+      ])
+        for (let cp = from; cp <= to; cp++) expect(cps.has(cp)).toBe(true);
+    }
+  });
+
+  it('reports a character the subset lacks, with the text it is in', () => {
+    const font: Font = { characterSet: [...'abc '].map((c) => c.codePointAt(0)!) };
+    const missing = missingCharacters(font, ['a b\n', 'abc ڈ', 'cab ڈ ☃']);
+    expect(describeMissing(missing)).toEqual(['U+0688 "ڈ" in "abc ڈ"', 'U+2603 "☃" in "cab ڈ ☃"']);
+  });
+});

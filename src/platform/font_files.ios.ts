@@ -1,0 +1,9 @@
+// iOS names an embedded face by its internal name, not its file, so the subsets are loaded at
+// run time under the family names the styles use.
+export const fontFiles: Record<string, number> = {
+  Montserrat: require('../../assets/fonts/Montserrat.ttf'),
+  Montserrat_600: require('../../assets/fonts/Montserrat_600.ttf'),
+  Montserrat_700: require('../../assets/fonts/Montserrat_700.ttf'),
+  JameelNastaleeq: require('../../assets/fonts/JameelNastaleeq.ttf'),
+  JameelNastaleeq_700: require('../../assets/fonts/JameelNastaleeq_700.ttf'),
+};
