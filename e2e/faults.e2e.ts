@@ -559,7 +559,8 @@ const cases: FaultCase[] = [
       const { verdict } = await readSummary(t.page);
       assert.ok(verdict.length > 0, 'the summary shows a verdict');
       const failed = t.logs.filter((l) => l.startsWith('Preferences write failed: '));
-      assert.equal(failed.length, 1, `console: ${t.logs.join(' | ')}`);
+      // One line per write: the exam settings at start, the exam history after the result.
+      assert.equal(failed.length, 2, `console: ${t.logs.join(' | ')}`);
       assert.match(failed[0], how === 'full' ? /QuotaExceededError/ : /SecurityError/);
     },
   })),

@@ -4,6 +4,7 @@ import './road.e2e';
 import './faults.e2e';
 import './consent.e2e';
 import './keyboard.e2e';
+import './learning.e2e';
 
 import { runAll } from './harness';
 

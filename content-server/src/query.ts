@@ -4,7 +4,9 @@ import { LANGUAGES, type Language } from './bank';
 export type Query = Record<string, string | string[]>;
 
 export const MAX_PAGE_SIZE = 100;
-const LIST_PARAMETERS = ['size', 'page', 'language', 'random', 'notIn', 'ib64'] as const;
+/** The most questions one `tokens` request answers with. */
+export const MAX_TOKENS_ANSWER = 100;
+const LIST_PARAMETERS = ['size', 'page', 'language', 'random', 'notIn', 'tokens', 'ib64'] as const;
 
 /** URLSearchParams never throws: broken percent escapes stay literal, bad UTF-8 becomes U+FFFD. */
 export function parseQueryString(text: string): Query {
@@ -72,6 +74,8 @@ export interface ListQuery {
   language: Language;
   random: boolean;
   notIn: Set<string>;
+  /** Asked-for questions by token, in order; absent for an ordinary page. */
+  tokens?: string[];
   ib64: boolean;
 }
 
@@ -92,7 +96,7 @@ export function parseListQuery(query: Query, bankSize = Infinity): Parsed<ListQu
   if (language === undefined) problems.push('language must be "English" or "Urdu"');
   const random = readFlag(single.random, 'random', problems);
   const ib64 = readFlag(single.ib64, 'ib64', problems);
-  const notIn = new Set((single.notIn ?? '').split(',').filter((token) => token !== ''));
+  const notIn = new Set(splitTokens(single.notIn));
   if (notIn.size > bankSize) {
     problems.push(`notIn names ${notIn.size} questions, more than the ${bankSize} the bank holds`);
   }
@@ -100,7 +104,14 @@ export function parseListQuery(query: Query, bankSize = Infinity): Parsed<ListQu
   if (problems.length > 0 || size === undefined || page === undefined || language === undefined) {
     return { ok: false, message: problems.join('; ') };
   }
-  return { ok: true, value: { size, page, language, random, notIn, ib64 } };
+  const value: ListQuery = { size, page, language, random, notIn, ib64 };
+  if (single.tokens !== undefined) value.tokens = [...new Set(splitTokens(single.tokens))];
+  return { ok: true, value };
+}
+
+/** Comma-separated tokens; empty entries name nothing. */
+function splitTokens(text: string | undefined): string[] {
+  return (text ?? '').split(',').filter((token) => token !== '');
 }
 
 function readInteger(

@@ -21,6 +21,7 @@ import {
   type FaultRule,
 } from './faults';
 import {
+  MAX_TOKENS_ANSWER,
   maskKeyInUrl,
   parseListQuery,
   parseQueryString,
@@ -176,13 +177,25 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const parsed = parseListQuery(query, bank.questions.length);
     if (!parsed.ok) return { status: 400, body: errorBody(parsed.message) };
     const list: ListQuery = parsed.value;
-    const pool = bank.questions.filter(
-      (q) => q.Language === list.language && !list.notIn.has(q.Token),
-    );
     const count = list.size + extra;
-    const picked = list.random
-      ? pickAtRandom(pool, count, random)
-      : pool.slice((list.page - 1) * list.size, (list.page - 1) * list.size + count);
+    let pool: BankQuestion[];
+    let picked: BankQuestion[];
+    if (list.tokens !== undefined) {
+      // The asked-for questions in the order asked; `random` and `page` do not apply.
+      const byToken = new Map(
+        bank.questions.filter((q) => q.Language === list.language).map((q) => [q.Token, q]),
+      );
+      pool = list.tokens.flatMap((token) => {
+        const q = byToken.get(token);
+        return q === undefined || list.notIn.has(token) ? [] : [q];
+      });
+      picked = pool.slice(0, Math.min(count, MAX_TOKENS_ANSWER + extra));
+    } else {
+      pool = bank.questions.filter((q) => q.Language === list.language && !list.notIn.has(q.Token));
+      picked = list.random
+        ? pickAtRandom(pool, count, random)
+        : pool.slice((list.page - 1) * list.size, (list.page - 1) * list.size + count);
+    }
     return {
       status: 200,
       body: {

@@ -6,6 +6,8 @@ import { after, before, describe, it } from 'node:test';
 
 import * as fc from 'fast-check';
 
+import { loadBank } from '../src/bank';
+
 import {
   DATA_KEYS,
   FIXTURE_DIR,
@@ -158,6 +160,59 @@ describe('content API', () => {
     });
   });
 
+  describe('asking for questions by token', () => {
+    const byTokens = async (query: string) => {
+      const res = await get(listUrl(query));
+      assert.equal(res.statusCode, 200, res.body);
+      return { tokens: tokensOf(res.body), body: JSON.parse(res.body) as Record<string, unknown> };
+    };
+
+    it('answers the asked-for questions in the order given, whatever random and page say', async () => {
+      const asked = 'tokens=en-w-005,en-w-001,en-w-003';
+      for (const rest of ['', '&random=true', '&random=true&page=7', '&random=false&page=2']) {
+        const { tokens, body } = await byTokens(
+          `size=3&language=English&${asked}${rest}&ib64=true`,
+        );
+        assert.deepEqual(tokens, ['en-w-005', 'en-w-001', 'en-w-003'], rest);
+        assert.equal(body.Total, 3);
+      }
+    });
+
+    it('leaves out unknown tokens, those of the other language and repeats', async () => {
+      const cases: [string, string[]][] = [
+        ['tokens=nope,en-w-002,ur-w-001,en-w-002,,', ['en-w-002']],
+        ['tokens=en-w-004%2Cen-w-001', ['en-w-004', 'en-w-001']],
+        ['tokens=unknown', []],
+        ['tokens=', []],
+        ['tokens=en-w-001,en-w-002,en-w-003&notIn=en-w-002', ['en-w-001', 'en-w-003']],
+      ];
+      for (const [query, expected] of cases) {
+        const { tokens } = await byTokens(`size=10&language=English&random=true&${query}`);
+        assert.deepEqual(tokens, expected, query);
+      }
+    });
+
+    it('answers at most 100 questions and never more than size', async () => {
+      const fixture = await loadBank(FIXTURE_DIR);
+      const template = fixture.questions[0]!;
+      fixture.questions = Array.from({ length: 130 }, (_, i) => ({
+        ...template,
+        Token: `en-x-${i}`,
+      }));
+      const big = await startServer({ bank: fixture });
+      const all = fixture.questions.map((q) => q.Token).reverse();
+      const ask = (size: number) =>
+        big.app.inject(listUrl(`size=${size}&language=English&tokens=${all.join(',')}`));
+      try {
+        assert.deepEqual(tokensOf((await ask(100)).body), all.slice(0, 100));
+        assert.deepEqual(tokensOf((await ask(4)).body), all.slice(0, 4));
+        assert.equal((await ask(101)).statusCode, 400);
+      } finally {
+        await big.app.close();
+      }
+    });
+  });
+
   describe('refusing bad requests', () => {
     const badQueries = [
       'size=0&language=English',
@@ -178,6 +233,7 @@ describe('content API', () => {
       'size=10&size=10&language=English',
       'size=10&language=English&language=Urdu',
       'size=10&language=English&notIn=a&notIn=b',
+      'size=10&language=English&tokens=a&tokens=b',
     ];
     for (const query of badQueries) {
       it(`answers 400 to ${query}`, async () => {
@@ -196,6 +252,7 @@ describe('content API', () => {
         'language',
         'random',
         'notIn',
+        'tokens',
         'ib64',
         'x',
         '',

@@ -1,4 +1,5 @@
 import type { MyQuestionMd } from './my_question_md';
+import type { Data } from './questions_model';
 
 /** What the result screen gets from the quiz. */
 export class SummaryPageArguments {
@@ -6,5 +7,7 @@ export class SummaryPageArguments {
     readonly wrongAnswers: MyQuestionMd[],
     readonly percentage: number,
     readonly language: string,
+    /** The questions answered right; without it the exam is shown but not recorded. */
+    readonly rightAnswers?: Data[],
   ) {}
 }

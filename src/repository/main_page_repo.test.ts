@@ -75,6 +75,29 @@ describe('MainPageRepo', () => {
     expect(query.getAll('size')).toEqual([String(args[1])]);
   });
 
+  it.each<[string, string[], string]>([
+    ['in the order given', ['t2', 't1'], 'size=2&page=1&language=English&random=true&tokens=t2,t1'],
+    [
+      'each token encoded, the commas literal',
+      ['a&key=x', 'ب ج'],
+      'size=2&page=1&language=English&random=true&tokens=a%26key%3Dx,%D8%A8%20%D8%AC',
+    ],
+  ])('asks for questions by token %s', async (_, tokens, query) => {
+    const { service, repo } = setUp();
+    await repo.getQuestionsByTokens('English', tokens);
+    expect(service.urls).toEqual([`${LIST}&${query}&ib64=true`]);
+    expect(new URL(service.urls[0]!).searchParams.has('notIn')).toBe(false);
+  });
+
+  it('asks for at most 100 tokens, the first ones', async () => {
+    const { service, repo } = setUp();
+    const tokens = Array.from({ length: 130 }, (_, i) => `t${i}`);
+    await repo.getQuestionsByTokens('Urdu', tokens);
+    const query = new URL(service.urls[0]!).searchParams;
+    expect(query.get('size')).toBe('100');
+    expect(query.get('tokens')!.split(',')).toEqual(tokens.slice(0, 100));
+  });
+
   it('reads a question list into its record', async () => {
     const { service, repo } = setUp();
     service.answer = '{"Status":true,"Data":[{"Title":"t","Token":"a"}]}';

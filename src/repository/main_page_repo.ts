@@ -5,6 +5,9 @@ import { ConfigModel } from '../model/config_model';
 import { QuestionsModel } from '../model/questions_model';
 import { settings } from '../platform/settings';
 
+/** The most tokens one request asks for; the content server answers no more than that. */
+export const MAX_TOKENS_ASKED = 100;
+
 /** The app's client of the content server's two endpoints. */
 export class MainPageRepo {
   constructor(
@@ -33,6 +36,19 @@ export class MainPageRepo {
       url += `&notIn=${excludedTokens.split(',').map(encodeURIComponent).join(',')}`;
     }
     url += '&ib64=true';
+    return new QuestionsModel().fromJson(await this._getObject(url));
+  }
+
+  /**
+   * Particular questions by token, through the list endpoint's optional `tokens` parameter:
+   * the server answers those it has, in the order given. At most `MAX_TOKENS_ASKED` are sent.
+   */
+  async getQuestionsByTokens(language: string, tokens: string[]): Promise<QuestionsModel> {
+    const asked = tokens.slice(0, MAX_TOKENS_ASKED);
+    const url =
+      `${this._baseUrl}/api/Questions/List?key=${this._key}&size=${decimal(asked.length)}` +
+      `&page=1&language=${encodeURIComponent(language)}&random=true` +
+      `&tokens=${asked.map(encodeURIComponent).join(',')}&ib64=true`;
     return new QuestionsModel().fromJson(await this._getObject(url));
   }
 

@@ -33,6 +33,14 @@ export class FakeRepo {
     return reply.promise;
   };
 
+  tokenRequests: { language: string; tokens: string[]; reply: Pending<QuestionsModel> }[] = [];
+
+  getQuestionsByTokens = (language: string, tokens: string[]): Promise<QuestionsModel> => {
+    const reply = pending<QuestionsModel>();
+    this.tokenRequests.push({ language, tokens, reply });
+    return reply.promise;
+  };
+
   lastQuestionRequest(): QuestionsRequest {
     const last = this.questionRequests[this.questionRequests.length - 1];
     if (!last) throw new Error('no question request was made');

@@ -6,19 +6,27 @@ import { FakeRepo, configModel, questions, questionsModel } from '../test_suppor
 import { AdMobProvider } from '../view_model/admob_provider';
 import { SharedPrefProvider } from '../view_model/shared_pref_provider';
 import { MemoryPreferences } from '../test_support/memory_preferences';
+import { EXAM_HISTORY_KEY, examHistoryText, type ExamEntry } from '../model/exam_history';
 import { AdsConsentProvider } from '../view_model/ads_consent';
-import { ENGLISH_START, MainPage, PRIVACY_OPTIONS, URDU_START } from './main_view';
+import { ExamHistoryStore } from '../view_model/exam_history_store';
+import { ENGLISH_START, MainPage, PRIVACY_OPTIONS, PROGRESS_TITLE, URDU_START } from './main_view';
 
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({
-    push: jest.fn(),
-    replace: jest.fn(),
-    getState: () => undefined,
-    addListener: () => () => {},
-  }),
-}));
+const mockFocusListeners: (() => void)[] = [];
+const mockNavigation = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  getState: () => undefined,
+  addListener: (type: string, listener: () => void) => {
+    if (type === 'focus') mockFocusListeners.push(listener);
+    return () => {};
+  },
+};
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
 
-function renderHome(consent?: AdsConsentProvider) {
+function renderHome({
+  prefs = new MemoryPreferences(),
+  consent,
+}: { prefs?: MemoryPreferences; consent?: AdsConsentProvider } = {}) {
   const repo = new FakeRepo();
   const ads = new FakeAds();
   const banner = new AdMobProvider(ads);
@@ -26,10 +34,11 @@ function renderHome(consent?: AdsConsentProvider) {
     <MainPage
       deps={{
         mainPageRepo: repo,
-        sharedPrefProvider: new SharedPrefProvider(new MemoryPreferences()),
+        sharedPrefProvider: new SharedPrefProvider(prefs),
         adsSdk: ads,
         toast: () => {},
         banner,
+        history: new ExamHistoryStore(prefs),
         consent,
       }}
     />,
@@ -92,6 +101,75 @@ describe('MainPage', () => {
   });
 });
 
+describe('Your progress', () => {
+  const exam = (language: 'English' | 'Urdu', percentage: number): ExamEntry => ({
+    time: '2026-12-20T04:00:00Z',
+    language,
+    questions: 10,
+    percentage,
+    passMark: 60,
+    passed: percentage >= 60,
+    wrong: [],
+  });
+
+  function prefsWith(exams: ExamEntry[], english: string[], urdu: string[]) {
+    const prefs = new MemoryPreferences();
+    prefs.map.set(
+      EXAM_HISTORY_KEY,
+      examHistoryText({ exams, mistakes: { English: english, Urdu: urdu } }),
+    );
+    return prefs;
+  }
+
+  it('is not there before the first finished exam', async () => {
+    renderHome();
+    await act(flush);
+    expect(screen.queryByText(PROGRESS_TITLE)).toBeNull();
+    expect(screen.queryByTestId('progress-chart')).toBeNull();
+  });
+
+  it('shows the chart with its one-line summary and a practise button per language with mistakes', async () => {
+    renderHome({
+      prefs: prefsWith(
+        [exam('English', 60), exam('Urdu', 40), exam('English', 75)],
+        ['a', 'b'],
+        [],
+      ),
+    });
+    await act(flush);
+    expect(screen.getByText(PROGRESS_TITLE)).toBeTruthy();
+    expect(
+      screen.getByRole('image', { name: 'Last English exams: 60 %, 75 %. Last Urdu exams: 40 %' }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Practise my mistakes (2)' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /اپنی غلطیاں دہرائیں/ })).toBeNull();
+  });
+
+  it('reloads when the home screen comes back, and the Urdu button asks for the Urdu mistakes', async () => {
+    const prefs = prefsWith([exam('English', 60)], [], []);
+    const { repo } = renderHome({ prefs });
+    await finishStartUp(repo);
+    expect(screen.queryByRole('button', { name: /اپنی غلطیاں دہرائیں/ })).toBeNull();
+
+    prefs.map.set(
+      EXAM_HISTORY_KEY,
+      examHistoryText({
+        exams: [exam('Urdu', 20)],
+        mistakes: { English: [], Urdu: ['u1', 'u2', 'u3'] },
+      }),
+    );
+    await act(async () => {
+      mockFocusListeners.forEach((listener) => listener());
+      await flush();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'اپنی غلطیاں دہرائیں (3)' }));
+    await act(flush);
+    expect(repo.tokenRequests.map((r) => [r.language, r.tokens])).toEqual([
+      ['Urdu', ['u1', 'u2', 'u3']],
+    ]);
+  });
+});
+
 describe('Privacy options entry', () => {
   const answered = {
     status: 'obtained',
@@ -110,7 +188,7 @@ describe('Privacy options entry', () => {
   ] as const)('%s: shown %s', async (_name, info, shown) => {
     const sdk = new FakeAds();
     const consent = new AdsConsentProvider(sdk);
-    renderHome(consent);
+    renderHome({ consent });
     expect(screen.queryByRole('button', { name: PRIVACY_OPTIONS })).toBeNull();
     await act(async () => {
       void consent.start();
@@ -123,7 +201,7 @@ describe('Privacy options entry', () => {
   it('reopens the consent form', async () => {
     const sdk = new FakeAds();
     const consent = new AdsConsentProvider(sdk);
-    renderHome(consent);
+    renderHome({ consent });
     await act(async () => {
       void consent.start();
       sdk.answerConsent(answered);

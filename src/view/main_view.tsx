@@ -1,5 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { HistoryLanguage } from '../model/exam_history';
 
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
@@ -7,9 +10,11 @@ import { screenHandleOf } from '../utils/routes/screen_handle';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { appConsent, type AdsConsentProvider } from '../view_model/ads_consent';
 import { MainPageProvider, type MainPageDeps } from '../view_model/mainPageProvider';
+import { ProgressProvider } from '../view_model/progress_provider';
 import { BannerPlace } from './child_view/banner_place';
 import { Loading } from './child_view/loading';
 import { MainPageHeader } from './child_view/main_page_header';
+import { ChartLegend, ProgressChart } from './child_view/progress_chart';
 import { colors } from './child_view/theme';
 
 export const URDU_INTRO =
@@ -18,41 +23,65 @@ export const URDU_START = 'اردو میں ٹیسٹ دیں';
 export const ENGLISH_START = 'Start Test in English';
 export const PRIVACY_OPTIONS = 'Privacy options';
 
+export const PROGRESS_TITLE = 'Your progress';
+export const practiseLabel = (language: HistoryLanguage, count: number) =>
+  language === 'English' ? `Practise my mistakes (${count})` : `اپنی غلطیاں دہرائیں (${count})`;
+
 interface HomeControllers {
   main: MainPageProvider;
   admob: AdMobProvider;
+  progress: ProgressProvider;
 }
 
 const [HomeProvider, useHome] = createScreenContext<HomeControllers>('MainPage');
 
 /** Lets tests hand the screen its controllers' dependencies. */
 export interface MainPageProps {
-  deps?: MainPageDeps & { banner?: AdMobProvider; consent?: AdsConsentProvider };
+  deps?: MainPageDeps & {
+    banner?: AdMobProvider;
+    consent?: AdsConsentProvider;
+    progress?: ProgressProvider;
+  };
 }
 
 export function MainPage({ deps }: MainPageProps) {
+  const navigation = useNavigation();
   const controllers = useOwnedControllers<HomeControllers>(
-    () => ({ main: new MainPageProvider(deps), admob: deps?.banner ?? new AdMobProvider() }),
-    ({ main, admob }) => {
+    () => ({
+      main: new MainPageProvider(deps),
+      admob: deps?.banner ?? new AdMobProvider(),
+      progress: deps?.progress ?? new ProgressProvider(deps?.history),
+    }),
+    ({ main, admob, progress }) => {
       void main.getAllMainData();
       main.loadInterstitialAd();
       admob.loadBannerAd();
+      void progress.load();
     },
-    ({ main, admob }) => {
+    ({ main, admob, progress }) => {
       main.dispose();
       admob.dispose();
+      progress.dispose();
     },
+  );
+  useEffect(
+    // Back from an exam: the history may have grown.
+    () => navigation.addListener('focus', () => void controllers.progress.load()),
+    [navigation, controllers],
   );
   return (
     <HomeProvider value={controllers}>
       <View style={styles.screen}>
-        <MainPageHeader />
-        <Text lang="ur" style={styles.intro}>
-          {URDU_INTRO}
-        </Text>
-        <StartButtons />
-        <View style={styles.flex} />
-        <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
+        <ScrollView style={styles.flex} contentContainerStyle={styles.column}>
+          <MainPageHeader />
+          <Text lang="ur" style={styles.intro}>
+            {URDU_INTRO}
+          </Text>
+          <StartButtons />
+          <YourProgress />
+          <View style={styles.flex} />
+          <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
+        </ScrollView>
         <BannerPlace provider={controllers.admob} atBottom />
         <HomeOverlay />
       </View>
@@ -89,6 +118,53 @@ function StartButtons() {
   );
 }
 
+/** Shown once an exam has been finished: the chart, and a button per language with mistakes. */
+function YourProgress() {
+  const { progress, main } = useHome();
+  const state = useObserve(progress).progress;
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  if (state.status !== 'shown') return null;
+  const { languages, passMark } = state;
+  return (
+    <View style={styles.progress} testID="your-progress">
+      <View style={styles.progressHead}>
+        <Text style={styles.progressTitle} accessibilityRole="header">
+          {PROGRESS_TITLE}
+        </Text>
+        <ChartLegend languages={languages} passMark={passMark} />
+      </View>
+      <ProgressChart
+        languages={languages}
+        passMark={passMark}
+        width={Math.max(0, width - 2 * SIDE)}
+        height={CHART_HEIGHT}
+      />
+      {languages
+        .filter((l) => l.mistakes > 0)
+        .map(({ language, mistakes }) => {
+          const label = practiseLabel(language, mistakes);
+          return (
+            <Pressable
+              key={language}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              style={styles.practise}
+              onPress={() => main.practiseMistakes(screenHandleOf(navigation), language)}
+            >
+              <Text
+                lang={language === 'English' ? 'en' : 'ur'}
+                style={language === 'English' ? styles.practiseEnglish : styles.practiseUrdu}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+    </View>
+  );
+}
+
 /** Reopens the consent form; offered only when UMP says the user must be able to. */
 function PrivacyOptionsLink({ consent }: { consent: AdsConsentProvider }) {
   const { showsPrivacyOptions, openPrivacyOptions } = useObserve(consent);
@@ -111,9 +187,13 @@ function HomeOverlay() {
   return isDataReady ? null : <Loading />;
 }
 
+const SIDE = 25;
+const CHART_HEIGHT = 72;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   flex: { flex: 1 },
+  column: { flexGrow: 1 },
   intro: {
     ...font('JameelNastaleeq', 400, 20),
     textAlign: 'center',
@@ -132,6 +212,33 @@ const styles = StyleSheet.create({
   englishButton: { height: 62, marginTop: 30 },
   urduLabel: { ...font('JameelNastaleeq', 700, 25), color: colors.white },
   englishLabel: { ...font('Montserrat', 700, 19), color: colors.white },
+  progress: { marginHorizontal: SIDE, marginTop: 10 },
+  progressHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 2,
+  },
+  progressTitle: { ...font('Montserrat', 700, 15), color: colors.brandGreen },
+  practise: {
+    marginTop: 5,
+    borderWidth: 2,
+    borderColor: colors.brandGreen,
+    borderRadius: 10,
+    minHeight: 38,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  practiseEnglish: { ...font('Montserrat', 700, 15), color: colors.brandGreen },
+  // Nastaliq's tall marks need the line height and some air above and below.
+  practiseUrdu: {
+    ...font('JameelNastaleeq', 700, 16),
+    lineHeight: 34,
+    color: colors.brandGreen,
+    writingDirection: 'rtl',
+    paddingVertical: 2,
+  },
   privacy: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, marginBottom: 6 },
   privacyLabel: {
     ...font('Montserrat', 600, 13),

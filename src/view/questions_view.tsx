@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { Data } from '../model/questions_model';
+import type { QuestionsPageArgument } from '../model/mistakes_exam';
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf, type ScreenHandle } from '../utils/routes/screen_handle';
@@ -56,7 +56,8 @@ interface QuizControllers {
 const [QuizProvider, useQuiz] = createScreenContext<QuizControllers>('QuestionScreen');
 
 export interface QuestionScreenProps {
-  bundle: Data[];
+  /** The bundle of a normal exam, or the questions of a mistakes exam. */
+  bundle: QuestionsPageArgument;
   /** Lets tests hand the controllers their dependencies. */
   deps?: QtyProviderDeps & { banner?: AdMobProvider };
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Data } from '../model/questions_model';
+import { MistakesExamArguments, type QuestionsPageArgument } from '../model/mistakes_exam';
 import { SummaryPageArguments } from '../model/summary_page_params';
 import { ROUTES, type RouteName } from '../utils/routes/route_names';
 import { EnglishQuestionsPage } from './english_questions_view';
@@ -35,8 +35,8 @@ const noRoute: AppRoute = { name: null, build: () => <NoRoutePage /> };
 
 // Screen handles only pass the argument type of `RouteArgs`; what reaches the table untyped is
 // checked here rather than trusted, and anything else gets the fallback page.
-function bundleOf(arg: unknown): Data[] | null {
-  return Array.isArray(arg) ? arg : null;
+function bundleOf(arg: unknown): QuestionsPageArgument | null {
+  return Array.isArray(arg) || arg instanceof MistakesExamArguments ? arg : null;
 }
 
 export const RouteService = {
@@ -62,11 +62,16 @@ export const RouteService = {
       }
       case ROUTES.summary: {
         if (!(args instanceof SummaryPageArguments)) return noRoute;
-        const { wrongAnswers, percentage, language } = args;
+        const { wrongAnswers, percentage, language, rightAnswers } = args;
         return {
           name: ROUTES.summary,
           build: () => (
-            <SummaryPage wrongAnswers={wrongAnswers} percentage={percentage} language={language} />
+            <SummaryPage
+              wrongAnswers={wrongAnswers}
+              percentage={percentage}
+              language={language}
+              rightAnswers={rightAnswers}
+            />
           ),
         };
       }

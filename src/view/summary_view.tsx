@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MyQuestionMd } from '../model/my_question_md';
+import type { Data } from '../model/questions_model';
+import { SummaryPageArguments } from '../model/summary_page_params';
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf } from '../utils/routes/screen_handle';
@@ -31,18 +33,29 @@ export interface SummaryPageProps {
   wrongAnswers: MyQuestionMd[];
   percentage: number;
   language: string;
+  /** The questions answered right; given, the exam is recorded in the learner's history. */
+  rightAnswers?: Data[];
   /** Lets tests hand the controllers their dependencies. */
   deps?: SummaryProviderDeps & { banner?: AdMobProvider };
 }
 
-export function SummaryPage({ wrongAnswers, percentage, language, deps }: SummaryPageProps) {
+export function SummaryPage({
+  wrongAnswers,
+  percentage,
+  language,
+  rightAnswers,
+  deps,
+}: SummaryPageProps) {
   const controllers = useOwnedControllers<SummaryControllers>(
     () => ({
       summary: new SummaryProvider(deps),
       admob: deps?.banner ?? new AdMobProvider(),
     }),
     ({ summary, admob }) => {
-      void summary.summaryPageProcessing(percentage);
+      void summary.summaryPageProcessing(
+        percentage,
+        new SummaryPageArguments(wrongAnswers, percentage, language, rightAnswers),
+      );
       admob.loadBannerAd();
     },
     ({ summary, admob }) => {

@@ -1,26 +1,38 @@
 import type { ConfigModel } from '../model/config_model';
 import { examSettingsText } from '../model/exam_settings';
+import { MistakesExamArguments } from '../model/mistakes_exam';
 import { dataListOf, type Data, type QuestionsModel } from '../model/questions_model';
 import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
-import { MainPageRepo } from '../repository/main_page_repo';
+import { MAX_TOKENS_ASKED, MainPageRepo } from '../repository/main_page_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
+import { ExamHistoryStore } from './exam_history_store';
 import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
 
 const BUNDLE_SIZE = 10;
 
-type Repo = Pick<MainPageRepo, 'getConfigurations' | 'getQuestionsList'>;
+type Repo = Pick<MainPageRepo, 'getConfigurations' | 'getQuestionsList' | 'getQuestionsByTokens'>;
 
 export interface MainPageDeps {
   mainPageRepo?: Repo;
   sharedPrefProvider?: SharedPrefProvider;
   adsSdk?: AdsSdk;
   toast?: (text: string) => void;
+  history?: ExamHistoryStore;
 }
+
+export const NO_QUESTIONS_TOAST = 'Sorry! questions not available';
+const SOMETHING_WRONG_TOAST = 'Something went wrong. Please try again later';
+
+/** Where a "Practise my mistakes" press has got to. */
+export type MistakesStart =
+  | { status: 'idle' }
+  | { status: 'fetching'; language: string }
+  | { status: 'open'; language: string };
 
 /** The home screen's controller: start-up load, prefetched bundles, the start buttons. */
 export class MainPageProvider extends InterstitialController {
@@ -31,10 +43,13 @@ export class MainPageProvider extends InterstitialController {
   englishQuestions: Data[] = [];
   isDataReady = false;
   needsReload = false;
+  mistakesStart: MistakesStart = { status: 'idle' };
   private readonly _toast: (text: string) => void;
+  private readonly _history: ExamHistoryStore;
 
   constructor(deps: MainPageDeps = {}) {
     super(deps.adsSdk ?? appAds);
+    this._history = deps.history ?? new ExamHistoryStore();
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this._toast = deps.toast ?? showToast;
@@ -46,7 +61,7 @@ export class MainPageProvider extends InterstitialController {
       config = await this.mainPageRepo.getConfigurations();
     } catch (error) {
       if (this.isDisposed) return;
-      this._toast('Something went wrong. Please try again later');
+      this._toast(SOMETHING_WRONG_TOAST);
       logLine('Network Error: ', error);
       return;
     }
@@ -129,10 +144,58 @@ export class MainPageProvider extends InterstitialController {
       this.notifyListeners();
       this.navigateToQuestionsPage(language);
     } else {
-      this._toast('Sorry! questions not available');
+      this._toast(NO_QUESTIONS_TOAST);
       this.isDataReady = true;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * "Practise my mistakes": the home interstitial as for any start, then the language's mistakes
+   * fetched by token and opened as an exam of their own.
+   */
+  readonly practiseMistakes = (screen: ScreenHandle, language: string): void => {
+    if (this.isDisposed || this.mistakesStart.status !== 'idle') return;
+    this.mistakesStart = { status: 'fetching', language };
+    this.showInterstitialSlot(() => void this._fetchMistakes(screen, language));
+  };
+
+  private async _fetchMistakes(screen: ScreenHandle, language: string): Promise<void> {
+    this.isDataReady = false;
+    this.notifyListeners();
+    const asked = (await this._history.mistakes(language)).slice(0, MAX_TOKENS_ASKED);
+    if (this.isDisposed) return;
+    let bundle: Data[] = [];
+    if (asked.length > 0) {
+      try {
+        const answer = await this.mainPageRepo.getQuestionsByTokens(language, asked);
+        if (this.isDisposed) return;
+        bundle = askedFor(dataListOf(answer), asked);
+      } catch (error) {
+        if (this.isDisposed) return;
+        logLine('Mistakes Qty, Network Error: ', error);
+        this._mistakesDone(SOMETHING_WRONG_TOAST);
+        return;
+      }
+    }
+    if (bundle.length === 0) {
+      this._mistakesDone(NO_QUESTIONS_TOAST);
+      return;
+    }
+    this.mistakesStart = { status: 'open', language };
+    this.isDataReady = true;
+    this.notifyListeners();
+    screen.push(questionsRouteOf(language), new MistakesExamArguments(bundle), () => {
+      this.needsReload = true;
+      this.mistakesStart = { status: 'idle' };
+    });
+  }
+
+  private _mistakesDone(toast: string): void {
+    this._toast(toast);
+    this.mistakesStart = { status: 'idle' };
+    this.isDataReady = true;
+    this.notifyListeners();
   }
 
   navigateToQuestionsPage(language: string): void {
@@ -142,4 +205,14 @@ export class MainPageProvider extends InterstitialController {
       this.needsReload = true;
     });
   }
+}
+
+/** Only questions that were asked for, each once: a server that ignores `tokens` sends others. */
+function askedFor(data: Data[], asked: string[]): Data[] {
+  const wanted = new Set(asked);
+  return data.filter((question) => {
+    if (question.Token === null || !wanted.has(question.Token)) return false;
+    wanted.delete(question.Token);
+    return true;
+  });
 }

@@ -138,12 +138,16 @@ describe('a whole exam', () => {
             s.qty.wrongAnswers,
             (correct / questionsPerExam) * 100,
             'English',
+            s.qty.rightAnswers,
           ),
         },
       ]);
       const arg = s.screen.replaces[0].arg as SummaryPageArguments;
       expect(arg.wrongAnswers).toBe(s.qty.wrongAnswers);
       expect(arg.wrongAnswers.map((w) => w.question)).toEqual(wrong);
+      // Every question answered is in one of the two lists, in answer order.
+      expect(arg.rightAnswers).toHaveLength(correct);
+      expect(arg.rightAnswers?.some((q) => wrong.includes(q))).toBe(false);
     },
   );
 
@@ -209,14 +213,16 @@ describe('a whole exam', () => {
 });
 
 describe('a question on show', () => {
-  it('records the correct option, not the pick, for a wrong answer', async () => {
+  it('records the correct option and, beside it, the pick for a wrong answer', async () => {
     const s = await started({
       bundle: [question('a', { CorrectAnswer: 2 }), ...questions('q', 9)],
     });
     s.qty.setRadioValue(1, s.screen);
 
     expect([s.qty.selectedOption, s.qty.correctOption, s.qty.correctCount]).toEqual([1, 3, 0]);
-    expect(s.qty.wrongAnswers).toEqual([{ question: s.bundle[0], correctOption: 3 }]);
+    expect(s.qty.wrongAnswers).toEqual([
+      { question: s.bundle[0], correctOption: 3, selectedOption: 1 },
+    ]);
     expect(s.qty.wrongAnswers[0].question).toBe(s.bundle[0]);
   });
 
@@ -364,7 +370,10 @@ describe('when the fetching chain stops', () => {
     expect(s.qty.isLoading).toBe(false);
     s.ads.showing!.dismiss();
     expect(s.screen.replaces).toEqual([
-      { name: 'summaryPage', arg: new SummaryPageArguments(s.qty.wrongAnswers, 90, 'Urdu') },
+      {
+        name: 'summaryPage',
+        arg: new SummaryPageArguments(s.qty.wrongAnswers, 90, 'Urdu', s.qty.rightAnswers),
+      },
     ]);
     expect(s.repo.questionRequests).toHaveLength(requests);
   });
@@ -381,7 +390,10 @@ describe('when the fetching chain stops', () => {
     expect(s.qty.isLoading).toBe(false);
     expect(log.lines).toContain('Ad is not loaded yet');
     expect(s.screen.replaces).toEqual([
-      { name: 'summaryPage', arg: new SummaryPageArguments([], 100, 'English') },
+      {
+        name: 'summaryPage',
+        arg: new SummaryPageArguments([], 100, 'English', s.qty.rightAnswers),
+      },
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { stringifyJson, type JsonValue } from '../data/json';
+import { MistakesExamArguments, type QuestionsPageArgument } from '../model/mistakes_exam';
 import { MyQuestionMd } from '../model/my_question_md';
 import { answersOf, correctOptionOf, isImageQuestion } from '../model/question_check';
 import type { Data } from '../model/questions_model';
@@ -28,6 +29,8 @@ export interface QtyProviderDeps {
   baseUrl?: string;
 }
 
+export type ExamKind = 'normal' | 'mistakes';
+
 /** Runs one exam: shows questions, scores, paces, hands over; `QuestionSets` fetches the rest. */
 export class QtyProvider extends InterstitialController {
   readonly audioPlayer: AudioPlayer;
@@ -49,9 +52,13 @@ export class QtyProvider extends InterstitialController {
   correctOption = 0;
   questionsList: Data[] = [];
   wrongAnswers: MyQuestionMd[] = [];
+  /** The questions answered right, in answer order: the history learns from them too. */
+  rightAnswers: Data[] = [];
   correctCount = 0;
   language = '';
   oneQuestion: Data | null = null;
+  /** "mistakes": the questions the learner got wrong before, and only those. */
+  examKind: ExamKind = 'normal';
 
   private readonly _toast: (text: string) => void;
   private readonly _baseUrl: string;
@@ -74,20 +81,25 @@ export class QtyProvider extends InterstitialController {
     return this.questionsList.length === 0;
   }
 
-  setQuestionsList(list: Data[], language: string): void {
+  setQuestionsList(list: Data[], language: string, examKind: ExamKind = 'normal'): void {
     // The bundle is the home screen's own list; later sets are appended to it, so it is
     // filtered in place rather than copied.
     keepPlayable(list);
     this.questionsList = list;
     this.language = language;
+    this.examKind = examKind;
   }
 
   /**
-   * Takes the bundle and starts the exam on it; a bundle with nothing to show sends the user
-   * back with a toast instead. False when the exam did not start.
+   * Takes the route's argument and starts the exam on it; a bundle with nothing to show sends
+   * the user back with a toast instead. False when the exam did not start.
    */
-  startExam(list: Data[], language: string, screen: ScreenHandle): boolean {
-    this.setQuestionsList(list, language);
+  startExam(argument: QuestionsPageArgument, language: string, screen: ScreenHandle): boolean {
+    if (argument instanceof MistakesExamArguments) {
+      this.setQuestionsList(argument.bundle, language, 'mistakes');
+    } else {
+      this.setQuestionsList(argument, language);
+    }
     if (this.hasNoQuestions) {
       this._toast('Sorry! questions not available');
       screen.goBack();
@@ -137,6 +149,8 @@ export class QtyProvider extends InterstitialController {
   }
 
   async loadQuestionsSets(language: string, screen: ScreenHandle): Promise<void> {
+    // A mistakes exam is what was asked for: no random set is added to it.
+    if (this.examKind === 'mistakes') return;
     if (this.isDisposed || this.hasNoQuestions || this._sets) return;
     this._sets = new QuestionSets({
       repo: this.mainPageRepo,
@@ -156,8 +170,9 @@ export class QtyProvider extends InterstitialController {
     this.selectedOption = option;
     if (this.correctOption !== 0 && option === this.correctOption) {
       this.correctCount += 1;
+      this.rightAnswers.push(this.oneQuestion);
     } else {
-      this.wrongAnswers.push(new MyQuestionMd(this.oneQuestion, this.correctOption));
+      this.wrongAnswers.push(new MyQuestionMd(this.oneQuestion, this.correctOption, option));
     }
     this.notifyListeners();
     this._pauseTimer = setTimeout(() => {
@@ -185,7 +200,7 @@ export class QtyProvider extends InterstitialController {
     const percentage = (this.correctCount / this.questionsList.length) * 100;
     screen.replace(
       ROUTES.summary,
-      new SummaryPageArguments(this.wrongAnswers, percentage, this.language),
+      new SummaryPageArguments(this.wrongAnswers, percentage, this.language, this.rightAnswers),
     );
   }
 
@@ -241,8 +256,11 @@ export class QtyProvider extends InterstitialController {
     let problem: unknown;
     try {
       const stored = await this.sharedPrefProvider.getExamSettings();
-      const size = stored?.QuestionsPerExam;
-      if (size !== undefined) {
+      const perExam = stored?.QuestionsPerExam;
+      if (perExam !== undefined) {
+        // A mistakes exam is as long as what came back, but never longer than a normal one.
+        const size =
+          this.examKind === 'mistakes' ? Math.min(perExam, this.questionsList.length) : perExam;
         if (this.isDisposed) return size;
         // Cut so that the end test (count equals size at the last question) can hold.
         if (this.questionsList.length > size) this.questionsList.splice(size);

@@ -1,4 +1,5 @@
 import { dataListOf, type Data } from '../model/questions_model';
+import type { SummaryPageArguments } from '../model/summary_page_params';
 import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
@@ -6,6 +7,7 @@ import { MainPageRepo } from '../repository/main_page_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
+import { ExamHistoryStore } from './exam_history_store';
 import { InterstitialController } from './interstitial_slot';
 import { isPlayable } from './question_sets';
 import { SharedPrefProvider } from './shared_pref_provider';
@@ -24,6 +26,7 @@ export interface SummaryProviderDeps {
   sharedPrefProvider?: SharedPrefProvider;
   adsSdk?: AdsSdk;
   toast?: (text: string) => void;
+  history?: ExamHistoryStore;
 }
 
 /** The result screen's controller: the verdict against the stored pass mark, and the restart. */
@@ -33,25 +36,40 @@ export class SummaryProvider extends InterstitialController {
   isRestarting = false;
   resultMessage = '';
   private readonly _toast: (text: string) => void;
+  private readonly _history: ExamHistoryStore;
+  private _recorded = false;
 
   constructor(deps: SummaryProviderDeps = {}) {
     super(deps.adsSdk ?? appAds);
+    this._history = deps.history ?? new ExamHistoryStore();
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this._toast = deps.toast ?? showToast;
   }
 
-  async summaryPageProcessing(percentage: number): Promise<void> {
+  /** The verdict; then, when `exam` is given, the exam goes into the learner's history. */
+  async summaryPageProcessing(percentage: number, exam?: SummaryPageArguments): Promise<void> {
     let passMark: number | undefined;
     try {
       passMark = (await this.sharedPrefProvider.getExamSettings())?.PassingMarksPercentage;
     } catch {
       // Unreadable settings leave the verdict empty, as missing ones do.
-      return;
     }
-    if (this.isDisposed || passMark === undefined) return;
-    this.resultMessage = percentage >= passMark ? PASSED_MESSAGE : FAILED_MESSAGE;
-    this.notifyListeners();
+    if (!this.isDisposed && passMark !== undefined) {
+      this.resultMessage = percentage >= passMark ? PASSED_MESSAGE : FAILED_MESSAGE;
+      this.notifyListeners();
+    }
+    // Recorded even when the screen has just been left: the exam was finished all the same.
+    if (exam?.rightAnswers && !this._recorded) {
+      this._recorded = true;
+      await this._history.record({
+        language: exam.language,
+        percentage,
+        passMark: passMark ?? null,
+        wrongAnswers: exam.wrongAnswers,
+        rightAnswers: exam.rightAnswers,
+      });
+    }
   }
 
   /** The "Restart Quiz" press: an interstitial first, then a fresh bundle. */

@@ -1,4 +1,4 @@
-import type { Data } from '../../model/questions_model';
+import type { QuestionsPageArgument } from '../../model/mistakes_exam';
 import type { SummaryPageArguments } from '../../model/summary_page_params';
 
 export const ROUTES = {
@@ -13,8 +13,8 @@ export const ROUTES = {
 export interface RouteArgs {
   splash: undefined;
   mian: undefined;
-  englishQuestionsPage: Data[];
-  urduQuestionsPage: Data[];
+  englishQuestionsPage: QuestionsPageArgument;
+  urduQuestionsPage: QuestionsPageArgument;
   summaryPage: SummaryPageArguments;
 }
 

@@ -75,6 +75,27 @@ describe.each(cards)('%s review card', (_, Card) => {
     expect(radios()[3].checked).toBe(true);
   });
 
+  it.each<[string, number, number, string[]]>([
+    ['B picked, C correct', 3, 2, ['none', 'red', 'green', 'none']],
+    ['D picked, A correct', 1, 4, ['green', 'none', 'none', 'red']],
+    ['a pick with no known correct answer', 0, 2, ['none', 'red', 'none', 'none']],
+    ['a record without its pick', 3, 0, ['none', 'none', 'green', 'none']],
+  ])(
+    "shows the learner's own pick in red beside the correct one: %s",
+    (_, correct, picked, want) => {
+      render(<Card item={new MyQuestionMd(question('p'), correct, picked)} />);
+      expect(glows()).toEqual(want);
+      // Only the correct answer is selected; the pick is told by its name.
+      expect(radios().filter((r) => r.checked).length).toBe(correct === 0 ? 0 : 1);
+      const named = radios().filter((r) => r.name.endsWith(', your answer'));
+      expect(named.map((r) => r.name)).toEqual(
+        picked === 0
+          ? []
+          : [`Option ${'ABCD'[picked - 1]}, ${'ABCD'[picked - 1]} of p, your answer`],
+      );
+    },
+  );
+
   it.each<[string, unknown, string | null]>([
     ['a text', '  Why the right answer is right.  ', 'Why the right answer is right.'],
     ['an empty text', ' ', null],

@@ -10,6 +10,7 @@ import {
   OptionRow,
   optionName,
   urduOptions,
+  type Glow,
   type OptionLook,
 } from './option_row';
 import { QuestionRow } from './question_row';
@@ -71,9 +72,18 @@ export function getRadioBtnOpt(question: Data, label: string, imageMode: boolean
   return key ? (textOf(question[key]) ?? '') : '';
 }
 
+/** The correct answer glows green; the learner's own wrong pick, when known, red beside it. */
+export function reviewGlow(n: number, correctOption: number, selectedOption: number): Glow {
+  if (n === correctOption) return 'green';
+  if (n === selectedOption) return 'red';
+  return 'none';
+}
+
+export const PICKED_SUFFIX = ', your answer';
+
 /** A wrongly answered question, read-only, with its correct answer selected and glowing. */
 export function ReviewCard({ item, look }: { item: MyQuestionMd; look: ReviewLook }) {
-  const { question, correctOption } = item;
+  const { question, correctOption, selectedOption } = item;
   const imageMode = look.isImageMode(question);
   const shown = isDOptionAvailable(question) ? 4 : 3;
   const explanation = textOf(question.Explanation)?.trim() ?? '';
@@ -97,9 +107,12 @@ export function ReviewCard({ item, look }: { item: MyQuestionMd; look: ReviewLoo
               key={n}
               n={n}
               checked={n === correctOption}
-              glow={n === correctOption ? 'green' : 'none'}
+              glow={reviewGlow(n, correctOption, selectedOption)}
               look={look.options}
-              accessibilityName={optionName(n, imageMode ? undefined : value)}
+              accessibilityName={
+                optionName(n, imageMode ? undefined : value) +
+                (n === selectedOption && n !== correctOption ? PICKED_SUFFIX : '')
+              }
               style={styles.option}
             >
               <OptionContent value={value} isImage={imageMode} look={look.options} />

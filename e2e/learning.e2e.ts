@@ -1,0 +1,224 @@
+// Learning from mistakes: the history an exam leaves on the device, the home screen's progress,
+// and a mistakes exam that asks for exactly the questions answered wrong.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  ENGLISH_START,
+  URDU_START,
+  closeAdIfShown,
+  eventually,
+  openHome,
+  overlayGone,
+} from './app';
+import { Wire, playExam, readSummary } from './exam';
+import { WEB_ORIGIN, test } from './harness';
+
+const LIST = '/api/Questions/List';
+
+const practiseLabel = (language: string, n: number) =>
+  language === 'English' ? `Practise my mistakes (${n})` : `اپنی غلطیاں دہرائیں (${n})`;
+const practiseButton = (page: Page, language: string) =>
+  page.getByRole('button', {
+    name:
+      language === 'English' ? /^Practise my mistakes \(\d+\)$/ : /^اپنی غلطیاں دہرائیں \(\d+\)$/,
+  });
+
+async function backHome(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
+}
+
+async function chartSummary(page: Page): Promise<string> {
+  return (await page.getByRole('img', { name: /^Last / }).getAttribute('aria-label')) ?? '';
+}
+
+/** The section sits between the start buttons and the banner, and nothing of it is cut. */
+async function fitsAboveBanner(page: Page, language: string): Promise<void> {
+  await page.getByText('Test ad').first().waitFor();
+  const button = await practiseButton(page, language).boundingBox();
+  const banner = await page.getByTestId('banner-place').boundingBox();
+  const english = await page.getByRole('button', { name: ENGLISH_START }).boundingBox();
+  assert.ok(button && banner && english);
+  assert.ok(button.y > english.y + english.height, 'below the start buttons');
+  assert.ok(button.y + button.height <= banner.y, 'above the banner, without scrolling');
+  const label = practiseButton(page, language).getByText(/\(\d+\)/);
+  const [family, clipped] = await label.evaluate((el) => [
+    getComputedStyle(el).fontFamily,
+    el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+  ]);
+  if (language === 'Urdu') assert.match(String(family), /JameelNastaleeq/);
+  assert.equal(clipped, false, 'the label is not clipped');
+}
+
+for (const [language, start, wrongAt, label] of [
+  ['English', ENGLISH_START, [1, 4, 6], 'english'],
+  ['Urdu', URDU_START, [0, 5], 'urdu'],
+] as const) {
+  test(`${language}: wrong answers become "Practise my mistakes", which asks for exactly them until they are answered right`, async (t) => {
+    await t.faults([{ path: '/api/Config', action: 'transform', set: { QuestionsPerExam: 10 } }]);
+    const wire = new Wire(t.page);
+    await openHome(t.page);
+    assert.equal(await practiseButton(t.page, language).count(), 0, 'no progress before an exam');
+
+    await t.page.getByRole('button', { name: start }).click();
+    await closeAdIfShown(t.page);
+    const wrong = new Set<number>(wrongAt);
+    const first = await playExam(t.page, wire, language, (i) => (wrong.has(i) ? 'wrong' : 'right'));
+    const held = wire.examQuestions(language);
+    const wrongTokens = wrongAt.map((i) => held[i]!.Token);
+    await readSummary(t.page);
+    // The learner's own pick is named beside the correct answer on each review card.
+    assert.equal(
+      await t.page.getByRole('radio', { name: /, your answer$/ }).count(),
+      wrongAt.length,
+    );
+    await t.shot(`summary-picked-${label}`);
+
+    await backHome(t.page);
+    await t.page.getByText('Your progress').waitFor();
+    const firstPercent = Math.round((first.correct / first.total) * 100);
+    assert.equal(await chartSummary(t.page), `Last ${language} exams: ${firstPercent} %`);
+    await t.page.getByRole('button', { name: practiseLabel(language, wrongAt.length) }).waitFor();
+    await fitsAboveBanner(t.page, language);
+    await t.shot(`home-progress-${label}`);
+    const stored = await t.page.evaluate(() => localStorage.getItem('examHistory.v1'));
+    assert.ok(stored, 'the history has a key of its own');
+    assert.ok(
+      !(await t.page.evaluate(() => localStorage.getItem('congigData') ?? '')).includes('exams'),
+    );
+
+    // The mistakes exam: those questions, newest mistake first, and nothing else.
+    const before = t.requests.length;
+    await practiseButton(t.page, language).click();
+    await closeAdIfShown(t.page, 500);
+    await t.page.getByText(`Question 1/${wrongAt.length}`).waitFor({ timeout: 10000 });
+    const asked = t.requests.slice(before).filter((r) => r.pathname === LIST);
+    assert.equal(asked.length, 1, 'one request, no random follow-up sets');
+    assert.equal(asked[0]!.searchParams.get('tokens'), [...wrongTokens].reverse().join(','));
+    assert.equal(asked[0]!.searchParams.has('notIn'), false);
+    const second = await playExam(t.page, wire, language, () => 'right');
+    assert.equal(second.total, wrongAt.length);
+    assert.deepEqual(
+      wire.examQuestions(language).map((q) => q.Token),
+      [...wrongTokens].reverse(),
+    );
+    const summary = await readSummary(t.page);
+    assert.equal(summary.label, '100%');
+    await t.page.waitForTimeout(200);
+    assert.equal(
+      t.requests.slice(before).filter((r) => r.pathname === LIST).length,
+      1,
+      'still no follow-up set',
+    );
+
+    // Back home: the list is empty, so the button has gone; the chart has both exams.
+    await backHome(t.page);
+    await eventually(
+      () => chartSummary(t.page),
+      (s) => s === `Last ${language} exams: ${firstPercent} %, 100 %`,
+      'chart summary',
+    );
+    assert.equal(await practiseButton(t.page, language).count(), 0);
+  });
+}
+
+test('"Restart Quiz" after a mistakes exam starts a normal exam', async (t) => {
+  await t.faults([{ path: '/api/Config', action: 'transform', set: { QuestionsPerExam: 10 } }]);
+  const wire = new Wire(t.page);
+  await openHome(t.page);
+  await t.page.getByRole('button', { name: ENGLISH_START }).click();
+  await closeAdIfShown(t.page);
+  await playExam(t.page, wire, 'English', (i) => (i < 2 ? 'wrong' : 'right'));
+  await readSummary(t.page);
+  await backHome(t.page);
+
+  await t.page.getByRole('button', { name: practiseLabel('English', 2) }).click();
+  await t.page.getByText('Question 1/2').waitFor({ timeout: 10000 });
+  await playExam(t.page, wire, 'English', () => 'wrong');
+  await readSummary(t.page);
+  const before = t.requests.length;
+  await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
+  await closeAdIfShown(t.page, 3000);
+  await t.page.getByText('Question 1/10').waitFor({ timeout: 10000 });
+  const restart = t.requests.slice(before).filter((r) => r.pathname === LIST);
+  assert.equal(restart[0]?.searchParams.get('size'), '10');
+  assert.equal(restart[0]?.searchParams.has('tokens'), false);
+  assert.equal(new URL(t.page.url()).pathname, '/english');
+});
+
+test('the progress of both languages fits 390 x 844 with the banner, and a smaller screen scrolls to it', async (t) => {
+  const exams = [55, 60, 75, 80, 70, 85, 40, 65, 50].map((percentage, i) => ({
+    time: `2026-12-1${i}T10:00:00.000Z`,
+    language: i < 6 ? 'English' : 'Urdu',
+    questions: 20,
+    percentage,
+    passMark: 60,
+    passed: percentage >= 60,
+    wrong: [],
+  }));
+  const history = {
+    exams,
+    mistakes: { English: ['en-s-001', 'en-w-008', 'en-p-001'], Urdu: ['ur-s-001', 'ur-w-008'] },
+  };
+  // The tallest home screen: with the privacy options entry that consent brings.
+  await t.page.addInitScript(() => {
+    (globalThis as { __adsControl?: object }).__adsControl = { consent: 'required' };
+  });
+  await t.page.goto(WEB_ORIGIN);
+  await t.page.evaluate(
+    (text) => localStorage.setItem('examHistory.v1', text),
+    JSON.stringify(history),
+  );
+  await t.page.reload();
+  await t.page.getByRole('button', { name: 'Consent', exact: true }).click();
+  await overlayGone(t.page);
+  await t.page.getByText('Test ad').first().waitFor();
+  await t.page.getByRole('button', { name: 'Privacy options' }).waitFor();
+  // Fits: the home column does not scroll at all.
+  const [scrollHeight, clientHeight] = await practiseButton(t.page, 'English').evaluate((el) => {
+    let box: Element | null = el;
+    while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    return box ? [box.scrollHeight, box.clientHeight] : [0, -1];
+  });
+  assert.ok(scrollHeight <= clientHeight, `the column scrolls: ${scrollHeight} > ${clientHeight}`);
+  const privacy = await t.page.getByRole('button', { name: 'Privacy options' }).boundingBox();
+  const bannerTop = (await t.page.getByTestId('banner-place').boundingBox())?.y ?? 0;
+  assert.ok(privacy && privacy.y + privacy.height <= bannerTop, 'privacy options above the banner');
+  assert.equal(
+    await chartSummary(t.page),
+    'Last English exams: 55 %, 60 %, 75 %, 80 %, 70 %, 85 %. Last Urdu exams: 40 %, 65 %, 50 %',
+  );
+  await fitsAboveBanner(t.page, 'English');
+  await fitsAboveBanner(t.page, 'Urdu');
+  await t.shot('home-progress-both');
+
+  await t.page.setViewportSize({ width: 360, height: 640 });
+  const urdu = practiseButton(t.page, 'Urdu');
+  const banner = t.page.getByTestId('banner-place');
+  const hidden = async () => (await urdu.boundingBox())!.y > (await banner.boundingBox())!.y;
+  assert.equal(await hidden(), true, 'below the fold on a small screen');
+  await urdu.scrollIntoViewIfNeeded();
+  assert.equal(await hidden(), false, 'the home screen scrolls to it');
+});
+
+test('a corrupt history is treated as empty and replaced by the next exam', async (t) => {
+  await t.faults([{ path: '/api/Config', action: 'transform', set: { QuestionsPerExam: 10 } }]);
+  await t.page.goto(WEB_ORIGIN);
+  await t.page.evaluate(() => localStorage.setItem('examHistory.v1', '{"exams": [tru'));
+  const wire = new Wire(t.page);
+  await openHome(t.page);
+  assert.equal(await t.page.getByText('Your progress').count(), 0);
+  assert.ok(t.logs.some((l) => l.startsWith('Exam history unreadable, starting afresh: ')));
+  await t.page.getByRole('button', { name: ENGLISH_START }).click();
+  await closeAdIfShown(t.page);
+  await playExam(t.page, wire, 'English', (i) => (i === 0 ? 'wrong' : 'right'));
+  await readSummary(t.page);
+  await backHome(t.page);
+  await t.page.getByRole('button', { name: practiseLabel('English', 1) }).waitFor();
+  const stored = JSON.parse(
+    (await t.page.evaluate(() => localStorage.getItem('examHistory.v1'))) ?? '{}',
+  ) as { exams: unknown[] };
+  assert.equal(stored.exams.length, 1);
+});

@@ -1,0 +1,139 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
+
+import { font } from '../../platform/fonts';
+import {
+  CHART_EXAMS,
+  progressSummary,
+  wholePercent,
+  type LanguageProgress,
+} from '../../view_model/progress_provider';
+import { colors } from './theme';
+
+export const SERIES_COLOURS = { English: colors.brandGreen, Urdu: '#1976D2' } as const;
+const PASS_COLOUR = colors.red;
+const GRID = '#E0E0E0';
+const AXIS_LABELS = '#757575';
+
+// Room left of the plot for the axis labels, and above and below it for the dots.
+const LEFT = 26;
+const PAD = 6;
+
+interface Props {
+  languages: LanguageProgress[];
+  passMark: number | null;
+  width: number;
+  height: number;
+}
+
+/** The last exams' percentages per language on a 0 to 100 scale, with the pass mark dashed. */
+export function ProgressChart({ languages, passMark, width, height }: Props) {
+  const plotWidth = width - LEFT - PAD;
+  const plotHeight = height - 2 * PAD;
+  const x = (i: number) => LEFT + (plotWidth * i) / (CHART_EXAMS - 1);
+  const y = (percentage: number) =>
+    PAD + plotHeight * (1 - Math.min(100, Math.max(0, percentage)) / 100);
+  const drawn = languages.filter((l) => l.percentages.length > 0);
+  const summary = progressSummary(drawn);
+
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="progress-chart">
+      <Svg width={width} height={height}>
+        {[0, 50, 100].map((mark) => (
+          <Line
+            key={`grid-${mark}`}
+            x1={LEFT}
+            x2={width - PAD}
+            y1={y(mark)}
+            y2={y(mark)}
+            stroke={GRID}
+            strokeWidth={1}
+          />
+        ))}
+        {[0, 50, 100].map((mark) => (
+          <SvgText
+            key={`label-${mark}`}
+            x={LEFT - 4}
+            y={y(mark) + 3.5}
+            fontSize={10}
+            fontFamily="Montserrat"
+            fill={AXIS_LABELS}
+            textAnchor="end"
+          >
+            {mark}
+          </SvgText>
+        ))}
+        {passMark !== null ? (
+          <Line
+            testID="pass-mark-line"
+            x1={LEFT}
+            x2={width - PAD}
+            y1={y(passMark)}
+            y2={y(passMark)}
+            stroke={PASS_COLOUR}
+            strokeWidth={1.5}
+            strokeDasharray="5,4"
+          />
+        ) : null}
+        {drawn.map(({ language, percentages }) => {
+          const colour = SERIES_COLOURS[language];
+          const points = percentages.map((p, i) => `${x(i)},${y(p)}`).join(' ');
+          return [
+            <Polyline
+              key={`line-${language}`}
+              points={points}
+              fill="none"
+              stroke={colour}
+              strokeWidth={2}
+              strokeLinejoin="round"
+            />,
+            ...percentages.map((p, i) => (
+              <Circle key={`dot-${language}-${i}`} cx={x(i)} cy={y(p)} r={3} fill={colour} />
+            )),
+          ];
+        })}
+      </Svg>
+    </View>
+  );
+}
+
+/** What the colours and the dashed line stand for. */
+export function ChartLegend({
+  languages,
+  passMark,
+}: {
+  languages: LanguageProgress[];
+  passMark: number | null;
+}) {
+  const shown = languages.filter((l) => l.percentages.length > 0);
+  return (
+    <View style={styles.legend} importantForAccessibility="no-hide-descendants" accessible={false}>
+      {shown.map(({ language }) => (
+        <View key={language} style={styles.item}>
+          <View style={[styles.swatch, { backgroundColor: SERIES_COLOURS[language] }]} />
+          <Text style={styles.text}>{language}</Text>
+        </View>
+      ))}
+      {passMark !== null ? (
+        <View style={styles.item}>
+          <View style={styles.dash} />
+          <Text style={styles.text}>Pass {wholePercent(passMark)} %</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  legend: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  swatch: { width: 10, height: 10, borderRadius: 5 },
+  dash: {
+    width: 14,
+    height: 0,
+    borderTopWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: PASS_COLOUR,
+  },
+  text: { ...font('Montserrat', 600, 11), color: '#424242' },
+});

@@ -1,0 +1,216 @@
+import {
+  EXAM_HISTORY_KEY,
+  emptyHistory,
+  examHistoryText,
+  parseExamHistory,
+} from '../model/exam_history';
+import { MyQuestionMd } from '../model/my_question_md';
+import type { Preferences } from '../platform/preferences';
+import { MemoryPreferences } from '../test_support/memory_preferences';
+import { captureConsole } from '../test_support/fakes';
+import { question, questions } from '../test_support/fake_repo';
+import { ExamHistoryStore, type FinishedExam } from './exam_history_store';
+
+const NOW = new Date('2026-12-20T04:00:00.000Z');
+
+function store(prefs: Preferences = new MemoryPreferences()) {
+  return new ExamHistoryStore(prefs, () => NOW);
+}
+
+/** An exam whose wrong answers are `wrong` (each picked B, correct A) and right ones `right`. */
+function exam(wrong: string[], right: string[], more: Partial<FinishedExam> = {}): FinishedExam {
+  return {
+    language: 'English',
+    percentage: (right.length / (wrong.length + right.length)) * 100,
+    passMark: 60,
+    wrongAnswers: wrong.map((t) => new MyQuestionMd(question(t), 1, 2)),
+    rightAnswers: right.map((t) => question(t)),
+    ...more,
+  };
+}
+
+/** Preferences that hold `text` and refuse, or fail, the way a test asks. */
+class BrokenPreferences implements Preferences {
+  writes = 0;
+  constructor(
+    public text: string | null,
+    private readonly _failReads = false,
+    private readonly _failWrites = false,
+  ) {}
+  async getString(): Promise<string | null> {
+    if (this._failReads) throw new Error('storage unavailable');
+    return this.text;
+  }
+  async setString(_key: string, value: string): Promise<void> {
+    this.writes += 1;
+    if (this._failWrites) throw new Error('quota exceeded');
+    this.text = value;
+  }
+}
+
+let log: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  log = captureConsole();
+});
+afterEach(() => log.restore());
+
+describe('recording a finished exam', () => {
+  it('stores time, language, size, percentage, verdict and each wrong answer under its own key', async () => {
+    const prefs = new MemoryPreferences();
+    prefs.map.set('congigData', '{"QuestionsPerExam":20}');
+    const wrong = [new MyQuestionMd(question('w1'), 3, 1), new MyQuestionMd(question('w2'), 2, 4)];
+    const ok = await store(prefs).record({
+      language: 'Urdu',
+      percentage: 60,
+      passMark: 60,
+      wrongAnswers: wrong,
+      rightAnswers: questions('r', 3),
+    });
+
+    expect(ok).toBe(true);
+    expect(prefs.map.get('congigData')).toBe('{"QuestionsPerExam":20}');
+    expect(JSON.parse(prefs.map.get(EXAM_HISTORY_KEY)!)).toEqual({
+      exams: [
+        {
+          time: '2026-12-20T04:00:00.000Z',
+          language: 'Urdu',
+          questions: 5,
+          percentage: 60,
+          passMark: 60,
+          passed: true,
+          wrong: [
+            { token: 'w1', picked: 1, correct: 3 },
+            { token: 'w2', picked: 4, correct: 2 },
+          ],
+        },
+      ],
+      mistakes: { English: [], Urdu: ['w2', 'w1'] },
+    });
+  });
+
+  it.each<[string, number | null, number, boolean | undefined]>([
+    ['below the pass mark fails', 60, 57.99999999999999, false],
+    ['at the pass mark passes', 58, 58, true],
+    ['without a pass mark has no verdict', null, 90, undefined],
+    ['with a pass mark that is no number has no verdict', NaN, 90, undefined],
+  ])('an exam %s', async (_, passMark, percentage, passed) => {
+    const s = store();
+    await s.record(exam(['w'], ['r'], { passMark, percentage }));
+    const [entry] = (await s.read()).exams;
+    expect(entry.passed).toBe(passed);
+    expect('passMark' in entry!).toBe(passed !== undefined);
+    expect(entry!.percentage).toBe(percentage);
+  });
+
+  it('keeps the last 50 exams, oldest dropped first', async () => {
+    const s = store();
+    for (let i = 1; i <= 53; i++) {
+      await s.record(exam([], ['r'], { percentage: i }));
+    }
+    const { exams } = await s.read();
+    expect(exams).toHaveLength(50);
+    expect([exams[0]!.percentage, exams[49]!.percentage]).toEqual([4, 53]);
+  });
+
+  it.each([
+    ['not JSON', '{"exams": ['],
+    ['JSON of another shape', '[1,2,3]'],
+    ['an exam without a language', '{"exams":[{"time":"x","questions":1}],"mistakes":{}}'],
+    ['mistakes that are not texts', '{"exams":[],"mistakes":{"English":[1],"Urdu":[]}}'],
+  ])(
+    'a corrupt entry (%s) reads as empty with one console line and is replaced',
+    async (_, text) => {
+      const prefs = new BrokenPreferences(text);
+      const s = store(prefs);
+      expect(await s.read()).toEqual(emptyHistory());
+      expect(log.lines.filter((l) => l.startsWith('Exam history unreadable'))).toHaveLength(1);
+
+      expect(await s.record(exam(['w'], []))).toBe(true);
+      const replaced = parseExamHistory(prefs.text!);
+      expect(replaced.exams).toHaveLength(1);
+      expect(replaced.mistakes.English).toEqual(['w']);
+    },
+  );
+
+  it('a store that cannot be read is empty, and recording still writes', async () => {
+    const prefs = new BrokenPreferences(null, true);
+    expect(await store(prefs).record(exam(['w'], []))).toBe(true);
+    expect(prefs.writes).toBe(1);
+    expect(log.lines.some((l) => l.startsWith('Exam history unreadable'))).toBe(true);
+  });
+
+  it('a store that refuses writes keeps what it held, says so once and never throws', async () => {
+    const before = examHistoryText({
+      exams: [],
+      mistakes: { English: ['old'], Urdu: [] },
+    });
+    const prefs = new BrokenPreferences(before, false, true);
+    const s = store(prefs);
+    await expect(s.record(exam(['w'], ['old']))).resolves.toBe(false);
+    expect(prefs.text).toBe(before);
+    expect(await s.mistakes('English')).toEqual(['old']);
+    expect(log.lines.filter((l) => l.startsWith('Exam history not saved: '))).toEqual([
+      'Exam history not saved: Error: quota exceeded',
+    ]);
+  });
+
+  it('what it writes reads back as it was, and the empty history passes the reader', async () => {
+    const s = store();
+    await s.record(exam(['a', 'b'], ['c']));
+    const read = await s.read();
+    expect(parseExamHistory(examHistoryText(read))).toEqual(read);
+    expect(parseExamHistory(examHistoryText(emptyHistory()))).toEqual(emptyHistory());
+  });
+});
+
+describe('the mistakes list', () => {
+  it('adds wrong answers newest first, per language', async () => {
+    const s = store();
+    await s.record(exam(['e1', 'e2'], ['e3']));
+    await s.record(exam(['u1'], [], { language: 'Urdu' }));
+    await s.record(exam(['e4'], ['e5']));
+    expect(await s.mistakes('English')).toEqual(['e4', 'e2', 'e1']);
+    expect(await s.mistakes('Urdu')).toEqual(['u1']);
+    // Any tag but "English" is Urdu.
+    expect(await s.mistakes('urdu')).toEqual(['u1']);
+  });
+
+  it('drops a question answered right in a later exam, and moves one answered wrong again to the front', async () => {
+    const s = store();
+    await s.record(exam(['a', 'b', 'c'], []));
+    await s.record(exam(['a'], ['b']));
+    expect(await s.mistakes('English')).toEqual(['a', 'c']);
+    await s.record(exam([], ['a', 'c']));
+    expect(await s.mistakes('English')).toEqual([]);
+  });
+
+  it('a right answer in one language leaves the other language list alone', async () => {
+    const s = store();
+    await s.record(exam(['t'], []));
+    await s.record(exam([], ['t'], { language: 'Urdu' }));
+    expect(await s.mistakes('English')).toEqual(['t']);
+  });
+
+  it('holds at most 200 tokens, the oldest dropped', async () => {
+    const s = store();
+    const tokens = (from: number, n: number) => Array.from({ length: n }, (_, i) => `t${from + i}`);
+    await s.record(exam(tokens(1, 150), []));
+    await s.record(exam(tokens(151, 80), []));
+    const list = await s.mistakes('English');
+    expect(list).toHaveLength(200);
+    expect(list.slice(0, 2)).toEqual(['t230', 't229']);
+    expect(list[199]).toBe('t31');
+  });
+
+  it('a question without a token is scored but not listed', async () => {
+    const s = store();
+    await s.record({
+      ...exam([], ['r']),
+      wrongAnswers: [new MyQuestionMd(question('x', { Token: null }), 1, 2)],
+    });
+    const history = await s.read();
+    expect(history.exams[0]!.questions).toBe(2);
+    expect(history.exams[0]!.wrong).toEqual([]);
+    expect(history.mistakes.English).toEqual([]);
+  });
+});

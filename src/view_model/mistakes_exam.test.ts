@@ -1,0 +1,256 @@
+import { TimeOutException } from '../data/app_exceptions';
+import { EXAM_HISTORY_KEY, examHistoryText } from '../model/exam_history';
+import { MistakesExamArguments } from '../model/mistakes_exam';
+import { MemoryPreferences } from '../test_support/memory_preferences';
+import { SummaryPageArguments } from '../model/summary_page_params';
+import {
+  FakeAds,
+  FakeAudio,
+  FakeScreen,
+  captureConsole,
+  flush,
+  memoryPrefsWith,
+} from '../test_support/fakes';
+import { FakeRepo, question, questions, questionsModel } from '../test_support/fake_repo';
+import { ExamHistoryStore } from './exam_history_store';
+import { MainPageProvider, NO_QUESTIONS_TOAST } from './mainPageProvider';
+import { QtyProvider } from './questions_provider';
+import { SharedPrefProvider } from './shared_pref_provider';
+
+/** A home controller whose history holds `english` and `urdu` as the mistakes lists. */
+function home(english: string[], urdu: string[] = []) {
+  const repo = new FakeRepo();
+  const ads = new FakeAds();
+  const prefs = new MemoryPreferences();
+  prefs.map.set(
+    EXAM_HISTORY_KEY,
+    examHistoryText({ exams: [], mistakes: { English: english, Urdu: urdu } }),
+  );
+  const toasts: string[] = [];
+  const main = new MainPageProvider({
+    mainPageRepo: repo,
+    sharedPrefProvider: new SharedPrefProvider(prefs),
+    adsSdk: ads,
+    toast: (t) => toasts.push(t),
+    history: new ExamHistoryStore(prefs),
+  });
+  main.isDataReady = true;
+  return { repo, ads, toasts, main, screen: new FakeScreen() };
+}
+
+type Home = ReturnType<typeof home>;
+
+/** Presses "Practise my mistakes" and answers the token request with `data`. */
+async function practise(h: Home, language: string, data: ReturnType<typeof question>[]) {
+  h.main.practiseMistakes(h.screen, language);
+  await flush();
+  h.repo.tokenRequests.at(-1)!.reply.resolve(questionsModel(data));
+  await flush();
+}
+
+const pushedBundle = (h: Home) => (h.screen.pushes[0]!.arg as MistakesExamArguments).bundle;
+const tokens = (list: { Token: string | null }[]) => list.map((q) => q.Token);
+
+let log: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  log = captureConsole();
+});
+afterEach(() => log.restore());
+
+describe('starting a mistakes exam from home', () => {
+  it('asks for the language mistakes by token, newest first, and opens the question screen with them', async () => {
+    const h = home(['e3', 'e1', 'e2'], ['u1']);
+    h.main.practiseMistakes(h.screen, 'English');
+    expect(log.lines).toContain('Ad is not loaded yet');
+    expect(h.main.isDataReady).toBe(false);
+    await flush();
+    expect(h.repo.tokenRequests.map((r) => [r.language, r.tokens])).toEqual([
+      ['English', ['e3', 'e1', 'e2']],
+    ]);
+    expect(h.repo.questionRequests).toHaveLength(0);
+
+    h.repo.tokenRequests[0]!.reply.resolve(questionsModel([question('e3'), question('e1')]));
+    await flush();
+    expect(h.screen.pushes.map((p) => p.name)).toEqual(['englishQuestionsPage']);
+    expect(h.screen.pushes[0]!.arg).toBeInstanceOf(MistakesExamArguments);
+    expect(tokens(pushedBundle(h))).toEqual(['e3', 'e1']);
+    expect(h.main.isDataReady).toBe(true);
+    expect(h.main.mistakesStart).toEqual({ status: 'open', language: 'English' });
+
+    // Back home: the next press of any button fetches afresh, and practising works again.
+    h.screen.pushes[0]!.onEnded!();
+    expect(h.main.needsReload).toBe(true);
+    expect(h.main.mistakesStart).toEqual({ status: 'idle' });
+  });
+
+  it('shows the home interstitial first when it has loaded, like any start', async () => {
+    const h = home(['u1'], ['u1']);
+    h.main.loadInterstitialAd();
+    const ad = h.ads.loadNextInterstitial(true)!;
+    h.main.practiseMistakes(h.screen, 'Urdu');
+    expect(ad.shows).toBe(1);
+    await flush();
+    expect(h.repo.tokenRequests).toHaveLength(0);
+    ad.dismiss();
+    await flush();
+    expect(h.repo.tokenRequests.map((r) => r.language)).toEqual(['Urdu']);
+  });
+
+  it.each<[string, () => ReturnType<typeof question>[]]>([
+    ['questions not asked for', () => [question('x1'), question('e1'), question('x2')]],
+    ['repeats', () => [question('e1'), question('e1')]],
+    ['a question without a token', () => [question('n', { Token: null }), question('e1')]],
+  ])('drops %s', async (_, data) => {
+    const h = home(['e1', 'e2']);
+    await practise(h, 'English', data());
+    expect(tokens(pushedBundle(h))).toEqual(['e1']);
+  });
+
+  it.each<[string, () => ReturnType<typeof question>[]]>([
+    ['an empty answer', () => []],
+    ['only questions not asked for (a server that ignores tokens)', () => questions('r', 10)],
+  ])('with %s says "Sorry! questions not available" and stays home', async (_, data) => {
+    const h = home(['e1']);
+    await practise(h, 'English', data());
+    expect(h.screen.pushes).toHaveLength(0);
+    expect(h.toasts).toEqual([NO_QUESTIONS_TOAST]);
+    expect([h.main.isDataReady, h.main.mistakesStart.status]).toEqual([true, 'idle']);
+  });
+
+  it.each<[string, (h: Home) => void, string]>([
+    [
+      'fails',
+      (h) => h.repo.tokenRequests[0]!.reply.reject(new TimeOutException()),
+      'TimeOutException',
+    ],
+    [
+      'answers without Data',
+      (h) => h.repo.tokenRequests[0]!.reply.resolve(questionsModel(null)),
+      'TypeError: The question list answer carries no Data list',
+    ],
+  ])(
+    'a request that %s tells the user, writes its line and leaves home usable',
+    async (_, answer, text) => {
+      const h = home(['e1']);
+      h.main.practiseMistakes(h.screen, 'English');
+      await flush();
+      answer(h);
+      await flush();
+      expect(log.lines).toContain(`Mistakes Qty, Network Error: ${text}`);
+      expect(h.toasts).toEqual(['Something went wrong. Please try again later']);
+      expect([h.main.isDataReady, h.screen.pushes.length]).toEqual([true, 0]);
+    },
+  );
+
+  it('with no mistakes stored asks nothing and says so', async () => {
+    const h = home([]);
+    h.main.practiseMistakes(h.screen, 'Urdu');
+    await flush();
+    expect(h.repo.tokenRequests).toHaveLength(0);
+    expect(h.toasts).toEqual([NO_QUESTIONS_TOAST]);
+  });
+
+  it('asks for at most 100 tokens, the newest', async () => {
+    const list = Array.from({ length: 150 }, (_, i) => `t${i}`);
+    const h = home(list);
+    h.main.practiseMistakes(h.screen, 'English');
+    await flush();
+    expect(h.repo.tokenRequests[0]!.tokens).toEqual(list.slice(0, 100));
+  });
+
+  it('a second press while the first is under way does nothing', async () => {
+    const h = home(['e1']);
+    h.main.practiseMistakes(h.screen, 'English');
+    h.main.practiseMistakes(h.screen, 'English');
+    await flush();
+    expect(h.repo.tokenRequests).toHaveLength(1);
+  });
+
+  it('an answer that comes after the home screen has gone opens nothing', async () => {
+    const h = home(['e1']);
+    h.main.practiseMistakes(h.screen, 'English');
+    await flush();
+    h.main.dispose();
+    h.repo.tokenRequests[0]!.reply.resolve(questionsModel([question('e1')]));
+    await flush();
+    expect([h.screen.pushes.length, h.toasts.length]).toEqual([0, 0]);
+  });
+});
+
+describe('a mistakes exam on the question screen', () => {
+  const settings = (perExam: number) =>
+    `{"QuestionsPerExam":${perExam},"PassingMarksPercentage":60}`;
+
+  async function exam(bundle: ReturnType<typeof question>[], settingsText: string | null) {
+    const repo = new FakeRepo();
+    const ads = new FakeAds();
+    const screen = new FakeScreen();
+    const toasts: string[] = [];
+    const qty = new QtyProvider({
+      mainPageRepo: repo,
+      sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(settingsText)),
+      adsSdk: ads,
+      audioPlayer: new FakeAudio(),
+      toast: (t) => toasts.push(t),
+      baseUrl: 'https://content.example.com',
+    });
+    const started = qty.startExam(new MistakesExamArguments(bundle), 'Urdu', screen);
+    if (started) qty.loadInterstitialAd();
+    await flush();
+    return { repo, ads, screen, toasts, qty, started };
+  }
+
+  /** Answers every question right, closing each interstitial; says after which answers they came. */
+  async function playAll(e: Awaited<ReturnType<typeof exam>>) {
+    const adsAfter: number[] = [];
+    for (let n = 1; e.screen.replaces.length === 0; n++) {
+      e.qty.setRadioValue(e.qty.correctOption, e.screen);
+      jest.advanceTimersByTime(2000);
+      await flush();
+      const ad = e.ads.showing;
+      if (ad) {
+        adsAfter.push(n);
+        ad.dismiss();
+        if (e.ads.pendingInterstitials.length > 0) e.ads.loadNextInterstitial(true);
+        await flush();
+      }
+      if (n > 40) throw new Error('the exam does not end');
+    }
+    return adsAfter;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, number, string | null, number, number[]]>([
+    ['fewer than an exam: as many as came back', 3, settings(20), 3, [3]],
+    ['as many as an exam', 10, settings(10), 10, [10]],
+    ['more than an exam: cut at QuestionsPerExam', 14, settings(10), 10, [10]],
+    ['more than ten: the interstitial after the tenth as usual', 12, settings(25), 12, [10, 12]],
+    ['no exam settings: as many as came back', 4, null, 4, [4]],
+  ])('%s', async (_, came, settingsText, size, adsAfter) => {
+    const e = await exam(questions('m', came), settingsText);
+    e.ads.loadNextInterstitial(true);
+    expect(e.qty.questionsPerExam).toBe(size);
+    expect(await playAll(e)).toEqual(adsAfter);
+    expect(e.repo.questionRequests).toHaveLength(0);
+    expect(e.screen.replaces.map((r) => r.name)).toEqual(['summaryPage']);
+    const result = e.screen.replaces[0]!.arg as SummaryPageArguments;
+    expect([result.percentage, result.language, result.rightAnswers?.length]).toEqual([
+      100,
+      'Urdu',
+      size,
+    ]);
+  });
+
+  it('leaves out a question that cannot be shown, and goes back home when none can', async () => {
+    const some = await exam([question('a'), question('b', { Title: null })], settings(20));
+    expect(some.qty.questionsPerExam).toBe(1);
+    expect(tokens(some.qty.questionsList)).toEqual(['a']);
+
+    const none = await exam([question('b', { Title: null })], settings(20));
+    expect(none.started).toBe(false);
+    expect(none.toasts).toEqual([NO_QUESTIONS_TOAST]);
+    expect(none.screen.backs).toBe(1);
+  });
+});

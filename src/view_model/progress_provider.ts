@@ -1,0 +1,75 @@
+import { HISTORY_LANGUAGES, type ExamHistory, type HistoryLanguage } from '../model/exam_history';
+import { ChangeNotifier } from '../platform/change_notifier';
+import { ExamHistoryStore } from './exam_history_store';
+
+export const CHART_EXAMS = 10;
+
+export interface LanguageProgress {
+  language: HistoryLanguage;
+  /** The percentages of the language's last exams, oldest first, at most `CHART_EXAMS`. */
+  percentages: number[];
+  /** How many questions of the language wait to be practised. */
+  mistakes: number;
+}
+
+/** What the home screen shows of the learner's history. */
+export type Progress =
+  | { status: 'loading' }
+  | { status: 'none' }
+  | {
+      status: 'shown';
+      languages: LanguageProgress[];
+      /** The pass mark of the newest exam that had one; null when none was ever known. */
+      passMark: number | null;
+    };
+
+export function progressOf(history: ExamHistory): Progress {
+  if (history.exams.length === 0) return { status: 'none' };
+  const languages = HISTORY_LANGUAGES.map((language) => ({
+    language,
+    percentages: history.exams
+      .filter((exam) => exam.language === language)
+      .slice(-CHART_EXAMS)
+      .map((exam) => exam.percentage),
+    mistakes: history.mistakes[language].length,
+  }));
+  let passMark: number | null = null;
+  for (const exam of history.exams) if (exam.passMark !== undefined) passMark = exam.passMark;
+  return { status: 'shown', languages, passMark };
+}
+
+/** Whole percent, halves away from zero, as the score bar shows it. */
+export function wholePercent(percentage: number): number {
+  const rounded = Math.sign(percentage) * Math.round(Math.abs(percentage));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** The chart in one line for screen readers: "Last English exams: 60 %, 75 %, 80 %". */
+export function progressSummary(languages: LanguageProgress[]): string {
+  return languages
+    .filter((l) => l.percentages.length > 0)
+    .map(
+      (l) =>
+        `Last ${l.language} exams: ${l.percentages.map((p) => `${wholePercent(p)} %`).join(', ')}`,
+    )
+    .join('. ');
+}
+
+/** The home screen's view of the history; reloaded whenever the home screen comes back. */
+export class ProgressProvider extends ChangeNotifier {
+  progress: Progress = { status: 'loading' };
+  private _reads = 0;
+
+  constructor(private readonly _history: ExamHistoryStore = new ExamHistoryStore()) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    // Only the newest read may land: an older one could carry a history from before an exam.
+    const read = ++this._reads;
+    const history = await this._history.read();
+    if (this.isDisposed || read !== this._reads) return;
+    this.progress = progressOf(history);
+    this.notifyListeners();
+  }
+}
