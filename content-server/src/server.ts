@@ -385,7 +385,7 @@ function toData(bank: Bank, q: BankQuestion, ib64: boolean): QuestionData {
     QuestionAudioURL: q.QuestionAudioURL,
     Language: q.Language,
     CorrectAnswer: q.CorrectAnswer,
-    // After the design's keys, and only when the bank has them.
+    // After the 19 keys every client reads, and only when the bank has them.
     ...(q.Category !== undefined ? { Category: q.Category } : {}),
     ...(q.Explanation !== undefined ? { Explanation: q.Explanation } : {}),
   };
