@@ -22,6 +22,7 @@ import {
 } from './child_view/option_row';
 import { QuestionRow } from './child_view/question_row';
 import { colors } from './child_view/theme';
+import { fill, strings } from '../i18n/strings';
 
 /** What sets the two question screens apart. */
 export interface QuizLanguage {
@@ -128,7 +129,10 @@ function Counter() {
   const { currentIndex, questionsPerExam } = useObserve(useQuiz().qty);
   return (
     <Text style={styles.counter}>
-      Question {currentIndex + 1}/{questionsPerExam}
+      {fill(strings('English').questionCounter, {
+        number: currentIndex + 1,
+        total: questionsPerExam,
+      })}
     </Text>
   );
 }

@@ -9,6 +9,7 @@ import { MainPage } from './main_view';
 import { SplashPage } from './splash_view';
 import { SummaryPage } from './summary_view';
 import { UrduQuestionsPage } from './urdu_questions_view';
+import { strings } from '../i18n/strings';
 
 /** A route as the navigator hands it over: any name, and the argument it was opened with. */
 export interface RouteRequest {
@@ -26,7 +27,7 @@ export interface AppRoute {
 export function NoRoutePage() {
   return (
     <View style={styles.fallback}>
-      <Text style={styles.fallbackText}>No Route found!</Text>
+      <Text style={styles.fallbackText}>{strings('English').noRoute}</Text>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { ROUTES } from '../utils/routes/route_names';
+import { strings } from '../i18n/strings';
 
 export const SPLASH_MS = 2000;
 const logo = require('../../assets/images/app_logo.png');
@@ -41,7 +42,7 @@ export function SplashPage() {
       <Animated.Image
         testID="splash-logo"
         source={logo}
-        accessibilityLabel="Orvalis logo"
+        accessibilityLabel={strings('English').logoLabel}
         style={[styles.logo, { opacity: fade }]}
         resizeMode="contain"
       />

@@ -18,9 +18,10 @@ import { useInsets } from './child_view/safe_area';
 import { StaticCustomQtyUrdu } from './child_view/static_custom_qty_urdu';
 import { StaticCustomQuestion } from './child_view/static_custom_question';
 import { colors } from './child_view/theme';
+import { strings } from '../i18n/strings';
 
-export const RESTART_LABEL = 'Restart Quiz';
-export const WRONG_HEADING = 'Wrong Attempted Questions';
+export const RESTART_LABEL = strings('English').restartQuiz;
+export const WRONG_HEADING = strings('English').wrongHeading;
 
 interface SummaryControllers {
   summary: SummaryProvider;

@@ -12,6 +12,7 @@ import { appAds } from './ads_consent';
 import { ExamHistoryStore } from './exam_history_store';
 import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
+import { strings } from '../i18n/strings';
 
 const BUNDLE_SIZE = 10;
 
@@ -25,8 +26,8 @@ export interface MainPageDeps {
   history?: ExamHistoryStore;
 }
 
-export const NO_QUESTIONS_TOAST = 'Sorry! questions not available';
-const SOMETHING_WRONG_TOAST = 'Something went wrong. Please try again later';
+export const NO_QUESTIONS_TOAST = strings('English').noQuestions;
+const SOMETHING_WRONG_TOAST = strings('English').somethingWrong;
 
 /** Where a "Practise my mistakes" press has got to. */
 export type MistakesStart =

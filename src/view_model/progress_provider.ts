@@ -1,3 +1,5 @@
+import { wholePercent } from '../exam/percent';
+import { fill, strings } from '../i18n/strings';
 import { HISTORY_LANGUAGES, type ExamHistory, type HistoryLanguage } from '../model/exam_history';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { ExamHistoryStore } from './exam_history_store';
@@ -38,11 +40,6 @@ export function progressOf(history: ExamHistory): Progress {
   return { status: 'shown', languages, passMark };
 }
 
-/** Whole percent, halves away from zero, as the score bar shows it. */
-export function wholePercent(percentage: number): number {
-  const rounded = Math.sign(percentage) * Math.round(Math.abs(percentage));
-  return rounded === 0 ? 0 : rounded;
-}
 
 /** The chart in one line for screen readers: "Last English exams: 60 %, 75 %, 80 %". */
 export function progressSummary(languages: LanguageProgress[]): string {
@@ -50,7 +47,10 @@ export function progressSummary(languages: LanguageProgress[]): string {
     .filter((l) => l.percentages.length > 0)
     .map(
       (l) =>
-        `Last ${l.language} exams: ${l.percentages.map((p) => `${wholePercent(p)} %`).join(', ')}`,
+        fill(strings('English').progressLine, {
+          language: l.language,
+          percentages: l.percentages.map((p) => `${wholePercent(p)} %`).join(', '),
+        }),
     )
     .join('. ');
 }

@@ -16,6 +16,7 @@ import { appAds } from './ads_consent';
 import { InterstitialController } from './interstitial_slot';
 import { commaSeparatedTokens, keepPlayable, QuestionSets, type StopReason } from './question_sets';
 import { SharedPrefProvider } from './shared_pref_provider';
+import { strings } from '../i18n/strings';
 
 const AD_EVERY = 10;
 const PAUSE_MS = 2000;
@@ -101,7 +102,7 @@ export class QtyProvider extends InterstitialController {
       this.setQuestionsList(argument, language);
     }
     if (this.hasNoQuestions) {
-      this._toast('Sorry! questions not available');
+      this._toast(strings('English').noQuestions);
       screen.goBack();
       return false;
     }
@@ -292,7 +293,7 @@ export class QtyProvider extends InterstitialController {
 
   /** No further set this exam; a user already waiting for one gets the result of what was answered. */
   private _onSetsStopped(why: StopReason, screen: ScreenHandle): void {
-    if (why === 'failed') this._toast('Unexpected server error found!');
+    if (why === 'failed') this._toast(strings('English').serverError);
     if (this.isLoading) {
       this.isLoading = false;
       this.notifyListeners();

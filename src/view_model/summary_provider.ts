@@ -11,10 +11,12 @@ import { ExamHistoryStore } from './exam_history_store';
 import { InterstitialController } from './interstitial_slot';
 import { isPlayable } from './question_sets';
 import { SharedPrefProvider } from './shared_pref_provider';
+import { strings } from '../i18n/strings';
 
-export const PASSED_MESSAGE = 'Congratulation: You are passed but keep trying.';
-export const FAILED_MESSAGE = 'You are failed. Keep trying to get passed.';
-export const RESTART_FAILED_TOAST = 'Sorry, currently unable to restart quiz';
+const text = strings('English');
+export const PASSED_MESSAGE = text.passed;
+export const FAILED_MESSAGE = text.failed;
+export const RESTART_FAILED_TOAST = text.restartFailed;
 
 // A restart always asks for a fresh bundle of this size, whatever the exam size is.
 const RESTART_BUNDLE_SIZE = 10;

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DotsSpinner } from './dots_spinner';
 import { colors } from './theme';
+import { strings } from '../../i18n/strings';
 
 /** Full-screen veil that takes every tap while its screen is busy. */
 export function Loading() {
@@ -11,7 +12,7 @@ export function Loading() {
       testID="loading-overlay"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={strings('English').loading}
       aria-busy
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import { font } from '../../platform/fonts';
 import { CustomB64Image } from './custom_base64_image';
 import { colors } from './theme';
+import { fill, strings } from '../../i18n/strings';
 
 export type Glow = 'none' | 'green' | 'red';
 
@@ -36,7 +37,7 @@ export const urduOptions: OptionLook = {
 };
 
 export function optionName(n: number, text?: string): string {
-  const letter = `Option ${LETTERS[n - 1] ?? n}`;
+  const letter = fill(strings('English').optionLetter, { letter: LETTERS[n - 1] ?? n });
   return text ? `${letter}, ${text}` : letter;
 }
 
@@ -50,7 +51,7 @@ export function OptionContent({
   isImage: boolean;
   look: OptionLook;
 }) {
-  if (isImage) return <CustomB64Image text={value} accessibilityLabel="Answer image" />;
+  if (isImage) return <CustomB64Image text={value} accessibilityLabel={strings('English').answerImage} />;
   return (
     <Text lang={look.lang} style={[styles.text, look.textStyle, look.rtl ? styles.textRtl : null]}>
       {value}

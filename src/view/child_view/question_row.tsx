@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { CustomB64Image } from './custom_base64_image';
+import { strings } from '../../i18n/strings';
 
 interface Props {
   title: string;
@@ -36,7 +37,7 @@ export function QuestionRow({
   );
   const picture =
     image !== null ? (
-      <CustomB64Image key="image" text={image} accessibilityLabel="Question image" />
+      <CustomB64Image key="image" text={image} accessibilityLabel={strings('English').questionImage} />
     ) : null;
   return (
     <View style={styles.row} testID="question-row">

@@ -14,6 +14,7 @@ import {
   type OptionLook,
 } from './option_row';
 import { QuestionRow } from './question_row';
+import { strings } from '../../i18n/strings';
 
 /** What sets the English and the Urdu review card apart. */
 export interface ReviewLook {
@@ -79,7 +80,7 @@ export function reviewGlow(n: number, correctOption: number, selectedOption: num
   return 'none';
 }
 
-export const PICKED_SUFFIX = ', your answer';
+export const PICKED_SUFFIX = strings('English').yourAnswer;
 
 /** A wrongly answered question, read-only, with its correct answer selected and glowing. */
 export function ReviewCard({ item, look }: { item: MyQuestionMd; look: ReviewLook }) {
