@@ -92,7 +92,8 @@ export function MainPage({ deps }: MainPageProps) {
 function StartButtons() {
   const { main } = useHome();
   const navigation = useNavigation();
-  const start = (language: Language) => main.showInterstitialAd(screenHandleOf(navigation), language);
+  const start = (language: Language) =>
+    main.showInterstitialAd(screenHandleOf(navigation), language);
   return (
     <>
       <Pressable

@@ -12,7 +12,7 @@ import {
   memoryPrefsWith,
 } from '../test_support/fakes';
 import { FakeRepo, question, questions, questionsModel } from '../test_support/fake_repo';
-import { ExamHistoryStore } from './exam_history_store';
+import { ExamHistoryRepo } from '../repository/exam_history_repo';
 import { MainPageProvider, NO_QUESTIONS_TOAST } from './mainPageProvider';
 import { QtyProvider } from './questions_provider';
 import { SharedPrefProvider } from './shared_pref_provider';
@@ -32,7 +32,7 @@ function home(english: string[], urdu: string[] = []) {
     sharedPrefProvider: new SharedPrefProvider(prefs),
     adsSdk: ads,
     toast: (t) => toasts.push(t),
-    history: new ExamHistoryStore(prefs),
+    history: new ExamHistoryRepo(prefs),
   });
   main.isDataReady = true;
   return { repo, ads, toasts, main, screen: new FakeScreen() };

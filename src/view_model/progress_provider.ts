@@ -2,7 +2,7 @@ import { wholePercent } from '../exam/percent';
 import { fill, strings } from '../i18n/strings';
 import { HISTORY_LANGUAGES, type ExamHistory, type HistoryLanguage } from '../model/exam_history';
 import { ChangeNotifier } from '../platform/change_notifier';
-import { ExamHistoryStore } from './exam_history_store';
+import { ExamHistoryRepo } from '../repository/exam_history_repo';
 
 export const CHART_EXAMS = 10;
 
@@ -40,17 +40,15 @@ export function progressOf(history: ExamHistory): Progress {
   return { status: 'shown', languages, passMark };
 }
 
-
 /** The chart in one line for screen readers: "Last English exams: 60 %, 75 %, 80 %". */
 export function progressSummary(languages: LanguageProgress[]): string {
   return languages
     .filter((l) => l.percentages.length > 0)
-    .map(
-      (l) =>
-        fill(strings('English').progressLine, {
-          language: l.language,
-          percentages: l.percentages.map((p) => `${wholePercent(p)} %`).join(', '),
-        }),
+    .map((l) =>
+      fill(strings('English').progressLine, {
+        language: l.language,
+        percentages: l.percentages.map((p) => `${wholePercent(p)} %`).join(', '),
+      }),
     )
     .join('. ');
 }
@@ -60,7 +58,7 @@ export class ProgressProvider extends ChangeNotifier {
   progress: Progress = { status: 'loading' };
   private _reads = 0;
 
-  constructor(private readonly _history: ExamHistoryStore = new ExamHistoryStore()) {
+  constructor(private readonly _history: ExamHistoryRepo = new ExamHistoryRepo()) {
     super();
   }
 

@@ -12,7 +12,7 @@ import {
   RESTART_FAILED_TOAST,
   SummaryProvider,
 } from './summary_provider';
-import { ExamHistoryStore } from './exam_history_store';
+import { ExamHistoryRepo } from '../repository/exam_history_repo';
 import { SharedPrefProvider } from './shared_pref_provider';
 
 function setup(settingsText: string | null = '{"PassingMarksPercentage":60}') {
@@ -82,7 +82,7 @@ describe('recording the finished exam', () => {
     new SummaryPageArguments([new MyQuestionMd(question('w1'), 2, 4)], 75, 'English', rightAnswers);
 
   function withHistory(settingsText: string | null, prefs: Preferences = new MemoryPreferences()) {
-    const history = new ExamHistoryStore(prefs, () => new Date('2026-12-20T04:00:00Z'));
+    const history = new ExamHistoryRepo(prefs, () => new Date('2026-12-20T04:00:00Z'));
     const summary = new SummaryProvider({
       mainPageRepo: new FakeRepo(),
       sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(settingsText)),

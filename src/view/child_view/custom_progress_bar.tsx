@@ -33,7 +33,6 @@ export function scoreBand(percentage: number): ScoreBand {
   return red;
 }
 
-
 /** Whole percent, halves away from zero (62.5 gives "63%"). */
 export function formatPercent(percentage: number): string {
   return `${wholePercent(percentage)}%`;

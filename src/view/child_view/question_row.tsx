@@ -37,7 +37,11 @@ export function QuestionRow({
   );
   const picture =
     image !== null ? (
-      <CustomB64Image key="image" text={image} accessibilityLabel={strings('English').questionImage} />
+      <CustomB64Image
+        key="image"
+        text={image}
+        accessibilityLabel={strings('English').questionImage}
+      />
     ) : null;
   return (
     <View style={styles.row} testID="question-row">

@@ -8,26 +8,18 @@ import {
   type ExamEntry,
   type ExamHistory,
 } from '../model/exam_history';
-import type { MyQuestionMd } from '../model/my_question_md';
-import type { Data } from '../model/questions_model';
+import type { ExamResult } from '../exam/result';
 import { logLine } from '../platform/log';
 import { type Preferences, preferences } from '../platform/preferences';
 
-/** One finished exam as the result screen knows it. */
-export interface FinishedExam {
-  language: string;
-  percentage: number;
-  /** The pass mark the verdict was taken against, or null when none was known. */
-  passMark: number | null;
-  wrongAnswers: MyQuestionMd[];
-  rightAnswers: Data[];
-}
+/** A finished exam with the pass mark its verdict was taken against (null when none was known). */
+export type FinishedExam = ExamResult & { readonly passMark: number | null };
 
 /**
  * Reads and writes the learner's exam history. Neither operation throws: a history that cannot
  * be read is an empty one, and a write that fails leaves the exam unrecorded and nothing else.
  */
-export class ExamHistoryStore {
+export class ExamHistoryRepo {
   constructor(
     private readonly _prefs: Preferences = preferences,
     private readonly _now: () => Date = () => new Date(),
@@ -55,20 +47,19 @@ export class ExamHistoryStore {
     const entry: ExamEntry = {
       time: this._now().toISOString(),
       language: historyLanguage(exam.language),
-      questions: exam.wrongAnswers.length + exam.rightAnswers.length,
+      questions: exam.questions,
       percentage: exam.percentage,
-      wrong: exam.wrongAnswers.flatMap(({ question, selectedOption, correctOption }) =>
-        question.Token === null
+      wrong: exam.wrong.flatMap(({ question, picked }) =>
+        question.token === null
           ? []
-          : [{ token: question.Token, picked: selectedOption, correct: correctOption }],
+          : [{ token: question.token, picked, correct: question.correctOption }],
       ),
     };
     if (exam.passMark !== null && Number.isFinite(exam.passMark)) {
       entry.passMark = exam.passMark;
       entry.passed = exam.percentage >= exam.passMark;
     }
-    const rightTokens = exam.rightAnswers.flatMap((q) => (q.Token === null ? [] : [q.Token]));
-    const next = withExam(await this.read(), entry, rightTokens);
+    const next = withExam(await this.read(), entry, [...exam.rightTokens]);
     try {
       await this._prefs.setString(EXAM_HISTORY_KEY, examHistoryText(next));
       return true;
