@@ -1,3 +1,4 @@
+import type { Language } from '../exam/language';
 import {
   EXAM_HISTORY_KEY,
   emptyHistory,
@@ -176,7 +177,7 @@ describe('the mistakes list', () => {
     expect(await s.mistakes('English')).toEqual(['e4', 'e2', 'e1']);
     expect(await s.mistakes('Urdu')).toEqual(['u1']);
     // Any tag but "English" is Urdu.
-    expect(await s.mistakes('urdu')).toEqual(['u1']);
+    expect(await s.mistakes('urdu' as Language)).toEqual(['u1']);
   });
 
   it('drops a question answered right in a later exam, and moves one answered wrong again to the front', async () => {

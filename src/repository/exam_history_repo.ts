@@ -2,12 +2,12 @@ import {
   EXAM_HISTORY_KEY,
   emptyHistory,
   examHistoryText,
-  historyLanguage,
   parseExamHistory,
   withExam,
   type ExamEntry,
   type ExamHistory,
 } from '../model/exam_history';
+import { languageOf, type Language } from '../exam/language';
 import type { ExamResult } from '../exam/result';
 import { logLine } from '../platform/log';
 import { type Preferences, preferences } from '../platform/preferences';
@@ -38,15 +38,15 @@ export class ExamHistoryRepo {
   }
 
   /** The tokens of one language to practise, newest mistake first. */
-  async mistakes(language: string): Promise<string[]> {
-    return (await this.read()).mistakes[historyLanguage(language)];
+  async mistakes(language: Language): Promise<string[]> {
+    return (await this.read()).mistakes[languageOf(language)];
   }
 
   /** Yields whether the exam was stored. */
   async record(exam: FinishedExam): Promise<boolean> {
     const entry: ExamEntry = {
       time: this._now().toISOString(),
-      language: historyLanguage(exam.language),
+      language: languageOf(exam.language),
       questions: exam.questions,
       percentage: exam.percentage,
       wrong: exam.wrong.flatMap(({ question, picked }) =>

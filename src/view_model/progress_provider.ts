@@ -1,13 +1,14 @@
 import { wholePercent } from '../exam/percent';
 import { fill, strings } from '../i18n/strings';
-import { HISTORY_LANGUAGES, type ExamHistory, type HistoryLanguage } from '../model/exam_history';
+import { LANGUAGES, type Language } from '../exam/language';
+import type { ExamHistory } from '../model/exam_history';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { ExamHistoryRepo } from '../repository/exam_history_repo';
 
 export const CHART_EXAMS = 10;
 
 export interface LanguageProgress {
-  language: HistoryLanguage;
+  language: Language;
   /** The percentages of the language's last exams, oldest first, at most `CHART_EXAMS`. */
   percentages: number[];
   /** How many questions of the language wait to be practised. */
@@ -27,7 +28,7 @@ export type Progress =
 
 export function progressOf(history: ExamHistory): Progress {
   if (history.exams.length === 0) return { status: 'none' };
-  const languages = HISTORY_LANGUAGES.map((language) => ({
+  const languages = LANGUAGES.map((language) => ({
     language,
     percentages: history.exams
       .filter((exam) => exam.language === language)
