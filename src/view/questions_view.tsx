@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native
 
 import type { Language } from '../exam/language';
 import type { ExamPlan } from '../exam/plan';
+import { fill, strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf, type ScreenHandle } from '../utils/routes/screen_handle';
@@ -23,7 +24,6 @@ import {
 } from './child_view/option_row';
 import { QuestionRow } from './child_view/question_row';
 import { colors } from './child_view/theme';
-import { fill, strings } from '../i18n/strings';
 
 /** What sets the two question screens apart. */
 export interface QuizLanguage {

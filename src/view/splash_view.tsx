@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { strings } from '../i18n/strings';
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { ROUTES } from '../utils/routes/route_names';
-import { strings } from '../i18n/strings';
 
 export const SPLASH_MS = 2000;
 const logo = require('../../assets/images/app_logo.png');

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamResult } from '../exam/result';
 import type { Language } from '../exam/language';
+import { strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf } from '../utils/routes/screen_handle';
@@ -17,7 +18,6 @@ import { useInsets } from './child_view/safe_area';
 import { StaticCustomQtyUrdu } from './child_view/static_custom_qty_urdu';
 import { StaticCustomQuestion } from './child_view/static_custom_question';
 import { colors } from './child_view/theme';
-import { strings } from '../i18n/strings';
 
 export const RESTART_LABEL = strings('English').restartQuiz;
 export const WRONG_HEADING = strings('English').wrongHeading;

@@ -1,3 +1,4 @@
+import { strings } from '../i18n/strings';
 import type { ConfigModel } from '../model/config_model';
 import { examSettingsText } from '../model/exam_settings';
 import type { Language } from '../exam/language';
@@ -14,7 +15,6 @@ import { appAds } from './ads_consent';
 import { ExamHistoryRepo } from '../repository/exam_history_repo';
 import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
-import { strings } from '../i18n/strings';
 
 const BUNDLE_SIZE = 10;
 

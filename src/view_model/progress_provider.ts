@@ -1,6 +1,6 @@
 import { wholePercent } from '../exam/percent';
-import { fill, strings } from '../i18n/strings';
 import { LANGUAGES, type Language } from '../exam/language';
+import { fill, strings } from '../i18n/strings';
 import type { ExamHistory } from '../model/exam_history';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { ExamHistoryRepo } from '../repository/exam_history_repo';

@@ -1,6 +1,7 @@
 import type { Language } from '../exam/language';
 import { randomExam } from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
+import { strings } from '../i18n/strings';
 import { dataListOf } from '../model/questions_model';
 import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
@@ -11,7 +12,6 @@ import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
 import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
-import { strings } from '../i18n/strings';
 
 const text = strings('English');
 export const PASSED_MESSAGE = text.passed;

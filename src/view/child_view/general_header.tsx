@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import { useInsets } from './safe_area';
 import { colors } from './theme';
-import { strings } from '../../i18n/strings';
 
 const logo = require('../../../assets/images/app_logo.png');
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { strings } from '../../i18n/strings';
 import { DotsSpinner } from './dots_spinner';
 import { colors } from './theme';
-import { strings } from '../../i18n/strings';
 
 /** Full-screen veil that takes every tap while its screen is busy. */
 export function Loading() {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { fill, strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import { CustomB64Image } from './custom_base64_image';
 import { colors } from './theme';
-import { fill, strings } from '../../i18n/strings';
 
 export type Glow = 'none' | 'green' | 'red';
 

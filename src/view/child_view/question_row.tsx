@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { CustomB64Image } from './custom_base64_image';
 import { strings } from '../../i18n/strings';
+import { CustomB64Image } from './custom_base64_image';
 
 interface Props {
   title: string;

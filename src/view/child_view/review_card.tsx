@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Answer } from '../../exam/result';
+import { strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import {
   englishOptions,
@@ -12,7 +13,6 @@ import {
   type OptionLook,
 } from './option_row';
 import { QuestionRow } from './question_row';
-import { strings } from '../../i18n/strings';
 
 /** What sets the English and the Urdu review card apart. */
 export interface ReviewLook {

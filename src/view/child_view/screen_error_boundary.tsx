@@ -1,11 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import { logLine } from '../../platform/log';
 import { GeneralHeader } from './general_header';
 import { colors } from './theme';
-import { strings } from '../../i18n/strings';
 
 export const SCREEN_ERROR_MESSAGE = strings('English').screenError;
 export const BACK_HOME_LABEL = strings('English').backHome;
