@@ -68,6 +68,13 @@ describe('an exam session', () => {
     expect([first.length, plan.source.first]).toEqual([10, first]);
   });
 
+  it.each([0, 5, 1.5, NaN])('refuses a pick of %p: no such answer', (pick) => {
+    const source = new TokenSource(examQuestions('m', 2));
+    const { s } = session(tokensExam('English', source.first), source);
+    expect(s.pick(pick)).toBe(false);
+    expect([s.answers.length, s.status.kind]).toEqual([0, 'answering']);
+  });
+
   it('goes answering, paused, on; an ad after the tenth; waiting at the end of what it holds', async () => {
     const source = new HandSource(examQuestions('q', 10));
     const { s, events } = session(randomExam('English', source.first), source);
@@ -76,6 +83,7 @@ describe('an exam session', () => {
     expect(steps).toEqual(Array(9).fill('next'));
     expect(s.pick(1)).toBe(true);
     expect(s.pick(2)).toBe(false); // a second tap in the pause
+    expect(s.answers).toHaveLength(10);
     expect(s.status).toEqual({ kind: 'paused' });
     expect(await s.endPause()).toBe('wait');
     expect(s.status).toEqual({ kind: 'waiting' });

@@ -114,10 +114,12 @@ export class ExamSession {
     });
   }
 
-  /** Takes the learner's pick; false when the exam is not waiting for one. */
-  pick(option: OptionNumber): boolean {
-    if (this._closed || this._status.kind !== 'answering' || !this.question) return false;
-    this._answers.push({ question: this.question, picked: option });
+  /** Takes the learner's pick; false when the exam is not waiting for one or it names no answer. */
+  pick(option: number): boolean {
+    const question = this.question;
+    if (this._closed || this._status.kind !== 'answering' || !question) return false;
+    if (!Number.isInteger(option) || option < 1 || option > question.answers.length) return false;
+    this._answers.push({ question, picked: option as OptionNumber });
     this._status = { kind: 'paused' };
     return true;
   }

@@ -1,6 +1,6 @@
 import type { JsonValue } from '../data/json';
 import type { ExamPlan } from '../exam/plan';
-import type { OptionNumber, Question } from '../exam/question';
+import type { Question } from '../exam/question';
 import { ExamSession, type Step } from '../exam/session';
 import { sourceOf } from '../exam/sources';
 import { strings } from '../i18n/strings';
@@ -118,7 +118,7 @@ export class QtyProvider extends InterstitialController {
   }
 
   readonly setRadioValue = (option: number, screen: ScreenHandle): void => {
-    if (this.isDisposed || !this.session?.pick(option as OptionNumber)) return;
+    if (this.isDisposed || !this.session?.pick(option)) return;
     this.notifyListeners();
     this._pauseTimer = setTimeout(() => {
       this._pauseTimer = null;
