@@ -30,7 +30,8 @@ export function tokensExam(language: Language, first: readonly Question[]): Exam
   return { language, source: { kind: 'tokens', first }, size: 'stored' };
 }
 
-const SOURCE_KINDS = new Set<string>(['random', 'tokens'] satisfies SourceKind[]);
+// A record, so a new kind of source does not compile until it is listed here.
+const SOURCE_KINDS: Record<SourceKind, true> = { random: true, tokens: true };
 
 /** A shallow check of what reaches a route untyped; anything else is no plan. */
 export function isExamPlan(value: unknown): value is ExamPlan {
@@ -40,5 +41,5 @@ export function isExamPlan(value: unknown): value is ExamPlan {
   if (size !== 'stored' && !(Number.isSafeInteger(size) && (size as number) > 0)) return false;
   if (typeof source !== 'object' || source === null) return false;
   const { kind, first } = source as Record<string, unknown>;
-  return typeof kind === 'string' && SOURCE_KINDS.has(kind) && Array.isArray(first);
+  return typeof kind === 'string' && Object.hasOwn(SOURCE_KINDS, kind) && Array.isArray(first);
 }
