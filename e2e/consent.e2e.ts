@@ -1,7 +1,7 @@
 // The simulated consent step of the web's ad network: asked before any ad, its answer decides
 // whether ads load, and the exam runs whatever the answer.
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { ENGLISH_START, adClose, closeAdIfShown, eventually, overlayGone } from './app';
 import { Wire, expectedLabel, playExam, readSummary } from './exam';
@@ -67,7 +67,7 @@ test('consent given: ads load, the privacy options entry appears, the exam runs'
   await t.page.waitForTimeout(400);
   await t.shot('consent-given-home');
   const { ads } = await examRuns(t, wire);
-  expect(ads >= 2, `interstitials shown: ${ads}`).toBeTruthy();
+  expect(ads, `interstitials shown: ${ads}`).toBeGreaterThanOrEqual(2);
 });
 
 test('consent refused: no ad at all, the exam runs; privacy options reopen the form', async ({
@@ -82,12 +82,9 @@ test('consent refused: no ad at all, the exam runs; privacy options reopen the f
   expect(await adClose(t.page).count()).toBe(0);
   const { ads } = await examRuns(t, wire);
   expect(ads).toBe(0);
-  expect(
-    t.logs.includes(
-      'BannerAd failed to load: AdsNotAllowedError: Ads may not be requested without consent',
-    ),
-    t.logs.join(' | '),
-  ).toBeTruthy();
+  expect(t.logs, t.logs.join(' | ')).toContain(
+    'BannerAd failed to load: AdsNotAllowedError: Ads may not be requested without consent',
+  );
 
   // Back home, change the answer: ads come from then on.
   await t.page.goBack();
@@ -106,9 +103,7 @@ test('consent request failing: no form, no ads, the exam runs', async ({ t }) =>
   expect(await consentForm(t.page).count()).toBe(0);
   expect(await testAds(t.page).count()).toBe(0);
   expect(await t.page.getByRole('button', { name: PRIVACY_OPTIONS }).count()).toBe(0);
-  expect(
-    t.logs.includes('Ads consent failed: Error: Consent information unavailable'),
-  ).toBeTruthy();
+  expect(t.logs).toContain('Ads consent failed: Error: Consent information unavailable');
   const { ads } = await examRuns(t, wire);
   expect(ads).toBe(0);
 });

@@ -2,7 +2,7 @@
 // ad network misbehaves. One table; every row is a browser test named "fault: ...".
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   ENGLISH_START,
@@ -346,7 +346,7 @@ const cases: FaultCase[] = [
       const shown = toast(t.page, 'Unexpected server error found!');
       await examCompletes(t, 10);
       await shown;
-      expect(t.logs.includes('English Qty New load, Network Error: UnknownException')).toBeTruthy();
+      expect(t.logs).toContain('English Qty New load, Network Error: UnknownException');
     },
   },
   {
@@ -522,7 +522,7 @@ const cases: FaultCase[] = [
       expect(await t.page.getByText(/^\d+%$/).textContent(), 'the summary is kept').toBe(
         summaryText,
       );
-      expect(t.logs.includes('Restart error, Network Error: UnknownException')).toBeTruthy();
+      expect(t.logs).toContain('Restart error, Network Error: UnknownException');
       await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
       await closeAdIfShown(t.page, 3000);
       await t.page.getByText('Question 1/10').waitFor({ timeout: 10000 });
@@ -548,7 +548,7 @@ const cases: FaultCase[] = [
       const summary = await readSummary(t.page);
       expect(summary.label).toBe(expectedLabel(result.correct, result.total));
       const lines = t.logs.filter((l) => l.startsWith('Image not drawn: 5000000 characters'));
-      expect(lines.length >= 1, `console: ${t.logs.join(' | ')}`).toBeTruthy();
+      expect(lines.length, `console: ${t.logs.join(' | ')}`).toBeGreaterThanOrEqual(1);
     },
   },
   ...(['full', 'blocked'] as const).map((how): FaultCase => ({
@@ -559,7 +559,7 @@ const cases: FaultCase[] = [
       await t.faults([{ path: CONFIG, action: 'transform', set: { QuestionsPerExam: 12 } }]);
       await examCompletes(t, 12);
       const { verdict } = await readSummary(t.page);
-      expect(verdict.length > 0, 'the summary shows a verdict').toBeTruthy();
+      expect(verdict.length, 'the summary shows a verdict').toBeGreaterThan(0);
       const failed = t.logs.filter((l) => l.startsWith('Preferences write failed: '));
       // One line per write: the exam settings at start, the exam history after the result.
       expect(failed.length, `console: ${t.logs.join(' | ')}`).toBe(2);
@@ -622,7 +622,7 @@ const cases: FaultCase[] = [
       await t.page.evaluate(() => window.scrollTo(0, 0));
       await t.shot('summary-half-right');
       const left = t.logs.filter((l) => l.startsWith('Question cannot be shown and is left out: '));
-      expect(left.length >= breaks.length, `console: ${t.logs.join(' | ')}`).toBeTruthy();
+      expect(left.length, `console: ${t.logs.join(' | ')}`).toBeGreaterThanOrEqual(breaks.length);
     },
   },
   {

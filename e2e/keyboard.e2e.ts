@@ -1,6 +1,6 @@
 // Keyboard use of the quiz: Space and Enter pick the focused option, arrow keys move in the group.
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { ENGLISH_START, closeAdIfShown, openHome, options } from './app';
 import { Wire, expectedLabel, playExam, readSummary } from './exam';

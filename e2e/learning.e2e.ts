@@ -1,7 +1,7 @@
 // Learning from mistakes: the history an exam leaves on the device, the home screen's progress,
 // and a mistakes exam that asks for exactly the questions answered wrong.
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   ENGLISH_START,
@@ -40,8 +40,10 @@ async function fitsAboveBanner(page: Page, language: string): Promise<void> {
   const banner = await page.getByTestId('banner-place').boundingBox();
   const english = await page.getByRole('button', { name: ENGLISH_START }).boundingBox();
   if (!button || !banner || !english) throw new Error('the home screen is not laid out');
-  expect(button.y > english.y + english.height, 'below the start buttons').toBeTruthy();
-  expect(button.y + button.height <= banner.y, 'above the banner, without scrolling').toBeTruthy();
+  expect(button.y, 'below the start buttons').toBeGreaterThan(english.y + english.height);
+  expect(button.y + button.height, 'above the banner, without scrolling').toBeLessThanOrEqual(
+    banner.y,
+  );
   const label = practiseButton(page, language).getByText(/\(\d+\)/);
   const [family, clipped] = await label.evaluate((el) => [
     getComputedStyle(el).fontFamily,
@@ -180,10 +182,9 @@ test('the progress of both languages fits 390 x 844 with the banner, and a small
     while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
     return box ? [box.scrollHeight, box.clientHeight] : [0, -1];
   });
-  expect(
-    scrollHeight <= clientHeight,
-    `the column scrolls: ${scrollHeight} > ${clientHeight}`,
-  ).toBeTruthy();
+  expect(scrollHeight, `the column scrolls: ${scrollHeight} > ${clientHeight}`).toBeLessThanOrEqual(
+    clientHeight,
+  );
   const privacy = await t.page.getByRole('button', { name: 'Privacy options' }).boundingBox();
   const bannerTop = (await t.page.getByTestId('banner-place').boundingBox())?.y ?? 0;
   expect(

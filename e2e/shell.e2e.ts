@@ -6,7 +6,7 @@ test('the splash screen fades the logo in, then the home route opens', async ({ 
   const logo = page.getByLabel('Orvalis logo');
   await logo.waitFor();
   const early = Number(await logo.evaluate((el) => getComputedStyle(el).opacity));
-  expect(early < 0.9, `logo opacity at start ${early}`).toBeTruthy();
+  expect(early, `logo opacity at start ${early}`).toBeLessThan(0.9);
   await page.waitForTimeout(900);
   await shot('splash');
   await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
@@ -113,7 +113,7 @@ test.describe('with the service worker', () => {
     const faces = await page.evaluate(
       () => document.querySelectorAll('link[rel="preload"][as="font"]').length,
     );
-    expect(faces >= 4, `preloaded faces: ${faces}`).toBeTruthy();
+    expect(faces, `preloaded faces: ${faces}`).toBeGreaterThanOrEqual(4);
     expect(cached.filter((p) => p.endsWith('.woff2')).length, 'every face').toBe(faces);
     expect(
       cached.every((p) => !p.startsWith('/api/')),
