@@ -58,7 +58,11 @@ export function sourceOf(
 }
 
 /** `count` of `pool` in random order, none twice (a partial Fisher-Yates shuffle). */
-export function drawn<T>(pool: readonly T[], count: number, random: () => number = Math.random): T[] {
+export function drawn<T>(
+  pool: readonly T[],
+  count: number,
+  random: () => number = Math.random,
+): T[] {
   const copy = [...pool];
   const n = Math.min(Math.max(0, count), copy.length);
   for (let i = 0; i < n; i++) {

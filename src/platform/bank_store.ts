@@ -3,8 +3,6 @@
 // finds the old copy or the new one, never half of one. The web build loads bank_store.web.ts.
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { JsonObject } from '../data/json';
-
 /** One language's saved questions, as the content server sent them, and their pictures. */
 export interface StoredBank {
   readonly language: string;
@@ -16,8 +14,11 @@ export interface StoredBank {
   readonly total: number;
   /** The exam settings text stored when the copy was fetched. */
   readonly config: string | null;
-  /** Question records; pictures are named by their `*ImageURL`, the inline fields are null. */
-  readonly questions: readonly JsonObject[];
+  /**
+   * The question records as JSON text (its numbers exact, which a structured clone would not
+   * keep); pictures are named by their `*ImageURL`, the inline fields are null.
+   */
+  readonly questions: string;
   /** Picture address to base64, each picture once. */
   readonly pictures: Readonly<Record<string, string>>;
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../data/json';
+import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../data/json';
 import { TimeOutException } from '../data/app_exceptions';
 import type { Language } from '../exam/language';
 import { questionsOf, type Question } from '../exam/question';
@@ -57,7 +57,11 @@ export class SavedBankRepo {
    * server's count from an answer in hand) differs from the copy's, and otherwise checked at
    * most once a day with one small request. One refresh per language runs at a time.
    */
-  refresh(language: Language, seenTotal: number | null, config: string | null): Promise<RefreshOutcome> {
+  refresh(
+    language: Language,
+    seenTotal: number | null,
+    config: string | null,
+  ): Promise<RefreshOutcome> {
     let running = this._running.get(language);
     if (!running) {
       running = this._refresh(language, seenTotal, config).finally(() =>
@@ -82,7 +86,7 @@ export class SavedBankRepo {
         // The first question and the count stand for the whole: a changed bank changes either.
         const probe = await this._repo.getQuestionsPage(language, 1, 1);
         const first = dataListOf(probe)[0];
-        if (probe.Total === old.total && sameRecord(first?.toJson(), old.questions[0])) {
+        if (probe.Total === old.total && sameRecord(first?.toJson(), recordsOf(old)[0])) {
           await this._store.write({ ...old, checkedAt: now, config: config ?? old.config });
           return 'current';
         }
@@ -133,7 +137,7 @@ export class SavedBankRepo {
       checkedAt: now,
       total: total ?? records.length,
       config,
-      questions,
+      questions: stringifyJson(questions),
       pictures,
     };
   }
@@ -201,7 +205,19 @@ async function readBank(store: BankStore, language: Language): Promise<StoredBan
 }
 
 function questionsIn(bank: StoredBank | null): Question[] {
-  return bank === null ? [] : questionsOf(bank.questions.map((q) => withPictures(q, bank)));
+  if (bank === null) return [];
+  try {
+    return questionsOf(recordsOf(bank).map((q) => withPictures(q, bank)));
+  } catch (error) {
+    logLine('Saved questions unreadable: ', error);
+    return [];
+  }
+}
+
+function recordsOf(bank: StoredBank): JsonObject[] {
+  const list = parseJson(bank.questions);
+  if (!Array.isArray(list)) throw new TypeError('the saved questions are not a list');
+  return list.filter(isJsonObject);
 }
 
 /** The stored record with each picture put back inline, as the server would send it with ib64. */
@@ -224,8 +240,7 @@ function isStoredBank(value: unknown): value is StoredBank {
     Number.isFinite(bank.savedAt) &&
     Number.isFinite(bank.checkedAt) &&
     Number.isSafeInteger(bank.total) &&
-    Array.isArray(bank.questions) &&
-    bank.questions.every(isJsonObject) &&
+    typeof bank.questions === 'string' &&
     typeof bank.pictures === 'object' &&
     bank.pictures !== null
   );

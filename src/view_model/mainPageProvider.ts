@@ -23,7 +23,11 @@ const BUNDLE_SIZE = 10;
 
 type Repo = Pick<
   MainPageRepo,
-  'getConfigurations' | 'getQuestionsList' | 'getQuestionsByTokens' | 'getQuestionsPage' | 'getPicture'
+  | 'getConfigurations'
+  | 'getQuestionsList'
+  | 'getQuestionsByTokens'
+  | 'getQuestionsPage'
+  | 'getPicture'
 >;
 
 type SavedBank = Pick<SavedBankRepo, 'questions' | 'config' | 'hasCopy' | 'refresh'>;
@@ -342,7 +346,11 @@ export class MainPageProvider extends InterstitialController {
    * An exam from the saved bank; yields whether it opened. Without saved questions, the toast
    * when `report` is set, and nothing when the caller has its own way on.
    */
-  private async _openSaved(screen: ScreenHandle, language: Language, report = true): Promise<boolean> {
+  private async _openSaved(
+    screen: ScreenHandle,
+    language: Language,
+    report = true,
+  ): Promise<boolean> {
     const pool = await this._pool(language);
     if (this.isDisposed) return true;
     if (pool.length === 0) {
