@@ -40,6 +40,12 @@ export const en = {
   restartFailed: 'Sorry, currently unable to restart quiz',
   screenError: 'Something went wrong on this screen.',
   backHome: 'Back to home',
+
+  offlineSaved: 'Offline: practising with saved questions ({count})',
+  serverUnreachable:
+    "Can't reach the question server. Check your connection; the app tries again by itself.",
+  tryAgain: 'Try again',
+  retrying: 'Trying again...',
 };
 
 /** The keys every language's table has. */

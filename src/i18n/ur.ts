@@ -42,4 +42,10 @@ export const ur: Strings = {
   restartFailed: 'Sorry, currently unable to restart quiz',
   screenError: 'Something went wrong on this screen.',
   backHome: 'Back to home',
+
+  offlineSaved: 'آف لائن: محفوظ سوالات سے مشق ({count})',
+  serverUnreachable:
+    'سوالات کے سرور سے رابطہ نہیں ہو سکا۔ اپنا انٹرنیٹ کنکشن چیک کریں، ایپ خود دوبارہ کوشش کرے گی۔',
+  tryAgain: 'دوبارہ کوشش کریں',
+  retrying: 'دوبارہ کوشش ہو رہی ہے',
 };
