@@ -113,6 +113,29 @@ function rewriteHead(outDir, { manifest, favicon, appleTouch }) {
   writeFileSync(file, html);
 }
 
+/**
+ * Question clips, kept as they play so a saved question still speaks offline. The media element
+ * asks for ranges without CORS; the worker fetches the whole clip with CORS (a readable 200 it
+ * can keep) and answers ranges from the kept copy. A server that refuses CORS is passed through.
+ */
+const AUDIO_CLIPS = {
+  urlPattern: ({ url }) => /\/audio\/[^/]+\.(mp3|m4a|aac|ogg|oga|opus|wav)$/i.test(url.pathname),
+  handler: 'CacheFirst',
+  options: {
+    cacheName: 'audio-clips',
+    expiration: { maxEntries: 60, purgeOnQuotaError: true },
+    cacheableResponse: { statuses: [200] },
+    rangeRequests: true,
+    plugins: [
+      {
+        requestWillFetch: async ({ request }) =>
+          new Request(request.url, { mode: 'cors', credentials: 'omit' }),
+        handlerDidError: async ({ request }) => fetch(request),
+      },
+    ],
+  },
+};
+
 async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
@@ -135,6 +158,7 @@ async function writeServiceWorker(outDir) {
     sourcemap: false,
     mode: 'production',
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    runtimeCaching: [AUDIO_CLIPS],
   });
   for (const w of warnings) console.warn(`service worker: ${w}`);
   return { count, size };
