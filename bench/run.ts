@@ -12,6 +12,7 @@ import { bundle } from './figures/bundle';
 import { heapGrowth } from './figures/heap_growth';
 import { homeReady } from './figures/home_ready';
 import { jsonRead } from './figures/json_read';
+import { offline } from './figures/offline';
 import { reviewScaling } from './figures/review_scaling';
 import { setPayload } from './figures/set_payload';
 import { taps } from './figures/taps';
@@ -33,6 +34,7 @@ const MEASURES: { names: string[]; measure: Measure }[] = [
   { names: ['first-visit', 'repeat-visit'], measure: visits },
   { names: ['slow-link'], measure: slowLink },
   { names: ['native-fonts'], measure: () => nativeFonts() },
+  { names: ['bank-download', 'bank-refresh', 'offline-home'], measure: offline },
 ];
 
 const README = 'README.md';
