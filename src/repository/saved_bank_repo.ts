@@ -11,6 +11,7 @@ export const PAGE_SIZE = 100;
 export const REFRESH_EVERY_MS = 24 * 60 * 60 * 1000;
 // Far more than any bank needs; a server whose pages never end is not followed further.
 const MAX_PAGES = 50;
+const PICTURES_AT_ONCE = 4;
 
 const PICTURE_FIELDS = [
   ['QuestionImageURL', 'QuestionImage'],
@@ -119,12 +120,30 @@ export class SavedBankRepo {
     const known: Record<string, string> = { ...old?.pictures };
     const other = await this._read(language === 'English' ? 'Urdu' : 'English');
     Object.assign(known, other?.pictures);
+    const wanted = new Set<string>();
+    for (const record of records) {
+      for (const [urlField, inlineField] of PICTURE_FIELDS) {
+        const address = record[urlField];
+        if (
+          record[inlineField] === null &&
+          typeof address === 'string' &&
+          !Object.hasOwn(known, address)
+        ) {
+          wanted.add(address);
+        }
+      }
+    }
+    const fetched = await this._fetchPictures([...wanted]);
     const pictures: Record<string, string> = {};
     const questions: JsonObject[] = [];
     const seen = new Set<string>();
     for (const record of records) {
       if (record.Token !== null && seen.has(record.Token)) continue;
-      const json = await this._keptRecord(record, known, pictures);
+      const json = keptRecord(
+        record,
+        (name) => (Object.hasOwn(known, name) ? known[name] : (fetched.get(name) ?? null)),
+        pictures,
+      );
       if (json === null) continue;
       if (record.Token !== null) seen.add(record.Token);
       questions.push(json);
@@ -142,46 +161,24 @@ export class SavedBankRepo {
     };
   }
 
-  /** The record with its pictures named, not inline; null when a picture cannot be had. */
-  private async _keptRecord(
-    record: Data,
-    known: Record<string, string>,
-    pictures: Record<string, string>,
-  ): Promise<JsonObject | null> {
-    const json = record.toJson();
-    for (const [urlField, inlineField] of PICTURE_FIELDS) {
-      const inline = json[inlineField];
-      const address = json[urlField];
-      let name: string;
-      let picture: string | null | undefined;
-      if (typeof inline === 'string') {
-        // A server that ignores ib64=false: the picture is kept once, under its address or text.
-        name = typeof address === 'string' ? address : `inline:${fingerprint(inline)}`;
-        picture = inline;
-      } else if (typeof address === 'string') {
-        name = address;
-        picture = pictures[name] ?? known[name];
-        if (picture === undefined) {
-          try {
-            picture = await this._repo.getPicture(name);
-          } catch (error) {
-            // No connection: the download fails and the old copy stays.
-            if (error instanceof TimeOutException) throw error;
-            picture = null;
-          }
+  /** The pictures by address, a few at a time; a missing one is null, no connection fails. */
+  private async _fetchPictures(addresses: string[]): Promise<Map<string, string | null>> {
+    const got = new Map<string, string | null>();
+    let next = 0;
+    const worker = async () => {
+      while (next < addresses.length) {
+        const address = addresses[next++];
+        try {
+          got.set(address, await this._repo.getPicture(address));
+        } catch (error) {
+          // No connection: the download fails and the old copy stays.
+          if (error instanceof TimeOutException) throw error;
+          got.set(address, null);
         }
-      } else {
-        continue;
       }
-      if (picture === null) {
-        logLine(`Question not saved, its picture cannot be fetched: ${String(record.Token)}`);
-        return null;
-      }
-      pictures[name] = picture;
-      json[urlField] = name;
-      json[inlineField] = null;
-    }
-    return json;
+    };
+    await Promise.all(Array.from({ length: PICTURES_AT_ONCE }, worker));
+    return got;
   }
 
   private _read(language: Language): Promise<StoredBank | null> {
@@ -218,6 +215,39 @@ function recordsOf(bank: StoredBank): JsonObject[] {
   const list = parseJson(bank.questions);
   if (!Array.isArray(list)) throw new TypeError('the saved questions are not a list');
   return list.filter(isJsonObject);
+}
+
+/** The record with its pictures named, not inline; null when a picture cannot be had. */
+function keptRecord(
+  record: Data,
+  pictureAt: (address: string) => string | null,
+  pictures: Record<string, string>,
+): JsonObject | null {
+  const json = record.toJson();
+  for (const [urlField, inlineField] of PICTURE_FIELDS) {
+    const inline = json[inlineField];
+    const address = json[urlField];
+    let name: string;
+    let picture: string | null;
+    if (typeof inline === 'string') {
+      // A server that ignores ib64=false: the picture is kept once, under its address or text.
+      name = typeof address === 'string' ? address : `inline:${fingerprint(inline)}`;
+      picture = inline;
+    } else if (typeof address === 'string') {
+      name = address;
+      picture = pictureAt(name);
+    } else {
+      continue;
+    }
+    if (picture === null) {
+      logLine(`Question not saved, its picture cannot be fetched: ${String(record.Token)}`);
+      return null;
+    }
+    pictures[name] = picture;
+    json[urlField] = name;
+    json[inlineField] = null;
+  }
+  return json;
 }
 
 /** The stored record with each picture put back inline, as the server would send it with ib64. */
