@@ -12,31 +12,51 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** The database with its store; one left without it (made by another script) is upgraded. */
+function openWithStore(version?: number): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') {
+      reject(new Error('IndexedDB is not available'));
+      return;
+    }
+    const open = version === undefined ? indexedDB.open(DB_NAME) : indexedDB.open(DB_NAME, version);
+    open.onupgradeneeded = () => {
+      if (!open.result.objectStoreNames.contains(STORE)) {
+        open.result.createObjectStore(STORE, { keyPath: 'language' });
+      }
+    };
+    open.onsuccess = () => {
+      const db = open.result;
+      if (db.objectStoreNames.contains(STORE)) {
+        resolve(db);
+        return;
+      }
+      db.close();
+      openWithStore(db.version + 1).then(resolve, reject);
+    };
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB could not be opened'));
+  });
+}
+
 class IndexedDbBankStore implements BankStore {
   private _db: Promise<IDBDatabase> | null = null;
 
   private _open(): Promise<IDBDatabase> {
-    this._db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      if (typeof indexedDB === 'undefined') {
-        reject(new Error('IndexedDB is not available'));
-        return;
-      }
-      const open = indexedDB.open(DB_NAME, 1);
-      open.onupgradeneeded = () => open.result.createObjectStore(STORE, { keyPath: 'language' });
-      open.onsuccess = () => {
-        const db = open.result;
+    if (this._db === null) {
+      const opening = openWithStore().then((db) => {
         // Another tab upgrading the database must not wait on this one.
         db.onversionchange = () => {
           db.close();
-          this._db = null;
+          if (this._db === opening) this._db = null;
         };
-        resolve(db);
-      };
-      open.onerror = () => reject(open.error ?? new Error('IndexedDB could not be opened'));
-    }).catch((error: unknown) => {
-      this._db = null;
-      throw error;
-    });
+        return db;
+      });
+      // Tried again at the next use.
+      opening.catch(() => {
+        if (this._db === opening) this._db = null;
+      });
+      this._db = opening;
+    }
     return this._db;
   }
 
