@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { ENGLISH_START, adClose, closeAdIfShown, eventually, openHome, options } from './app';
 import { Wire, playExam, readSummary } from './exam';
 import { expect, test } from './fixtures';
+import { CONTENT_ORIGIN } from './stack';
 
 const PER_EXAM = 5;
 // A short exam keeps the test quick; everything else is the server's own answer.
@@ -126,6 +127,45 @@ test.describe('offline', () => {
       true,
     );
     expect(requests.some((u) => u.pathname === '/api/Config')).toBe(true);
+  });
+});
+
+test.describe('question clips', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a clip played once is kept by the worker and plays again offline', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    await openHome(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // As the question screen's player does: a media element on the clip's address.
+    const play = (url: string) =>
+      page.evaluate(async (src) => {
+        const audio = new Audio(src);
+        audio.muted = true;
+        try {
+          await audio.play();
+          return true;
+        } catch {
+          return false;
+        }
+      }, url);
+    const clip = `${CONTENT_ORIGIN}/audio/en-d-001.mp3`;
+    expect(await play(clip)).toBe(true);
+    await eventually(
+      () =>
+        page.evaluate(async () =>
+          (await (await caches.open('audio-clips')).keys()).map((r) => r.url),
+        ),
+      (urls) => urls.includes(clip),
+      'the clip kept',
+    );
+    allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+    await page.context().setOffline(true);
+    expect(await play(clip)).toBe(true);
+    expect(await play(`${CONTENT_ORIGIN}/audio/en-d-003.mp3`)).toBe(false);
+    await page.context().setOffline(false);
   });
 });
 
