@@ -1,5 +1,6 @@
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../data/json';
 import { TimeOutException } from '../data/app_exceptions';
+import { RequestTimeoutError } from '../data/network/NetworkApiService';
 import type { Language } from '../exam/language';
 import { questionsOf, type Question } from '../exam/question';
 import { Data, dataListOf, type QuestionsModel } from '../model/questions_model';
@@ -184,6 +185,11 @@ export class SavedBankRepo {
   private _read(language: Language): Promise<StoredBank | null> {
     return readBank(this._store, language);
   }
+}
+
+/** No answer came at all (no connection, or none in time): the case for the saved questions. */
+export function isUnreachable(error: unknown): boolean {
+  return error instanceof TimeOutException || error instanceof RequestTimeoutError;
 }
 
 /** The saved questions of a language from the device's store; empty when none are saved. */

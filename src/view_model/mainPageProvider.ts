@@ -10,7 +10,7 @@ import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { onReconnect } from '../platform/connectivity';
 import { showToast } from '../platform/toast';
-import { SavedBankRepo } from '../repository/saved_bank_repo';
+import { SavedBankRepo, isUnreachable } from '../repository/saved_bank_repo';
 import { MAX_TOKENS_ASKED, MainPageRepo } from '../repository/main_page_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
@@ -312,7 +312,7 @@ export class MainPageProvider extends InterstitialController {
         if (this.isDisposed) return;
         this._setBundle(language, null);
         logLine('General Qty, Network Error: ', error);
-        if (await this._openSaved(screen, language, false)) return;
+        if (isUnreachable(error) && (await this._openSaved(screen, language, false))) return;
         this.isDataReady = true;
         this.notifyListeners();
         return;

@@ -1,4 +1,4 @@
-import { TimeOutException } from '../data/app_exceptions';
+import { TimeOutException, UnknownException } from '../data/app_exceptions';
 import type { Language } from '../exam/language';
 import { randomExam, type ExamPlan } from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
@@ -299,6 +299,14 @@ describe('restart', () => {
     expect([replaced.name, plan.source.kind, s.toasts]).toEqual(['urduQuestionsPage', 'saved', []]);
     expect(new Set(plan.source.first.map((q) => q.token)).size).toBe(10);
     expect(s.summary.isRestarting).toBe(false);
+  });
+
+  it('a server that answers with an error still gets the toast, saved questions or not', async () => {
+    const s = setup(undefined, questionsOf(questions('s', 30)));
+    s.summary.showInterstitialAd(s.screen, 'Urdu');
+    s.repo.lastQuestionRequest().reply.reject(new UnknownException());
+    await flush();
+    expect([s.screen.replaces, s.toasts]).toEqual([[], [RESTART_FAILED_TOAST]]);
   });
 
   it('a list of only questions that cannot be played is a failure', async () => {

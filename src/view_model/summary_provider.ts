@@ -8,7 +8,7 @@ import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { MainPageRepo } from '../repository/main_page_repo';
-import { savedQuestionsOf } from '../repository/saved_bank_repo';
+import { isUnreachable, savedQuestionsOf } from '../repository/saved_bank_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
@@ -108,7 +108,7 @@ export class SummaryProvider extends InterstitialController {
       if (this.isDisposed) return;
       logLine('Restart error, Network Error: ', error);
       // Without the server, the device's saved questions restart the exam.
-      const pool = await this._saved(language);
+      const pool = isUnreachable(error) ? await this._saved(language) : [];
       if (this.isDisposed) return;
       if (pool.length > 0) {
         this.isRestarting = false;
