@@ -68,10 +68,16 @@ export class MainPageRepo {
   }
 
   /** One page of the language's questions in the server's order, pictures as addresses only. */
-  async getQuestionsPage(language: string, page: number, size: number): Promise<QuestionsModel> {
+  async getQuestionsPage(
+    language: string,
+    page: number,
+    size: number,
+    inlinePictures = false,
+  ): Promise<QuestionsModel> {
     const url =
       `${this._baseUrl}/api/Questions/List?key=${this._key}&size=${decimal(size)}` +
-      `&page=${decimal(page)}&language=${encodeURIComponent(language)}&random=false&ib64=false`;
+      `&page=${decimal(page)}&language=${encodeURIComponent(language)}&random=false` +
+      `&ib64=${inlinePictures}`;
     return new QuestionsModel().fromJson(await this._getObject(url));
   }
 

@@ -33,12 +33,26 @@ class FakeServer {
   failPage: number | null = null;
   picturesDown = false;
 
-  getQuestionsPage = async (language: string, page: number, size: number) => {
-    this.pages.push(`${language} ${page}/${size}`);
+  /** A server that sends no picture addresses, only inline pictures when asked for them. */
+  addressless = false;
+
+  getQuestionsPage = async (language: string, page: number, size: number, inline = false) => {
+    this.pages.push(`${language} ${page}/${size}${inline ? ' ib64' : ''}`);
     if (page === this.failPage) throw new TimeOutException();
     const all = this.banks[language as Language];
     const model = new QuestionsModel();
     model.Data = all.slice((page - 1) * size, page * size);
+    if (this.addressless) {
+      model.Data = model.Data.map((q) => {
+        const json = q.toJson();
+        for (const field of ['Question', 'AnswerA', 'AnswerB', 'AnswerC', 'AnswerD']) {
+          const address = json[`${field}ImageURL`];
+          json[`${field}ImageURL`] = null;
+          json[`${field}Image`] = inline && typeof address === 'string' ? `png:${address}` : null;
+        }
+        return new Data().fromJson(json);
+      });
+    }
     model.Total = all.length;
     return model;
   };
@@ -157,6 +171,18 @@ describe('the saved bank', () => {
     server.getPicture = async (path) => (path.includes('missing') ? null : `png:${path}`);
     await saved.refresh('Urdu', null, null);
     expect((await saved.questions('Urdu')).map((q) => q.token)).toEqual(['u0', 'u2', 'u3']);
+  });
+
+  it('from a server without picture addresses: the pages with inline pictures, each kept once', async () => {
+    const { server, store, saved } = setup();
+    server.banks.Urdu = bankOf('u', 30);
+    server.addressless = true;
+    expect(await saved.refresh('Urdu', null, null)).toBe('saved');
+    expect(server.pages).toEqual(['Urdu 1/100', 'Urdu 1/100 ib64']);
+    expect(Object.keys(store.banks.get('Urdu')!.pictures)).toHaveLength(3);
+    const questions = await saved.questions('Urdu');
+    expect(questions).toHaveLength(30);
+    expect(questions[0].answers[2]).toBe('png:/images/no-entry.png');
   });
 
   it('a copy that is not a bank reads as none', async () => {

@@ -112,7 +112,12 @@ export class SavedBankRepo {
     let total: number | null = null;
     for (let page = 1; page <= MAX_PAGES; page++) {
       const answer: QuestionsModel = await this._repo.getQuestionsPage(language, page, PAGE_SIZE);
-      const data = dataListOf(answer);
+      let data = dataListOf(answer);
+      // A server that names no picture addresses: this page once more with the pictures inline,
+      // each then kept once however many questions show it.
+      if (data.some(lacksPictureAddress)) {
+        data = dataListOf(await this._repo.getQuestionsPage(language, page, PAGE_SIZE, true));
+      }
       total ??= answer.Total;
       records.push(...data);
       if (data.length < PAGE_SIZE || (total !== null && records.length >= total)) break;
@@ -221,6 +226,15 @@ function recordsOf(bank: StoredBank): JsonObject[] {
   const list = parseJson(bank.questions);
   if (!Array.isArray(list)) throw new TypeError('the saved questions are not a list');
   return list.filter(isJsonObject);
+}
+
+/** Image answers with neither an address nor the picture itself. */
+function lacksPictureAddress(record: Data): boolean {
+  return (
+    record.AnswerA === null &&
+    record.AnswerAImage === null &&
+    typeof record.AnswerAImageURL !== 'string'
+  );
 }
 
 /** The record with its pictures named, not inline; null when a picture cannot be had. */
