@@ -14,6 +14,7 @@ import {
   JSON_TYPE,
   KEY,
   listUrl,
+  logEntries,
   startServer,
   tokensOf,
   type QuestionJson,
@@ -141,10 +142,12 @@ describe('content API', () => {
       }
     });
 
-    it('excludes the notIn tokens, comma separated and percent-decoded', async () => {
+    it('excludes the notIn tokens, split on commas, then each percent-decoded', async () => {
       const cases: [string, string[]][] = [
         ['notIn=en-w-001,en-w-003,ur-w-001', ['en-w-002', 'en-w-004', 'en-w-005', 'en-w-006']],
-        ['notIn=en-w-001%2Cen-w-002', ['en-w-003', 'en-w-004', 'en-w-005', 'en-w-006']],
+        ['notIn=en%2Dw-001,en-w-002', ['en-w-003', 'en-w-004', 'en-w-005', 'en-w-006']],
+        // An encoded comma belongs to its token, which the bank does not have.
+        ['notIn=en-w-001%2Cen-w-002', ENGLISH.slice(0, 4)],
         ['notIn=', ENGLISH.slice(0, 4)],
         ['notIn=,,unknown,', ENGLISH.slice(0, 4)],
       ];
@@ -181,7 +184,8 @@ describe('content API', () => {
     it('leaves out unknown tokens, those of the other language and repeats', async () => {
       const cases: [string, string[]][] = [
         ['tokens=nope,en-w-002,ur-w-001,en-w-002,,', ['en-w-002']],
-        ['tokens=en-w-004%2Cen-w-001', ['en-w-004', 'en-w-001']],
+        ['tokens=en%2Dw-004,en-w-001', ['en-w-004', 'en-w-001']],
+        ['tokens=en-w-004%2Cen-w-001', []],
         ['tokens=unknown', []],
         ['tokens=', []],
         ['tokens=en-w-001,en-w-002,en-w-003&notIn=en-w-002', ['en-w-001', 'en-w-003']],
@@ -254,6 +258,7 @@ describe('content API', () => {
         'notIn',
         'tokens',
         'ib64',
+        'category',
         'x',
         '',
         '__proto__',
@@ -325,17 +330,23 @@ describe('content API', () => {
     assert.match(String(preflight.headers['access-control-allow-methods']), /\bGET\b/);
   });
 
-  it('logs method, path and status of each request but never the key', async () => {
+  it('logs one JSON line per request, with its id, but never the key', async () => {
     server.lines.length = 0;
     await get(`/api/Config?key=${KEY}`);
     await get(`/api/Questions/List?%6Bey=${KEY}&size=2&language=Urdu`);
     await get(`/api/Config?x=1&key=${KEY.slice(0, 20)}`);
-    assert.equal(server.lines.length, 3);
-    assert.match(server.lines[0] ?? '', /^GET \/api\/Config\?key=\*\*\* 200 [\d.]+ms$/);
-    assert.match(
-      server.lines[1] ?? '',
-      /^GET \/api\/Questions\/List\?%6Bey=\*\*\*&size=2&language=Urdu 200 /,
+    const entries = logEntries(server);
+    assert.equal(entries.length, 3);
+    assert.deepEqual(
+      entries.map((e) => [e.msg, e.method, e.url, e.statusCode, typeof e.responseTime]),
+      [
+        ['request completed', 'GET', '/api/Config?key=***', 200, 'number'],
+        ['request completed', 'GET', '/api/Questions/List?%6Bey=***&size=2&language=Urdu', 200, 'number'],
+        ['request completed', 'GET', '/api/Config?x=1&key=***', 401, 'number'],
+      ],
     );
+    assert.equal(new Set(entries.map((e) => e.reqId)).size, 3);
+    for (const e of entries) assert.equal(typeof e.time, 'number');
     for (const line of server.lines) assert.ok(!line.includes(KEY.slice(0, 20)), line);
   });
 });

@@ -58,3 +58,14 @@ export interface QuestionJson {
 export function tokensOf(body: string): string[] {
   return (JSON.parse(body) as { Data: QuestionJson[] }).Data.map((q) => q.Token);
 }
+
+export interface LogEntry {
+  msg?: string;
+  reqId?: string;
+  [key: string]: unknown;
+}
+
+/** The server's log lines, each a JSON object. */
+export function logEntries(server: TestServer): LogEntry[] {
+  return server.lines.map((line) => JSON.parse(line) as LogEntry);
+}
