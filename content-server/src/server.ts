@@ -258,7 +258,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     keyed.onRequest = app.rateLimit();
   }
 
-  const countIn = (language: string) => bank.questions.filter((q) => q.Language === language).length;
+  const countIn = (language: string) =>
+    bank.questions.filter((q) => q.Language === language).length;
 
   const configAnswer = (): Answer => ({
     status: 200,
@@ -480,7 +481,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 }
 
 /** Fastify's count of trusted hops, spelled as its types allow. */
-function trustProxyOption(trust: TrustProxy): boolean | string[] | ((address: string, hop: number) => boolean) {
+function trustProxyOption(
+  trust: TrustProxy,
+): boolean | string[] | ((address: string, hop: number) => boolean) {
   return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
 }
 
@@ -496,7 +499,10 @@ async function connectRedis(url: string, log: FastifyBaseLogger): Promise<Redis>
     // ioredis reports every failed reconnect; one line per change is enough.
     if (error.message === lastProblem) return;
     lastProblem = error.message;
-    log.warn({ reason: error.message }, 'Redis connection problem; wrong-key requests fail until it is back');
+    log.warn(
+      { reason: error.message },
+      'Redis connection problem; wrong-key requests fail until it is back',
+    );
   });
   client.on('ready', () => {
     if (lastProblem !== '') log.info('Redis connection back');
@@ -721,7 +727,12 @@ function resetMidBody(
   raw.write(whole.subarray(0, Math.floor(whole.length / 2)), () => {
     raw.destroy();
     request.log.info(
-      { method: request.method, url: logged(request.url), statusCode: answer.status, fault: 'reset' },
+      {
+        method: request.method,
+        url: logged(request.url),
+        statusCode: answer.status,
+        fault: 'reset',
+      },
       'connection reset mid-body',
     );
   });

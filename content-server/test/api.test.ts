@@ -373,7 +373,13 @@ describe('content API', () => {
       entries.map((e) => [e.msg, e.method, e.url, e.statusCode, typeof e.responseTime]),
       [
         ['request completed', 'GET', '/api/Config?key=***', 200, 'number'],
-        ['request completed', 'GET', '/api/Questions/List?%6Bey=***&size=2&language=Urdu', 200, 'number'],
+        [
+          'request completed',
+          'GET',
+          '/api/Questions/List?%6Bey=***&size=2&language=Urdu',
+          200,
+          'number',
+        ],
         ['request completed', 'GET', '/api/Config?x=1&key=***', 401, 'number'],
       ],
     );

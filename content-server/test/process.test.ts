@@ -66,7 +66,10 @@ describe('the server process', () => {
 
       assert.ok(statuses.length > 1);
       assert.deepEqual(new Set(statuses), new Set([200]));
-      assert.deepEqual([(await config()).EnglishQuestions, (await config()).TotalQuestions], [4, 8]);
+      assert.deepEqual(
+        [(await config()).EnglishQuestions, (await config()).TotalQuestions],
+        [4, 8],
+      );
     });
 
     it('keeps the bank it has when the new one is broken, and logs why', async () => {

@@ -111,18 +111,33 @@ describe('behind a proxy', () => {
   });
 
   it('keeps the fault routes from clients the proxy forwards, whatever they claim', async () => {
-    const cases: [string, { trustProxy?: number | string[] }, string | undefined, string, number][] =
+    const cases: [
+      string,
+      { trustProxy?: number | string[] },
+      string | undefined,
+      string,
+      number,
+    ][] = [
+      ['a client through a trusted proxy', { trustProxy: 1 }, '203.0.113.9', PROXY, 404],
       [
-        ['a client through a trusted proxy', { trustProxy: 1 }, '203.0.113.9', PROXY, 404],
-        ['a forged chain through a trusted proxy', { trustProxy: 1 }, '127.0.0.1, 203.0.113.9', PROXY, 404],
-        ['a remote client claiming loopback', {}, '127.0.0.1', '203.0.113.9', 404],
-        ['an untrusted proxy address', { trustProxy: ['10.0.0.5'] }, '127.0.0.1', '203.0.113.9', 404],
-        ['this machine, no proxy', { trustProxy: 1 }, undefined, PROXY, 200],
-      ];
+        'a forged chain through a trusted proxy',
+        { trustProxy: 1 },
+        '127.0.0.1, 203.0.113.9',
+        PROXY,
+        404,
+      ],
+      ['a remote client claiming loopback', {}, '127.0.0.1', '203.0.113.9', 404],
+      ['an untrusted proxy address', { trustProxy: ['10.0.0.5'] }, '127.0.0.1', '203.0.113.9', 404],
+      ['this machine, no proxy', { trustProxy: 1 }, undefined, PROXY, 200],
+    ];
     for (const [name, options, forwardedFor, remote, status] of cases) {
       const server = await startServer({ faults: true, ...options });
       try {
-        assert.equal((await call(server, '/__faults', forwardedFor, remote)).statusCode, status, name);
+        assert.equal(
+          (await call(server, '/__faults', forwardedFor, remote)).statusCode,
+          status,
+          name,
+        );
       } finally {
         await server.app.close();
       }

@@ -82,7 +82,11 @@ describe('environment settings', () => {
       assert.deepEqual(readSettings({ TRUST_PROXY: value }).trustProxy, expected, value);
     }
     for (const value of ['true', '11', 'proxy.internal', '10.0.0.0/33', '10.0.0.1/8/1']) {
-      assert.throws(() => readSettings({ TRUST_PROXY: value }), /^Error: TRUST_PROXY must be/, value);
+      assert.throws(
+        () => readSettings({ TRUST_PROXY: value }),
+        /^Error: TRUST_PROXY must be/,
+        value,
+      );
     }
   });
 
