@@ -9,6 +9,7 @@ import { parseArgs } from 'node:util';
 
 import { formatLine, meets, type Figure } from './figure';
 import { bundle } from './figures/bundle';
+import { contentLoad } from './figures/content_load';
 import { heapGrowth } from './figures/heap_growth';
 import { homeReady } from './figures/home_ready';
 import { jsonRead } from './figures/json_read';
@@ -33,6 +34,7 @@ const MEASURES: { names: string[]; measure: Measure }[] = [
   { names: ['first-visit', 'repeat-visit'], measure: visits },
   { names: ['slow-link'], measure: slowLink },
   { names: ['native-fonts'], measure: () => nativeFonts() },
+  { names: ['scale-out'], measure: (_, runs) => contentLoad(runs) },
 ];
 
 const README = 'README.md';

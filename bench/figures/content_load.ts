@@ -1,0 +1,136 @@
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { openSync, closeSync } from 'node:fs';
+import net from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import autocannon from 'autocannon';
+
+import { DEV_KEY } from '../../content-server/src/server';
+import { median, ms, type Figure } from '../figure';
+
+const SECONDS = 5;
+const CONNECTIONS = 64;
+/** Load generator threads, so that it is not the client that runs out of one core. */
+const WORKERS = 4;
+/** The home screen's request as Chromium sends it: ten random questions, pictures inline. */
+const PATH =
+  `/api/Questions/List?key=${DEV_KEY}&size=10&page=1&language=English&random=true&ib64=true`;
+const HEADERS = { 'accept-encoding': 'gzip, deflate, br, zstd' };
+
+interface Load {
+  requestsPerSecond: number;
+  p99: number;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilUp(origin: string, child: ChildProcess): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (child.exitCode !== null) throw new Error(`${origin} exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(`${origin}/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await sleep(50);
+  }
+  throw new Error(`${origin} did not come up`);
+}
+
+/** A process whose log goes to /dev/null, as a file would take it, not to this one. */
+async function start(args: string[], env: Record<string, string>, origin: string) {
+  const devNull = openSync('/dev/null', 'w');
+  const child = spawn(process.execPath, args, {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', devNull, 'inherit'],
+  });
+  closeSync(devNull);
+  await waitUntilUp(origin, child);
+  return child;
+}
+
+async function stop(children: ChildProcess[]): Promise<void> {
+  await Promise.all(
+    children.map((child) => {
+      if (child.exitCode !== null) return undefined;
+      const gone = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      return gone;
+    }),
+  );
+}
+
+async function load(origin: string, seconds: number): Promise<Load> {
+  const result = await autocannon({
+    url: `${origin}${PATH}`,
+    connections: CONNECTIONS,
+    workers: WORKERS,
+    duration: seconds,
+    headers: HEADERS,
+  });
+  if (result.non2xx > 0 || result.errors > 0) {
+    throw new Error(`${origin}: ${result.non2xx} answers not 2xx, ${result.errors} errors`);
+  }
+  return { requestsPerSecond: result.requests.average, p99: result.latency.p99 };
+}
+
+/** Starts the servers, warms them up, measures `runs` times, stops them. */
+async function measure(topology: 'one' | 'two', runs: number): Promise<Load[]> {
+  const replicas = topology === 'one' ? 1 : 2;
+  const children: ChildProcess[] = [];
+  try {
+    const origins: string[] = [];
+    for (let i = 0; i < replicas; i++) {
+      const port = await freePort();
+      const origin = `http://127.0.0.1:${port}`;
+      children.push(
+        await start(['content-server/dist/main.js'], { CONTENT_PORT: String(port) }, origin),
+      );
+      origins.push(origin);
+    }
+    let target = origins[0]!;
+    if (topology === 'two') {
+      const port = await freePort();
+      target = `http://127.0.0.1:${port}`;
+      children.push(
+        await start(['--import', 'tsx', 'bench/balancer.ts', String(port), ...origins], {}, target),
+      );
+    }
+    await load(target, 2);
+    const loads: Load[] = [];
+    for (let i = 0; i < runs; i++) loads.push(await load(target, SECONDS));
+    return loads;
+  } finally {
+    await stop(children);
+  }
+}
+
+/**
+ * Throughput of the built stand-in (`node content-server/dist/main.js`) alone and as two
+ * replicas behind a small Node balancer, under the same load of kept-alive clients.
+ */
+export async function contentLoad(runs: number): Promise<Figure> {
+  execFileSync('npm', ['run', 'build', '--prefix', 'content-server'], { stdio: 'ignore' });
+  const one = await measure('one', runs);
+  const two = await measure('two', runs);
+  const rps = (loads: Load[]) => median(loads.map((l) => l.requestsPerSecond));
+  const p99 = (loads: Load[]) => median(loads.map((l) => l.p99));
+  return {
+    name: 'scale-out',
+    value: rps(one) / rps(two),
+    target: 0.8,
+    detail:
+      `req/s of one process vs two behind a Node balancer, median of ${runs} runs of ` +
+      `${SECONDS} s, ${CONNECTIONS} connections, ten-question pages with pictures, br: ` +
+      `one ${Math.round(rps(one))} req/s, p99 ${ms(p99(one))}; ` +
+      `two ${Math.round(rps(two))} req/s, p99 ${ms(p99(two))}`,
+  };
+}
