@@ -12,8 +12,7 @@ const CONNECTIONS = 64;
 /** Load generator threads, so that it is not the client that runs out of one core. */
 const WORKERS = 4;
 /** The home screen's request as Chromium sends it: ten random questions, pictures inline. */
-const PATH =
-  `/api/Questions/List?key=${DEV_KEY}&size=10&page=1&language=English&random=true&ib64=true`;
+const PATH = `/api/Questions/List?key=${DEV_KEY}&size=10&page=1&language=English&random=true&ib64=true`;
 const HEADERS = { 'accept-encoding': 'gzip, deflate, br, zstd' };
 
 interface Load {
@@ -82,54 +81,57 @@ async function load(origin: string, seconds: number): Promise<Load> {
   return { requestsPerSecond: result.requests.average, p99: result.latency.p99 };
 }
 
-/** Starts the servers, warms them up, measures `runs` times, stops them. */
-async function measure(topology: 'one' | 'two', runs: number): Promise<Load[]> {
-  const replicas = topology === 'one' ? 1 : 2;
-  const children: ChildProcess[] = [];
-  try {
-    const origins: string[] = [];
-    for (let i = 0; i < replicas; i++) {
-      const port = await freePort();
-      const origin = `http://127.0.0.1:${port}`;
-      children.push(
-        await start(['content-server/dist/main.js'], { CONTENT_PORT: String(port) }, origin),
-      );
-      origins.push(origin);
-    }
-    let target = origins[0]!;
-    if (topology === 'two') {
-      const port = await freePort();
-      target = `http://127.0.0.1:${port}`;
-      children.push(
-        await start(['--import', 'tsx', 'bench/balancer.ts', String(port), ...origins], {}, target),
-      );
-    }
-    await load(target, 2);
-    const loads: Load[] = [];
-    for (let i = 0; i < runs; i++) loads.push(await load(target, SECONDS));
-    return loads;
-  } finally {
-    await stop(children);
-  }
+async function startServer(children: ChildProcess[]): Promise<string> {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  children.push(
+    await start(['content-server/dist/main.js'], { CONTENT_PORT: String(port) }, origin),
+  );
+  return origin;
 }
 
 /**
  * Throughput of the built stand-in (`node content-server/dist/main.js`) alone and as two
- * replicas behind a small Node balancer, under the same load of kept-alive clients.
+ * replicas behind a small Node balancer, under the same load of kept-alive clients. The two
+ * setups take turns, so that both see the same background load of a shared machine.
  */
 export async function contentLoad(runs: number): Promise<Figure> {
   execFileSync('npm', ['run', 'build', '--prefix', 'content-server'], { stdio: 'ignore' });
-  const one = await measure('one', runs);
-  const two = await measure('two', runs);
+  const children: ChildProcess[] = [];
+  const one: Load[] = [];
+  const two: Load[] = [];
+  const ratios: number[] = [];
+  try {
+    const alone = await startServer(children);
+    const replicas = [await startServer(children), await startServer(children)];
+    const port = await freePort();
+    const balanced = `http://127.0.0.1:${port}`;
+    children.push(
+      await start(
+        ['--import', 'tsx', 'bench/balancer.ts', String(port), ...replicas],
+        {},
+        balanced,
+      ),
+    );
+    await load(alone, 2);
+    await load(balanced, 2);
+    for (let i = 0; i < runs; i++) {
+      one.push(await load(alone, SECONDS));
+      two.push(await load(balanced, SECONDS));
+      ratios.push(one.at(-1)!.requestsPerSecond / two.at(-1)!.requestsPerSecond);
+    }
+  } finally {
+    await stop(children);
+  }
   const rps = (loads: Load[]) => median(loads.map((l) => l.requestsPerSecond));
   const p99 = (loads: Load[]) => median(loads.map((l) => l.p99));
   return {
     name: 'scale-out',
-    value: rps(one) / rps(two),
+    value: median(ratios),
     target: 0.8,
     detail:
-      `req/s of one process vs two behind a Node balancer, median of ${runs} runs of ` +
-      `${SECONDS} s, ${CONNECTIONS} connections, ten-question pages with pictures, br: ` +
+      `req/s of one process vs two behind a Node balancer, median of ${runs} pairs of ` +
+      `${SECONDS} s runs, ${CONNECTIONS} connections, ten-question pages with pictures, br: ` +
       `one ${Math.round(rps(one))} req/s, p99 ${ms(p99(one))}; ` +
       `two ${Math.round(rps(two))} req/s, p99 ${ms(p99(two))}`,
   };

@@ -38,6 +38,7 @@ async function startRedis(): Promise<{ url: string; stop(): Promise<void> }> {
   return {
     url: `redis://127.0.0.1:${port}`,
     async stop() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
       const gone = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
       await gone;
@@ -84,6 +85,20 @@ describe('replicas sharing the wrong-key limit through Redis', () => {
       >;
       assert.deepEqual([health.WrongKeyCounters, health.RedisReady], ['redis', true]);
     }
+  });
+
+  it('serves the right key while Redis is away, and refuses wrong ones', async () => {
+    await redis.stop();
+    const replica = replicas[0]!;
+    assert.equal((await fetch(`${origin(replica)}/api/Config?key=${KEY}`)).status, 200);
+    const wrong = await fetch(`${origin(replica)}/api/Config?key=guess-while-away`);
+    assert.equal(wrong.status, 500);
+    assert.deepEqual(await wrong.json(), { Status: false, Message: 'Internal server error' });
+    const health = (await (await fetch(`${origin(replica)}/health`)).json()) as Record<
+      string,
+      unknown
+    >;
+    assert.equal(health.RedisReady, false);
   });
 
   it('refuses to start when Redis cannot be reached', async () => {
