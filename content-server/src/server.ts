@@ -59,7 +59,7 @@ const REDIS_CONNECT_MS = 5000;
 export type TrustProxy = false | number | string[];
 
 export interface Timeouts {
-  /** From the connection's start (or the previous answer) to the end of the request headers. */
+  /** From the connection's start (kept alive: the request's first byte) to the headers' end. */
   headersMs: number;
   /** From the same start to the end of the whole request, body included. */
   requestMs: number;
