@@ -132,6 +132,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const wrongKeyLimit = options.wrongKeyLimit ?? DEFAULT_WRONG_KEY_LIMIT;
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const logged = (url: string) => maskKeyInUrl(url, key);
+  const trustsProxy = (options.trustProxy ?? false) !== false;
 
   const app: FastifyInstance = Fastify({
     logger: {
@@ -210,7 +211,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // elsewhere, gets the API's methods only. Private-network access is never granted: no page
   // from the internet may reach this server.
   app.options('*', (request, reply) => {
-    const withFaults = faults !== undefined && isLocalCaller(request);
+    const withFaults = faults !== undefined && isLocalCaller(request, trustsProxy);
     return reply
       .code(204)
       .header(
@@ -420,7 +421,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // To any other client the routes do not exist.
     const localOnly = {
       onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
-        if (!isLocalCaller(request)) return sendError(reply, 404, 'Not found');
+        if (!isLocalCaller(request, trustsProxy)) return sendError(reply, 404, 'Not found');
       },
     };
     app.get('/__faults', localOnly, (_request, reply) => sendJson(reply, 200, listing()));
@@ -532,11 +533,20 @@ function isLoopback(ip: string): boolean {
 
 /**
  * A client on this machine, and, when a browser says which page sent the request, a page
- * served from this machine: a page from elsewhere open in a local browser is not local.
+ * served from this machine: a page from elsewhere open in a local browser is not local. A
+ * request a proxy forwarded is not local either, though the proxy may be: unless the proxy is
+ * trusted, which makes `request.ip` the client's, its address is all the server sees.
  */
-function isLocalCaller(request: FastifyRequest): boolean {
+function isLocalCaller(request: FastifyRequest, trustsProxy: boolean): boolean {
   if (!isLoopback(request.ip)) return false;
-  const origin = request.headers.origin;
+  const headers = request.headers;
+  if (
+    !trustsProxy &&
+    (headers['x-forwarded-for'] !== undefined || headers.forwarded !== undefined)
+  ) {
+    return false;
+  }
+  const origin = headers.origin;
   return origin === undefined || isLoopbackOrigin(origin);
 }
 

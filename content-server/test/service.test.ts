@@ -127,6 +127,7 @@ describe('behind a proxy', () => {
         404,
       ],
       ['a remote client claiming loopback', {}, '127.0.0.1', '203.0.113.9', 404],
+      ['a client through a local proxy nobody said to trust', {}, '203.0.113.9', PROXY, 404],
       ['an untrusted proxy address', { trustProxy: ['10.0.0.5'] }, '127.0.0.1', '203.0.113.9', 404],
       ['this machine, no proxy', { trustProxy: 1 }, undefined, PROXY, 200],
     ];
