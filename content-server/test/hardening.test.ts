@@ -107,6 +107,24 @@ describe('the request log', () => {
     assert.ok(!line.includes(KEY.slice(0, 10)), line);
     assert.ok(!maskKeyInUrl(url, KEY).includes(KEY.slice(0, 5)));
   });
+
+  it('masks a key in any part of a JSON log line, escaped as JSON writes it', async () => {
+    const key = 'k"e\\y-0123456789abcdefghijklmnopqrstu';
+    const server = await startServer({ key, faults: true });
+    try {
+      // The key where no `key=` names it: in a header Fastify might report, in a path.
+      await server.app.inject({ url: `/images/${encodeURIComponent(key)}` });
+      server.app.log.warn({ note: `seen ${key} and ${key.toUpperCase()}` }, `about ${key}`);
+      const text = server.lines.join('\n');
+      assert.ok(server.lines.length >= 2);
+      for (const shown of [key, JSON.stringify(key).slice(1, -1), encodeURIComponent(key)]) {
+        assert.ok(!text.includes(shown), text);
+      }
+      for (const line of server.lines) JSON.parse(line);
+    } finally {
+      await server.app.close();
+    }
+  });
 });
 
 describe('requests refused before routing, and over-long lists', () => {
