@@ -14,7 +14,8 @@ async function main(): Promise<void> {
       English: english,
       Urdu: bank.questions.length - english,
       dataDir: settings.dataDir,
-      wrongKeyCounters: settings.redisUrl === undefined ? 'memory' : 'redis',
+      wrongKeyCounters:
+        settings.wrongKeyLimit === 0 ? 'off' : settings.redisUrl === undefined ? 'memory' : 'redis',
       trustProxy: settings.trustProxy,
     },
     'content server ready',

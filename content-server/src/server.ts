@@ -401,7 +401,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       Questions: { English: countIn('English'), Urdu: countIn('Urdu') },
       BankLoadedAt: bankLoadedAt.toISOString(),
       BankReloadFailedAt: reloadFailedAt?.toISOString() ?? null,
-      WrongKeyCounters: redis === undefined ? 'memory' : 'redis',
+      WrongKeyCounters: wrongKeyLimit === 0 ? 'off' : redis === undefined ? 'memory' : 'redis',
       ...(redis === undefined ? {} : { RedisReady: redis.status === 'ready' }),
     });
   });
