@@ -7,7 +7,10 @@ import { JSON_TYPE, KEY, listUrl, startServer, type TestServer } from './helpers
 
 describe('health', () => {
   it('answers without a key with the bank’s counts and nothing secret', async () => {
-    const server = await startServer({ key: 'a-key-of-our-own-1234567890abcdefgh' });
+    const server = await startServer({
+      key: 'a-key-of-our-own-1234567890abcdefgh',
+      wrongKeyLimit: 30,
+    });
     try {
       const res = await server.app.inject('/health');
       assert.equal(res.statusCode, 200);
