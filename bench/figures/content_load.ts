@@ -1,6 +1,7 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { openSync, closeSync } from 'node:fs';
 import net from 'node:net';
+import { loadavg } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
 import autocannon from 'autocannon';
 
@@ -97,6 +98,8 @@ async function startServer(children: ChildProcess[]): Promise<string> {
  */
 export async function contentLoad(runs: number): Promise<Figure> {
   execFileSync('npm', ['run', 'build', '--prefix', 'content-server'], { stdio: 'ignore' });
+  // Two replicas can only be faster when the machine has cores to spare for them.
+  const busy = loadavg()[0]!;
   const children: ChildProcess[] = [];
   const one: Load[] = [];
   const two: Load[] = [];
@@ -133,6 +136,7 @@ export async function contentLoad(runs: number): Promise<Figure> {
       `req/s of one process vs two behind a Node balancer, median of ${runs} pairs of ` +
       `${SECONDS} s runs, ${CONNECTIONS} connections, ten-question pages with pictures, br: ` +
       `one ${Math.round(rps(one))} req/s, p99 ${ms(p99(one))}; ` +
-      `two ${Math.round(rps(two))} req/s, p99 ${ms(p99(two))}`,
+      `two ${Math.round(rps(two))} req/s, p99 ${ms(p99(two))}; load average ${busy.toFixed(1)} ` +
+      `at the start`,
   };
 }
