@@ -46,15 +46,21 @@ async function waitUntilUp(origin: string, child: ChildProcess): Promise<void> {
 }
 
 /** A process whose log goes to /dev/null, as a file would take it, not to this one. */
-async function start(args: string[], env: Record<string, string>, origin: string) {
+async function start(
+  children: ChildProcess[],
+  args: string[],
+  env: Record<string, string>,
+  origin: string,
+): Promise<void> {
   const devNull = openSync('/dev/null', 'w');
   const child = spawn(process.execPath, args, {
     env: { ...process.env, ...env },
     stdio: ['ignore', devNull, 'inherit'],
   });
   closeSync(devNull);
+  // Listed before it is up, so that it is stopped whatever happens next.
+  children.push(child);
   await waitUntilUp(origin, child);
-  return child;
 }
 
 async function stop(children: ChildProcess[]): Promise<void> {
@@ -85,9 +91,7 @@ async function load(origin: string, seconds: number): Promise<Load> {
 async function startServer(children: ChildProcess[]): Promise<string> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  children.push(
-    await start(['content-server/dist/main.js'], { CONTENT_PORT: String(port) }, origin),
-  );
+  await start(children, ['content-server/dist/main.js'], { CONTENT_PORT: String(port) }, origin);
   return origin;
 }
 
@@ -109,13 +113,8 @@ export async function contentLoad(runs: number): Promise<Figure> {
     const replicas = [await startServer(children), await startServer(children)];
     const port = await freePort();
     const balanced = `http://127.0.0.1:${port}`;
-    children.push(
-      await start(
-        ['--import', 'tsx', 'bench/balancer.ts', String(port), ...replicas],
-        {},
-        balanced,
-      ),
-    );
+    const balancer = ['--import', 'tsx', 'bench/balancer.ts', String(port), ...replicas];
+    await start(children, balancer, {}, balanced);
     await load(alone, 2);
     await load(balanced, 2);
     for (let i = 0; i < runs; i++) {
