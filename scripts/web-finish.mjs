@@ -1,13 +1,16 @@
 // Finishes a web export: icons and the web app manifest, the page's head (description, theme
-// colour, icons, service worker registration), a Workbox service worker that precaches the
-// app shell, and precompressed brotli and gzip copies for scripts/serve-web.mjs.
+// colour, icons, service worker registration), the service worker (service-worker/worker.mjs
+// with Workbox) that precaches the app shell, and precompressed brotli and gzip copies for
+// scripts/serve-web.mjs.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import sharp from 'sharp';
-import { generateSW } from 'workbox-build';
+import * as esbuild from 'esbuild';
+import { getManifest } from 'workbox-build';
 
 export const APP_NAME = 'Orvalis road-sign quiz';
 export const SHORT_NAME = 'Orvalis';
@@ -15,6 +18,7 @@ export const DESCRIPTION =
   'Practise the road-sign questions of the driving licence test, in English or Urdu.';
 export const THEME_COLOR = '#19681E';
 const LOGO = 'assets/images/app_logo.svg';
+const WORKER = fileURLToPath(new URL('./service-worker/worker.mjs', import.meta.url));
 
 // Extensions worth a compressed copy (woff2 is brotli inside already, but a copy is kept
 // whenever it still comes out smaller).
@@ -113,34 +117,43 @@ function rewriteHead(outDir, { manifest, favicon, appleTouch }) {
   writeFileSync(file, html);
 }
 
-async function writeServiceWorker(outDir) {
-  const { count, size, warnings } = await generateSW({
+// The precache list: the page, the script, the faces, the images and icons the page uses.
+const PRECACHE = {
+  globPatterns: [
+    'index.html',
+    '_expo/static/**/*.{js,css}',
+    'assets/assets/**/*.{woff2,png}',
+    'icons/favicon-*.png',
+    'manifest.*.webmanifest',
+  ],
+  // Hashed names change with their content, so they need no revision of their own.
+  dontCacheBustURLsMatching: /\.[0-9a-f]{20,}\.|-[0-9a-f]{32}\./,
+  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+};
+
+export async function writeServiceWorker(outDir) {
+  const { manifestEntries, count, size, warnings } = await getManifest({
     globDirectory: outDir,
-    globPatterns: [
-      'index.html',
-      '_expo/static/**/*.{js,css}',
-      'assets/assets/**/*.{woff2,png}',
-      'icons/favicon-*.png',
-      'manifest.*.webmanifest',
-    ],
-    swDest: join(outDir, 'sw.js'),
-    // Hashed names change with their content, so they need no revision of their own.
-    dontCacheBustURLsMatching: /\.[0-9a-f]{20,}\.|-[0-9a-f]{32}\./,
-    // Every app address is the one page; content requests (another origin) are not routed.
-    navigateFallback: '/index.html',
-    inlineWorkboxRuntime: true,
-    skipWaiting: true,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    sourcemap: false,
-    mode: 'production',
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    ...PRECACHE,
   });
   for (const w of warnings) console.warn(`service worker: ${w}`);
+  await esbuild.build({
+    entryPoints: [WORKER],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    outfile: join(outDir, 'sw.js'),
+    define: {
+      'self.__WB_MANIFEST': JSON.stringify(manifestEntries),
+      'process.env.NODE_ENV': '"production"',
+    },
+    logLevel: 'warning',
+  });
   return { count, size };
 }
 
-function writeCompressedCopies(outDir) {
+export function writeCompressedCopies(outDir) {
   for (const file of [...files(outDir)]) {
     if (/\.(br|gz)$/.test(file)) rmSync(file);
   }
