@@ -53,6 +53,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // A require in a branch the bundler drops keeps the simulated ad network out of public builds.
+    files: ['src/platform/ads.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The web's font subsets are woff2, an asset type Expo's lint preset does not list.
     files: ['src/platform/font_files.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },

@@ -3,7 +3,7 @@
 // with Workbox) that precaches the app shell, and precompressed brotli and gzip copies for
 // scripts/serve-web.mjs.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -71,23 +71,73 @@ async function writeIcons(outDir) {
   return { icons, favicon, appleTouch };
 }
 
-function writeManifest(outDir, icons) {
+// Shown by the browser's install sheet; the store's phone shots, one per screen.
+export const SCREENSHOTS = [
+  { file: 'docs/store/phone-en-1-home.png', label: 'Home: an English and an Urdu exam' },
+  { file: 'docs/store/phone-en-2-question.png', label: 'A question after a wrong pick' },
+  { file: 'docs/store/phone-ur-2-question.png', label: 'An Urdu question after a pick' },
+  { file: 'docs/store/phone-en-3-summary.png', label: 'The summary with every wrong answer' },
+  { file: 'docs/store/phone-en-4-progress.png', label: 'Progress over the last exams' },
+];
+
+async function writeScreenshots(outDir) {
+  mkdirSync(join(outDir, 'screenshots'), { recursive: true });
+  const shots = [];
+  for (const { file, label } of SCREENSHOTS) {
+    // They are made from a web build (npm run store:shots), so the first one goes without.
+    if (!existsSync(file)) {
+      console.warn(`web manifest: no ${file} (npm run store:shots makes it)`);
+      continue;
+    }
+    const bytes = readFileSync(file);
+    const { width, height } = await sharp(bytes).metadata();
+    const name = file
+      .split('/')
+      .pop()
+      .replace(/\.png$/, '');
+    const src = `/screenshots/${name}.${hash(bytes)}.png`;
+    writeFileSync(join(outDir, src), bytes);
+    shots.push({
+      src,
+      sizes: `${width}x${height}`,
+      type: 'image/png',
+      form_factor: 'narrow',
+      label,
+    });
+  }
+  return shots;
+}
+
+function writeManifest(outDir, icons, screenshots) {
   const manifest = {
+    id: '/',
     name: APP_NAME,
     short_name: SHORT_NAME,
     description: DESCRIPTION,
+    // The names and description are English; the app itself offers Urdu beside it.
+    lang: 'en',
+    dir: 'ltr',
     start_url: '/',
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    background_color: '#FFFFFF',
+    // The colour the installed app opens on, under the splash's green logo.
+    background_color: THEME_COLOR,
     theme_color: THEME_COLOR,
+    categories: ['education'],
     icons,
+    screenshots,
   };
   const bytes = Buffer.from(JSON.stringify(manifest, null, 2));
   const url = `/manifest.${hash(bytes)}.webmanifest`;
   writeFileSync(join(outDir, url), bytes);
   return url;
+}
+
+// A real text file: without it a crawler's /robots.txt is a 404 (or, on a host that answers
+// every path with the page, HTML).
+function writeRobots(outDir) {
+  writeFileSync(join(outDir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
 }
 
 function rewriteHead(outDir, { manifest, favicon, appleTouch }) {
@@ -175,7 +225,8 @@ export function writeCompressedCopies(outDir) {
 
 export async function finishWebExport(outDir) {
   const { icons, favicon, appleTouch } = await writeIcons(outDir);
-  const manifest = writeManifest(outDir, icons);
+  const manifest = writeManifest(outDir, icons, await writeScreenshots(outDir));
+  writeRobots(outDir);
   rewriteHead(outDir, { manifest, favicon, appleTouch });
   const sw = await writeServiceWorker(outDir);
   writeCompressedCopies(outDir);

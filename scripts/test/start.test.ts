@@ -24,10 +24,13 @@ let dir = '';
 const started = new Set<number>();
 
 function env(webPort: number): NodeJS.ProcessEnv {
-  const clean = Object.fromEntries(
-    Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')),
-  );
-  return { ...clean, WEB_PORT: String(webPort), CONTENT_PORT: String(CONTENT_PORT) };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    WEB_PORT: String(webPort),
+    CONTENT_PORT: String(CONTENT_PORT),
+  };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  return env;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
