@@ -123,6 +123,11 @@ const config: ExpoConfig = {
     infoPlist: { ITSAppUsesNonExemptEncryption: false },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_logo.png' },
+  extra: {
+    // For the store listings: the web build serves the policy at /privacy (release builds must
+    // name the real site's).
+    privacyPolicyUrl: process.env.PRIVACY_POLICY_URL || 'http://localhost:8081/privacy',
+  },
   plugins: [
     // Android embeds the font subsets; a file's name is its family name (see src/platform/fonts.ts).
     [

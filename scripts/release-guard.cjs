@@ -108,6 +108,15 @@ function releaseProblems(env, platforms) {
       ),
     );
   }
+  if (native.length) {
+    const policy = env.PRIVACY_POLICY_URL;
+    if (!policy)
+      problems.push(
+        "PRIVACY_POLICY_URL is not set: give the web site's /privacy address for the stores",
+      );
+    else if (!/^https:\/\/[^/]/.test(policy))
+      problems.push(`PRIVACY_POLICY_URL "${policy}" is not an https: address`);
+  }
   if (platforms.includes('web') && env.EXPO_PUBLIC_ADS === 'simulated')
     problems.push('EXPO_PUBLIC_ADS=simulated shows test ads: a public web build has no ads');
   return problems.filter((p) => p !== null);

@@ -6,6 +6,7 @@ export const RELEASE = {
   ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
   EXPO_PUBLIC_ADMOB_BANNER_UNIT: 'ca-app-pub-1234567890123456/3333333333',
   EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT: 'ca-app-pub-1234567890123456/4444444444',
+  PRIVACY_POLICY_URL: 'https://quiz.example.com/privacy',
 };
 
 /** The process environment without any release setting, so the shell cannot leak into a check. */

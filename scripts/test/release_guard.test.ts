@@ -58,6 +58,12 @@ describe('release checks', () => {
       { EXPO_PUBLIC_ADMOB_BANNER_UNIT: undefined },
       /EXPO_PUBLIC_ADMOB_BANNER_UNIT is not set/,
     ],
+    ['no privacy policy', { PRIVACY_POLICY_URL: undefined }, /PRIVACY_POLICY_URL is not set/],
+    [
+      'a cleartext privacy policy',
+      { PRIVACY_POLICY_URL: 'http://quiz.example.com/privacy' },
+      /PRIVACY_POLICY_URL ".*" is not an https: address/,
+    ],
     [
       "Google's test interstitial unit beside real ones",
       { EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT: TEST_IDS.interstitialUnit },
@@ -77,7 +83,12 @@ describe('release checks', () => {
     const androidOnly = { ...RELEASE, ADMOB_IOS_APP_ID: undefined };
     assert.deepEqual(releaseProblems(androidOnly, ['android']), []);
     // The web build has no AdMob at all, and no simulated ads either.
-    const web = { ...RELEASE, ADMOB_ANDROID_APP_ID: undefined, EXPO_PUBLIC_ADMOB_BANNER_UNIT: '' };
+    const web = {
+      ...RELEASE,
+      ADMOB_ANDROID_APP_ID: undefined,
+      EXPO_PUBLIC_ADMOB_BANNER_UNIT: '',
+      PRIVACY_POLICY_URL: undefined,
+    };
     assert.deepEqual(releaseProblems(web, ['web']), []);
     assert.match(
       releaseProblems({ ...web, EXPO_PUBLIC_ADS: 'simulated' }, ['web']).join('\n'),
@@ -103,9 +114,10 @@ describe('app.config.ts as Expo reads it', () => {
     });
     return { status: run.status, output: `${run.stdout}\n${run.stderr}` };
   };
+  const configOf = (json: string) =>
+    JSON.parse(json.slice(json.indexOf('{'), json.lastIndexOf('}') + 1));
   const appIds = (json: string) => {
-    const config = JSON.parse(json.slice(json.indexOf('{'), json.lastIndexOf('}') + 1));
-    const ads = config.plugins.find(
+    const ads = configOf(json).plugins.find(
       (p: unknown) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
     )[1];
     return [ads.androidAppId, ads.iosAppId];
@@ -122,6 +134,7 @@ describe('app.config.ts as Expo reads it', () => {
       /ADMOB_IOS_APP_ID is not set/,
       /EXPO_PUBLIC_ADMOB_BANNER_UNIT is not set/,
       /EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT is not set/,
+      /PRIVACY_POLICY_URL is not set/,
     ])
       assert.match(output, line);
   });
@@ -130,6 +143,7 @@ describe('app.config.ts as Expo reads it', () => {
     const { status, output } = expoConfig({ ...RELEASE, BUILD_PROFILE: 'production' });
     assert.equal(status, 0, output);
     assert.deepEqual(appIds(output), [RELEASE.ADMOB_ANDROID_APP_ID, RELEASE.ADMOB_IOS_APP_ID]);
+    assert.equal(configOf(output).extra.privacyPolicyUrl, RELEASE.PRIVACY_POLICY_URL);
   });
 
   it("gives a development build Google's test app ids whatever the shell holds", () => {
