@@ -237,5 +237,9 @@ export async function finishWebExport(outDir) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await finishWebExport(process.argv[2] ?? 'dist');
+  // No top-level await: the tests and the browser suite import this module through tsx.
+  finishWebExport(process.argv[2] ?? 'dist').catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }
