@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { langAttribute, type Language } from '../exam/language';
+import { LANGUAGES, langAttribute, type Language } from '../exam/language';
 import { fill, strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
+import { privacyRouteOf } from '../utils/routes/route_names';
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { appConsent, type AdsConsentProvider } from '../view_model/ads_consent';
@@ -80,6 +81,7 @@ export function MainPage({ deps }: MainPageProps) {
           <StartButtons />
           <YourProgress />
           <View style={styles.flex} />
+          <PrivacyPolicyLinks />
           <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
         </ScrollView>
         <BannerPlace provider={controllers.admob} atBottom />
@@ -166,6 +168,38 @@ function YourProgress() {
   );
 }
 
+/** The privacy policy, one link per language, each in its own script. */
+function PrivacyPolicyLinks() {
+  const navigation = useNavigation();
+  const open = (language: Language) =>
+    screenHandleOf(navigation).push(privacyRouteOf(language), undefined);
+  return (
+    <View style={styles.policyRow}>
+      {LANGUAGES.map((language) => {
+        const label = strings(language).privacyLink;
+        return (
+          <Pressable
+            key={language}
+            accessibilityRole="link"
+            accessibilityLabel={label}
+            lang={langAttribute(language)}
+            onPress={() => open(language)}
+            hitSlop={8}
+            style={styles.policyLink}
+          >
+            <Text
+              lang={langAttribute(language)}
+              style={language === 'English' ? styles.privacyLabel : styles.policyUrdu}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 /** Reopens the consent form; offered only when UMP says the user must be able to. */
 function PrivacyOptionsLink({ consent }: { consent: AdsConsentProvider }) {
   const { showsPrivacyOptions, openPrivacyOptions } = useObserve(consent);
@@ -239,6 +273,18 @@ const styles = StyleSheet.create({
     color: colors.brandGreen,
     writingDirection: 'rtl',
     paddingVertical: 2,
+  },
+  policyRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+  },
+  policyLink: { paddingHorizontal: 12, justifyContent: 'center', minHeight: 32 },
+  policyUrdu: {
+    ...font('JameelNastaleeq', 400, 14),
+    color: colors.brandGreen,
+    textDecorationLine: 'underline',
   },
   privacy: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, marginBottom: 6 },
   privacyLabel: {
