@@ -81,8 +81,11 @@ export function MainPage({ deps }: MainPageProps) {
           <StartButtons />
           <YourProgress />
           <View style={styles.flex} />
-          <PrivacyPolicyLinks />
-          <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
+          {/* One row, so the tallest home screen still fits a phone without scrolling. */}
+          <View style={styles.footer}>
+            <PrivacyPolicyLinks />
+            <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
+          </View>
         </ScrollView>
         <BannerPlace provider={controllers.admob} atBottom />
         <HomeOverlay />
@@ -174,7 +177,7 @@ function PrivacyPolicyLinks() {
   const open = (language: Language) =>
     screenHandleOf(navigation).push(privacyRouteOf(language), undefined);
   return (
-    <View style={styles.policyRow}>
+    <>
       {LANGUAGES.map((language) => {
         const label = strings(language).privacyLink;
         return (
@@ -196,7 +199,7 @@ function PrivacyPolicyLinks() {
           </Pressable>
         );
       })}
-    </View>
+    </>
   );
 }
 
@@ -274,19 +277,23 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     paddingVertical: 2,
   },
-  policyRow: {
+  footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: 16,
+    marginTop: 4,
+    marginBottom: 2,
   },
-  policyLink: { paddingHorizontal: 12, justifyContent: 'center', minHeight: 32 },
+  policyLink: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 30 },
+  // Nastaliq's own line height would make the row taller than the Latin links beside it.
   policyUrdu: {
-    ...font('JameelNastaleeq', 400, 14),
+    ...font('JameelNastaleeq', 400, 13),
+    lineHeight: 26,
     color: colors.brandGreen,
     textDecorationLine: 'underline',
   },
-  privacy: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, marginBottom: 6 },
+  privacy: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 30 },
   privacyLabel: {
     ...font('Montserrat', 600, 13),
     color: colors.brandGreen,
