@@ -265,11 +265,19 @@ describe('serve-web out of file descriptors', () => {
       const { serveWeb } = await import(${JSON.stringify(new URL('../serve-web.mjs', `file://${__filename}`).href)});
       const server = await serveWeb({ root: ${JSON.stringify(dir)}, port: 0, log: (l) => console.log(l) });
       const held = [];
+      let keeper = null;
+      // Takes every free descriptor, and keeps taking any that is closed later (the file of a
+      // request just answered is closed a moment after its answer).
+      const grab = () => {
+        try { for (;;) held.push(openSync('/dev/null', 'r')); } catch {}
+      };
       process.stdin.on('data', (d) => {
         if (String(d).includes('fill')) {
-          try { for (;;) held.push(openSync('/dev/null', 'r')); } catch {}
-          console.log('full ' + held.length);
+          grab();
+          keeper = setInterval(grab, 5);
+          setTimeout(() => console.log('full ' + held.length), 100);
         } else {
+          clearInterval(keeper);
           for (const fd of held.splice(0)) closeSync(fd);
           console.log('freed');
         }
