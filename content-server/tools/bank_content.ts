@@ -58,20 +58,20 @@ export const TOPICS = [
   'general',
   'alcohol and drugs',
   'documents',
-  'accidents and first aid',
-  'driver signals',
+  'accident duty, first aid and emergency numbers',
+  "driver's hand and indicator signals",
   'parking',
-  'overtaking',
+  'where not to overtake',
   'speed limits',
   'breakdowns',
   'vehicle checks',
-  'children and passengers',
-  'learner permit',
+  'children and pillion riders',
+  'learner-permit rules',
   'fatigue and fog',
-  'traffic lights',
+  'red-and-amber and flashing-red signals',
   'police hand signals',
-  'right of way',
-  'lane discipline',
+  'right of way at unmarked junctions',
+  'lane discipline in towns',
   'seat belt, helmet and phone',
   'motorway rules',
 ] as const;
@@ -294,7 +294,10 @@ class Reader {
       }
     }
     if (en !== null && /[\u0600-\u06FF]/.test(en)) this.report(node, `${what}: Urdu in "en"`);
-    if (ur !== null && !/[\u0600-\u06FF]/.test(ur)) this.report(node, `${what}: "ur" is not Urdu`);
+    // Numbers alone (an emergency number) read the same in both languages.
+    if (ur !== null && /\p{L}/u.test(ur) && !/[\u0600-\u06FF]/.test(ur)) {
+      this.report(node, `${what}: "ur" is not Urdu`);
+    }
     return en !== null && ur !== null ? [en, ur] : null;
   }
 
@@ -351,7 +354,11 @@ function readQuestion(
   }
   const explanation = r.pair(r.field(node, 'explanation'), 'explanation');
   const picture = r.text(r.field(node, 'picture', false), 'picture');
-  const ownTopic = r.text(r.field(node, 'topic', false), 'topic');
+  const topicNode = r.field(node, 'topic', false);
+  const ownTopic = r.text(topicNode, 'topic');
+  if (ownTopic !== null && !(TOPICS as readonly string[]).includes(ownTopic)) {
+    r.report(topicNode, `topic "${ownTopic}" is not one of: ${TOPICS.join('; ')}`);
+  }
   if (id === null || title === null || explanation === null || answers.length !== 4) return null;
   return {
     id,
@@ -547,14 +554,15 @@ export function readContent(root: string, drawings: ReadonlySet<string>): Conten
   // Sign questions, once every picture is known.
   for (const entry of signs) {
     const kind = kindOf(entry);
+    const topic = kind === 'police' ? 'police hand signals' : null;
     const explanation = explanationOf(entry);
     if (entry.meaning) {
       const { id, wrong, title, at } = entry.meaning;
       drafts.push({
         id,
         category: entry.category,
-        topic: null,
         kind: 'meaning',
+        topic,
         title: title ?? variant(MEANING_TITLES[kind], id),
         explanation,
         picture: entry.sign,
@@ -567,8 +575,8 @@ export function readContent(root: string, drawings: ReadonlySet<string>): Conten
       drafts.push({
         id,
         category: entry.category,
-        topic: null,
         kind: 'which',
+        topic,
         title: title ?? variant(WHICH_TITLES[kind], id)(entry.name),
         explanation: why ?? entry.why,
         picture: null,

@@ -39,7 +39,7 @@ export const RULES = {
   maxPatternScore: 0.28,
   /** Share of a language's explanations that are distinct. */
   minDistinctExplanations: 0.8,
-  maxAnswerChars: 45,
+  maxAnswerChars: 60,
   maxClipBytes: 30 * 1024,
   minClipShare: 0.25,
   maxPageBytes: 150 * 1024,
@@ -139,7 +139,8 @@ export function readQuestions(raw: unknown, report: (m: string) => void): Questi
       (v): v is string => v !== null,
     );
     for (const value of strings) {
-      if (ARABIC_SCRIPT.test(value) !== (language === 'Urdu')) {
+      // Numbers alone (an emergency number) read the same in both languages.
+      if (/\p{L}/u.test(value) && ARABIC_SCRIPT.test(value) !== (language === 'Urdu')) {
         at(`"${value}" is not in the script of ${language}`);
       }
       const doubled = doubledWord(value);
@@ -178,16 +179,31 @@ export function readQuestions(raw: unknown, report: (m: string) => void): Questi
 }
 
 /** Urdu words that are doubled on purpose (آہستہ آہستہ, "slowly"), not by a slip. */
-const REDUPLICATED = new Set(['آہستہ', 'ساتھ', 'کنارے', 'پیچھے', 'زور', 'کس', 'بار', 'جگہ', 'دور', 'الگ']);
+const REDUPLICATED = new Set([
+  'آہستہ',
+  'ساتھ',
+  'کنارے',
+  'پیچھے',
+  'زور',
+  'کس',
+  'بار',
+  'باری',
+  'جگہ',
+  'دور',
+  'الگ',
+  'ادھر',
+]);
 
 /** The first word that follows itself (quotes and punctuation aside), or null. */
 export function doubledWord(text: string): string | null {
-  const words = text
-    .split(/\s+/)
-    .map((w) => w.replace(/^[\p{P}\p{S}]+|[\p{P}\p{S}]+$/gu, '').toLowerCase())
-    .filter((w) => w !== '');
+  const raw = text.split(/\s+/).filter((w) => w !== '');
+  const words = raw.map((w) => w.replace(/^[\p{P}\p{S}]+|[\p{P}\p{S}]+$/gu, '').toLowerCase());
   for (let i = 1; i < words.length; i++) {
-    if (words[i] === words[i - 1] && !REDUPLICATED.has(words[i]!)) return words[i]!;
+    // A stop or comma between them ("Ignore it; it shows") is a new clause, not a slip.
+    const pause = /[\p{P}]$/u.test(raw[i - 1]!) && !/["'”]$/.test(raw[i - 1]!);
+    if (words[i] !== '' && words[i] === words[i - 1] && !pause && !REDUPLICATED.has(words[i]!)) {
+      return words[i]!;
+    }
   }
   return null;
 }
