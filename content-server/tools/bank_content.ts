@@ -422,7 +422,7 @@ function readSign(r: Reader, node: Node, category: Category): SignFileEntry | nu
     }
   }
 
-  const whichNode = r.field(node, 'which');
+  const whichNode = r.field(node, 'which', false);
   let which: SignFileEntry['which'] = null;
   if (whichNode !== undefined) {
     r.known(whichNode, ['id', 'like', 'title', 'why']);

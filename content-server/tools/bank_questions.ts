@@ -124,12 +124,12 @@ function spokenLength(d: Draft, lang: 0 | 1): number {
 /** Questions in token order (the order the bank's rules read them in), keys dealt. */
 export function buildQuestions(drafts: readonly Draft[]): SourceQuestion[] {
   const keys = dealKeys(drafts.map((d) => d.category));
-  let speakable = 0;
   return drafts.map((d, i) => {
     const key = keys[i]!;
     const fits = spokenLength(d, 0) <= MAX_SPOKEN_CHARS && spokenLength(d, 1) <= MAX_SPOKEN_CHARS;
-    // Every other question that is short enough to speak gets a clip.
-    const audio = fits && speakable++ % 2 === 0;
+    // Two questions in three get a clip when short enough to speak: picked by the id number, so
+    // editing one question never moves the clips of the others.
+    const audio = fits && Number(/\d+$/.exec(d.id)?.[0] ?? 0) % 3 !== 0;
     const base = {
       id: d.id,
       category: d.category,

@@ -269,7 +269,7 @@ export function checkRules(questions: Question[], report: (m: string) => void): 
     if (set.length > 0 && distinct / set.length < RULES.minDistinctExplanations) {
       report(
         `${language}: ${distinct} distinct explanations for ${set.length} questions, ` +
-          `under ${RULES.minDistinctExplanations * 100} %`,
+          `under ${Math.round(RULES.minDistinctExplanations * 100)} %`,
       );
     }
 
@@ -417,7 +417,7 @@ export function checkPatterns(
         if (result.score > RULES.maxPatternScore) {
           report(
             `${language} ${category}: "${name}" scores ${(result.score * 100).toFixed(1)} % ` +
-              `on ${result.played} questions, over ${RULES.maxPatternScore * 100} %`,
+              `on ${result.played} questions, over ${Math.round(RULES.maxPatternScore * 100)} %`,
           );
         }
       }
