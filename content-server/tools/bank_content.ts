@@ -290,7 +290,8 @@ class Reader {
     if (isMap(node)) {
       for (const item of node.items) {
         const key = isScalar(item.key) ? String(item.key.value) : '';
-        if (key !== 'en' && key !== 'ur') this.report(item.key as Node, `${what}: unknown "${key}"`);
+        if (key !== 'en' && key !== 'ur')
+          this.report(item.key as Node, `${what}: unknown "${key}"`);
       }
     }
     if (en !== null && /[\u0600-\u06FF]/.test(en)) this.report(node, `${what}: Urdu in "en"`);
@@ -512,8 +513,10 @@ export function readContent(root: string, drawings: ReadonlySet<string>): Conten
       if (entry === null) continue;
       if (!drawings.has(entry.sign)) r.report(node, `no drawing named "${entry.sign}" in signs.ts`);
       const named = pictures.get(entry.sign);
-      if (named?.source === 'picture') r.report(node, `"${entry.sign}" is also a situation picture`);
-      else if (named) r.report(node, `sign "${entry.sign}" is already listed at ${where(named.at)}`);
+      if (named?.source === 'picture')
+        r.report(node, `"${entry.sign}" is also a situation picture`);
+      else if (named)
+        r.report(node, `sign "${entry.sign}" is already listed at ${where(named.at)}`);
       signs.push(entry);
       pictures.set(entry.sign, {
         name: entry.sign,

@@ -1,10 +1,10 @@
-// Rebuilds the question bank from its sources:
+// Rebuilds the question bank from its content files (content-server/content):
 //   npx tsx content-server/tools/build_bank.ts           SVG sources, PNGs, questions.json
 //   npx tsx content-server/tools/build_bank.ts --audio   the same, plus the spoken clips
-// The clips need Debian's espeak-ng and lame; without --audio the committed clips are kept.
+// The clips need Debian's espeak-ng and lame; without --audio the committed clips are kept, and
+// a question whose spoken text has changed loses its clip rather than keep one that says another.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -117,9 +117,14 @@ export function currentClips(
   return tokens;
 }
 
+/** What each clip in `dir` says, by token; a clip whose file is gone says nothing. */
 export function readClipTexts(dir = AUDIO_DIR): Record<string, string> {
   const file = path.join(dir, 'clips.json');
-  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>) : {};
+  if (!existsSync(file)) return {};
+  const spoken = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  return Object.fromEntries(
+    Object.entries(spoken).filter(([token]) => existsSync(path.join(dir, audioFile(token)))),
+  );
 }
 
 /** English block first, then Urdu, each in token order. */
@@ -128,9 +133,7 @@ export function buildRecords(
   pictures: ReadonlyMap<string, Picture>,
   clips: ReadonlySet<string>,
 ): BankRecord[] {
-  return LANGUAGES.flatMap((setup) =>
-    questions.map((q) => toRecord(q, setup, pictures, clips)),
-  );
+  return LANGUAGES.flatMap((setup) => questions.map((q) => toRecord(q, setup, pictures, clips)));
 }
 
 /** Replaces a folder's files of one extension with `files`, so renamed signs leave no orphans. */
@@ -160,7 +163,9 @@ async function buildPictures(pictures: ReadonlyMap<string, Picture>): Promise<vo
   }
   await replaceFiles(PNG_DIR, '.png', pngs);
   const sizes = [...pngs.values()].map((b) => b.length);
-  console.log(`pictures: ${pngs.size} PNGs, ${Math.min(...sizes)}-${Math.max(...sizes)} bytes each`);
+  console.log(
+    `pictures: ${pngs.size} PNGs, ${Math.min(...sizes)}-${Math.max(...sizes)} bytes each`,
+  );
 }
 
 /** What a clip says: the title, then a text question's answers, each after a pause. */

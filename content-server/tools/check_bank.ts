@@ -369,7 +369,10 @@ export function makePlayers(shapes: ReadonlyMap<string, string>): Record<string,
       const sets = q.answers.map(words);
       return best(
         sets.map((set, k) =>
-          sets.reduce((sum, other, j) => sum + (j === k ? 0 : [...set].filter((w) => other.has(w)).length), 0),
+          sets.reduce(
+            (sum, other, j) => sum + (j === k ? 0 : [...set].filter((w) => other.has(w)).length),
+            0,
+          ),
         ),
       );
     }),
@@ -411,7 +414,11 @@ export function checkPatterns(
     for (const [name, player] of Object.entries(players)) {
       const scores: string[] = [];
       for (const category of CATEGORIES) {
-        const result = playerScore(player, bank.filter((q) => q.category === category), bank);
+        const result = playerScore(
+          player,
+          bank.filter((q) => q.category === category),
+          bank,
+        );
         if (result === null) continue;
         scores.push(`${category} ${(result.score * 100).toFixed(1)}`);
         if (result.score > RULES.maxPatternScore) {
