@@ -178,7 +178,7 @@ const MEANING_TITLES: Record<Kind, readonly Pair[]> = {
     ['What does this light tell you?', 'یہ بتی آپ کو کیا بتاتی ہے؟'],
     [
       'You see this signal at a junction. What does it mean?',
-      'چوراہے پر یہ سگنل نظر آئے تو اس کا کیا مطلب ہے؟',
+      'جنکشن پر یہ سگنل نظر آئے تو اس کا کیا مطلب ہے؟',
     ],
   ],
   police: [
