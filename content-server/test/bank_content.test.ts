@@ -4,8 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { readContent } from '../tools/bank_content';
+import { readContent, TOPICS } from '../tools/bank_content';
 import { buildQuestions, isImageQuestion } from '../tools/bank_questions';
+import { checkContent } from '../tools/check_bank';
 
 const DRAWINGS = new Set(['bend-left', 'bend-right', 'double-bend', 'crossroads']);
 
@@ -159,12 +160,6 @@ describe('the content files', () => {
       /id w-001 is already used at/,
     ],
     [
-      'an unknown topic',
-      'rules',
-      (t) => t.replace('topic: general', 'topic: weather'),
-      /rules\/general\.yaml:1: topic "weather" is not one of/,
-    ],
-    [
       'an answer given twice',
       'rules',
       (t) => t.replace('The faster car', 'The car on the left'),
@@ -180,4 +175,17 @@ describe('the content files', () => {
       );
     });
   }
+
+  it('count the coverage topics that have no question yet', () => {
+    const problems: string[] = [];
+    checkContent(content(), (m) => problems.push(m));
+    const missing = problems.filter((p) => p.startsWith('no question on'));
+    // The small content covers "general" only.
+    assert.equal(missing.length, TOPICS.length - 1);
+    assert.ok(missing.includes('no question on "fatigue and fog"'));
+    assert.ok(
+      problems.includes('1 questions beyond naming a sign, fewer than 140'),
+      problems.join('\n'),
+    );
+  });
 });

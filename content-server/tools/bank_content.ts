@@ -53,7 +53,7 @@ export const ID_PREFIX: Record<Category, string> = {
   rules: 'g',
 };
 
-/** The topics the rules of the road must cover; every one needs questions. */
+/** The topics the rules of the road must cover; every one needs questions (others may be added). */
 export const TOPICS = [
   'general',
   'alcohol and drugs',
@@ -355,11 +355,7 @@ function readQuestion(
   }
   const explanation = r.pair(r.field(node, 'explanation'), 'explanation');
   const picture = r.text(r.field(node, 'picture', false), 'picture');
-  const topicNode = r.field(node, 'topic', false);
-  const ownTopic = r.text(topicNode, 'topic');
-  if (ownTopic !== null && !(TOPICS as readonly string[]).includes(ownTopic)) {
-    r.report(topicNode, `topic "${ownTopic}" is not one of: ${TOPICS.join('; ')}`);
-  }
+  const ownTopic = r.text(r.field(node, 'topic', false), 'topic');
   if (id === null || title === null || explanation === null || answers.length !== 4) return null;
   return {
     id,
@@ -541,11 +537,7 @@ export function readContent(root: string, drawings: ReadonlySet<string>): Conten
       continue;
     }
     r.known(doc, ['topic', 'category', 'questions']);
-    const topicNode = r.field(doc, 'topic');
-    const topic = r.text(topicNode, 'topic');
-    if (topic !== null && !(TOPICS as readonly string[]).includes(topic)) {
-      r.report(topicNode, `topic "${topic}" is not one of: ${TOPICS.join('; ')}`);
-    }
+    const topic = r.text(r.field(doc, 'topic'), 'topic');
     const category = readCategory(r, r.field(doc, 'category', false), 'rules');
     for (const node of r.list(r.field(doc, 'questions'), 'questions')) {
       const draft = readQuestion(r, node, category, topic);
