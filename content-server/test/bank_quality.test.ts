@@ -160,6 +160,14 @@ const brokenBanks: [string, (rows: Row[]) => void, RegExp][] = [
     /en-w-001: wrong answer "Crossroads ahead" is right 2 times, wrong 1/,
   ],
   [
+    'one English answer with two Urdu wordings',
+    (r) => {
+      const urdu = r[5]!;
+      for (const key of ANSWER_KEYS) if (urdu[key] === NAMES['a.png']![1]) urdu[key] = 'بائیں موڑ';
+    },
+    /ur-w-002: "Bend to the left ahead" reads "بائیں موڑ" here but "آگے بائیں جانب موڑ" in ur-w-001/,
+  ],
+  [
     'one explanation for every question',
     (r) =>
       r.forEach(

@@ -456,6 +456,23 @@ function checkTwins(questions: Question[], report: (m: string) => void): void {
       report(`${suffix}: only one twin has a clip`);
     }
   }
+  // One wording per concept: an English answer reads the same in Urdu wherever it appears.
+  const urduOf = new Map<string, { urdu: string; token: string }>();
+  for (const pair of bySuffix.values()) {
+    const en = pair.English;
+    const ur = pair.Urdu;
+    if (!en || !ur || en.isImage) continue;
+    en.answers.forEach((answer, k) => {
+      const urdu = ur.answers[k] ?? '';
+      const first = urduOf.get(answer);
+      if (!first) urduOf.set(answer, { urdu, token: ur.token });
+      else if (first.urdu !== urdu) {
+        report(
+          `${ur.token}: "${answer}" reads "${urdu}" here but "${first.urdu}" in ${first.token}`,
+        );
+      }
+    });
+  }
 }
 
 function checkFiles(dataDir: string, questions: Question[], report: (m: string) => void): void {
