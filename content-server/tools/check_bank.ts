@@ -428,7 +428,7 @@ export function checkPatterns(
           );
         }
       }
-      lines.push(`${language} ${name}: ${scores.join(', ')}`);
+      lines.push(`${language} ${name}: ${scores.join(', ') || 'no question it applies to'}`);
     }
   }
   return lines;
