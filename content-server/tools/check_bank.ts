@@ -39,7 +39,7 @@ export const RULES = {
   maxPatternScore: 0.28,
   /** Share of a language's explanations that are distinct. */
   minDistinctExplanations: 0.8,
-  maxAnswerChars: 60,
+  maxAnswerChars: 65,
   maxClipBytes: 30 * 1024,
   minClipShare: 0.25,
   maxPageBytes: 150 * 1024,
