@@ -13,6 +13,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'content-server/dist/**',
       'node_modules/**',
       'test-output/**',
       'bench/fixture/**',
@@ -53,6 +54,11 @@ module.exports = defineConfig([
     // Build and serve scripts run under Node.
     files: ['scripts/**/*.{js,cjs,mjs}', 'metro.config.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // A require in a branch the bundler drops keeps the simulated ad network out of public builds.
+    files: ['src/platform/ads.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Playwright fixtures hand their value on through `use`, which is no React hook; a fixture
