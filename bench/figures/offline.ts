@@ -127,16 +127,15 @@ export async function offline(stack: Stack, runs: number): Promise<Figure[]> {
     }
   }
   const pages = await bankPageBytes();
-  const withGzip = median(downloads) - pages.plain + pages.gzip;
   return [
     {
       name: 'bank-download',
       value: median(downloads) / 1024,
       target: 300,
       detail:
-        `KB the content server sent for the English bank the first time (${pictures[0]} pictures, ` +
-        `each once), as sent by a stand-in that does not compress, median of ${runs}; with its ` +
-        `${kb(pages.plain)} of pages gzip-compressed (${kb(pages.gzip)}) it would be ${kb(withGzip)}`,
+        `KB the content server sent for the English bank the first time, headers included, as ` +
+        `the stand-in sends it (its JSON compressed), median of ${runs}: ${pictures[0]} pictures ` +
+        `each fetched once, and pages of ${kb(pages.plain)} uncompressed (${kb(pages.gzip)} gzip)`,
     },
     {
       name: 'bank-refresh',
