@@ -43,6 +43,12 @@ export const ur: Strings = {
   screenError: 'Something went wrong on this screen.',
   backHome: 'Back to home',
 
+  offlineSaved: 'آف لائن: محفوظ سوالات سے مشق ({count})',
+  serverUnreachable:
+    'سوالات کے سرور سے رابطہ نہیں ہو سکا۔ اپنا انٹرنیٹ کنکشن چیک کریں، ایپ خود دوبارہ کوشش کرے گی۔',
+  tryAgain: 'دوبارہ کوشش کریں',
+  retrying: 'دوبارہ کوشش ہو رہی ہے',
+
   privacyLink: 'رازداری کی پالیسی',
   titlePrivacy: 'Privacy policy · Orvalis',
   titlePrivacyUrdu: 'رازداری کی پالیسی · Orvalis',
