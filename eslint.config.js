@@ -13,6 +13,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'content-server/dist/**',
       'node_modules/**',
       'test-output/**',
       'bench/fixture/**',
@@ -51,6 +52,17 @@ module.exports = defineConfig([
     // Build and serve scripts run under Node.
     files: ['scripts/**/*.{js,cjs,mjs}', 'metro.config.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // A require in a branch the bundler drops keeps the simulated ad network out of public builds.
+    files: ['src/platform/ads.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Playwright fixtures hand their value on through `use`, which is no React hook; a fixture
+    // that needs no other fixture takes `{}`.
+    files: ['e2e/fixtures.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     // The web's font subsets are woff2, an asset type Expo's lint preset does not list.

@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import type { BankQuestion } from '../src/bank';
+import type { BankQuestion, IMAGE_LABELS } from '../src/bank';
 import { CONTENT_DIR, type Pair, type Picture } from './bank_content';
 import { isImageQuestion, loadBank, type SourceQuestion } from './bank_questions';
 import { renderPng } from './render';
@@ -41,7 +41,7 @@ const PICTURE_DIR = path.join(CONTENT_DIR, 'pictures');
 const CLIP_TEXTS = path.join(AUDIO_DIR, 'clips.json');
 
 /** One question in one language, as the server's bank file holds it, with its pictures' names. */
-export type BankRecord = BankQuestion & {
+export type BankRecord = Omit<BankQuestion, (typeof IMAGE_LABELS)[number]> & {
   QuestionImageLabel: string | null;
   AnswerAImageLabel: string | null;
   AnswerBImageLabel: string | null;

@@ -9,7 +9,17 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { loadBank, type BankQuestion } from '../../content-server/src/bank';
 import { DEFAULT_DATA_DIR } from '../../content-server/src/server';
+import { en } from '../i18n/en';
+import { ur } from '../i18n/ur';
 import { PROGRESS_TITLE, URDU_INTRO, URDU_START, practiseLabel } from '../view/main_view';
+
+// The privacy policy's texts of both tables, by the face that draws them.
+const policyTexts = [en, ur].flatMap((table) =>
+  Object.entries(table)
+    .filter(([key]) => key.startsWith('privacy'))
+    .map(([, text]) => text),
+);
+const isUrdu = (text: string) => /[\u0600-\u06ff]/.test(text);
 
 // Expo's test set-up swaps in a UTF-8-only TextDecoder; fontkit and subset-font need Node's, with every label.
 globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
@@ -63,8 +73,19 @@ describe('font subsets', () => {
     const bank = await loadBank(process.env.CONTENT_DATA_DIR ?? DEFAULT_DATA_DIR);
     const by = (language: string) => bank.questions.filter((q) => q.Language === language);
     texts = {
-      latin: [...textsOf(by('English')), PROGRESS_TITLE, practiseLabel('English', 1234567890)],
-      urdu: [...textsOf(by('Urdu')), URDU_INTRO, URDU_START, practiseLabel('Urdu', 1234567890)],
+      latin: [
+        ...textsOf(by('English')),
+        PROGRESS_TITLE,
+        practiseLabel('English', 1234567890),
+        ...policyTexts.filter((t) => !isUrdu(t)),
+      ],
+      urdu: [
+        ...textsOf(by('Urdu')),
+        URDU_INTRO,
+        URDU_START,
+        practiseLabel('Urdu', 1234567890),
+        ...policyTexts.filter(isUrdu),
+      ],
     };
     expect(texts.latin.length).toBeGreaterThan(0);
     expect(texts.urdu.length).toBeGreaterThan(2);

@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { HistoryLanguage } from '../model/exam_history';
-
+import { LANGUAGES, langAttribute, type Language } from '../exam/language';
+import { fill, strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
+import { privacyRouteOf } from '../utils/routes/route_names';
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { appConsent, type AdsConsentProvider } from '../view_model/ads_consent';
@@ -17,15 +18,15 @@ import { MainPageHeader } from './child_view/main_page_header';
 import { ChartLegend, ProgressChart } from './child_view/progress_chart';
 import { colors } from './child_view/theme';
 
-export const URDU_INTRO =
-  'اس کوئز میں 190 سے زیادہ اہم سوالات ہیں ، یہ ٹیسٹ / کوئز بار بار دیں تاکہ آپ ڈرائیونگ لائسنس کے لئے Orvalis آسانی سے پاس کرسکیں۔ آئیے اسے شروع کریں';
-export const URDU_START = 'اردو میں ٹیسٹ دیں';
-export const ENGLISH_START = 'Start Test in English';
-export const PRIVACY_OPTIONS = 'Privacy options';
-
-export const PROGRESS_TITLE = 'Your progress';
-export const practiseLabel = (language: HistoryLanguage, count: number) =>
-  language === 'English' ? `Practise my mistakes (${count})` : `اپنی غلطیاں دہرائیں (${count})`;
+const text = strings('English');
+export const URDU_INTRO = text.urduIntro;
+export const URDU_START = text.startUrdu;
+export const ENGLISH_START = text.startEnglish;
+export const PRIVACY_OPTIONS = text.privacyOptions;
+export const PROGRESS_TITLE = text.progressTitle;
+/** Each language's button speaks that language. */
+export const practiseLabel = (language: Language, count: number) =>
+  fill(strings(language).practiseMistakes, { count });
 
 interface HomeControllers {
   main: MainPageProvider;
@@ -80,7 +81,11 @@ export function MainPage({ deps }: MainPageProps) {
           <StartButtons />
           <YourProgress />
           <View style={styles.flex} />
-          <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
+          {/* One row, so the tallest home screen still fits a phone without scrolling. */}
+          <View style={styles.footer}>
+            <PrivacyPolicyLinks />
+            <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
+          </View>
         </ScrollView>
         <BannerPlace provider={controllers.admob} atBottom />
         <HomeOverlay />
@@ -92,7 +97,8 @@ export function MainPage({ deps }: MainPageProps) {
 function StartButtons() {
   const { main } = useHome();
   const navigation = useNavigation();
-  const start = (language: string) => main.showInterstitialAd(screenHandleOf(navigation), language);
+  const start = (language: Language) =>
+    main.showInterstitialAd(screenHandleOf(navigation), language);
   return (
     <>
       <Pressable
@@ -153,7 +159,7 @@ function YourProgress() {
               onPress={() => main.practiseMistakes(screenHandleOf(navigation), language)}
             >
               <Text
-                lang={language === 'English' ? 'en' : 'ur'}
+                lang={langAttribute(language)}
                 style={language === 'English' ? styles.practiseEnglish : styles.practiseUrdu}
               >
                 {label}
@@ -162,6 +168,38 @@ function YourProgress() {
           );
         })}
     </View>
+  );
+}
+
+/** The privacy policy, one link per language, each in its own script. */
+function PrivacyPolicyLinks() {
+  const navigation = useNavigation();
+  const open = (language: Language) =>
+    screenHandleOf(navigation).push(privacyRouteOf(language), undefined);
+  return (
+    <>
+      {LANGUAGES.map((language) => {
+        const label = strings(language).privacyLink;
+        return (
+          <Pressable
+            key={language}
+            accessibilityRole="link"
+            accessibilityLabel={label}
+            lang={langAttribute(language)}
+            onPress={() => open(language)}
+            hitSlop={8}
+            style={styles.policyLink}
+          >
+            <Text
+              lang={langAttribute(language)}
+              style={language === 'English' ? styles.privacyLabel : styles.policyUrdu}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </>
   );
 }
 
@@ -239,7 +277,23 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     paddingVertical: 2,
   },
-  privacy: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, marginBottom: 6 },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 4,
+    marginBottom: 2,
+  },
+  policyLink: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 30 },
+  // Nastaliq's own line height would make the row taller than the Latin links beside it.
+  policyUrdu: {
+    ...font('JameelNastaleeq', 400, 13),
+    lineHeight: 26,
+    color: colors.brandGreen,
+    textDecorationLine: 'underline',
+  },
+  privacy: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 30 },
   privacyLabel: {
     ...font('Montserrat', 600, 13),
     color: colors.brandGreen,
