@@ -7,11 +7,12 @@ import { cpus } from 'node:os';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { formatLine, meets, type Figure } from './figure';
+import { bound, formatLine, meets, type Figure } from './figure';
 import { bundle } from './figures/bundle';
 import { heapGrowth } from './figures/heap_growth';
 import { homeReady } from './figures/home_ready';
 import { jsonRead } from './figures/json_read';
+import { lighthouseFigures } from './figures/lighthouse';
 import { reviewScaling } from './figures/review_scaling';
 import { setPayload } from './figures/set_payload';
 import { taps } from './figures/taps';
@@ -32,6 +33,7 @@ const MEASURES: { names: string[]; measure: Measure }[] = [
   { names: ['json-read'], measure: (_, runs) => jsonRead(runs) },
   { names: ['first-visit', 'repeat-visit'], measure: visits },
   { names: ['slow-link'], measure: slowLink },
+  { names: ['lighthouse', 'lcp', 'tbt', 'speed-index'], measure: lighthouseFigures },
   { names: ['native-fonts'], measure: () => nativeFonts() },
 ];
 
@@ -41,11 +43,11 @@ function performanceSection(figures: Figure[]): string {
   const date = new Date().toISOString().slice(0, 10);
   const rows = figures.map(
     (f) =>
-      `| \`${f.name}\` | ${f.value.toFixed(2)} | ≤ ${f.target} | ${meets(f) ? 'yes' : '**no**'} | ${f.detail} |`,
+      `| \`${f.name}\` | ${f.value.toFixed(2)} | ${bound(f)} | ${meets(f) ? 'yes' : '**no**'} | ${f.detail} |`,
   );
   const missed = figures
     .filter((f) => !meets(f))
-    .map((f) => `\`${f.name}\` (${f.value.toFixed(2)} against ≤ ${f.target})`);
+    .map((f) => `\`${f.name}\` (${f.value.toFixed(2)} against ${bound(f)})`);
   return [
     `Figures of one run of \`npm run bench\` on ${date}, on a machine with ${cpus().length} cores.`,
     'Each figure is a ratio against a floor measured in the same run (median of at least 5',
