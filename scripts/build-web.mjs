@@ -13,6 +13,7 @@ const SOURCES = [
   'metro.config.js',
   'package-lock.json',
   'scripts/web-finish.mjs',
+  'scripts/web-splash.mjs',
 ];
 const FINISH = fileURLToPath(new URL('./web-finish.mjs', import.meta.url));
 

@@ -29,6 +29,29 @@ const URDU = [
 const root = join(__dirname, '..');
 const OUT_DIR = join(root, 'assets', 'fonts');
 
+// Home's Urdu texts, read from their source so that the home faces follow them: every string
+// literal there with Arabic letters in it. A place filled in at run time (`${count}`) is a number.
+const HOME_TEXT_SOURCES = ['src/view/main_view.tsx'];
+const ARABIC = /[\u0600-\u06ff\ufb50-\ufdff\ufe70-\ufeff]/;
+const LITERAL = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g;
+
+function homeUrduTexts() {
+  const texts = [];
+  for (const file of HOME_TEXT_SOURCES) {
+    for (const match of readFileSync(join(root, file), 'utf8').matchAll(LITERAL)) {
+      const text = match[1] ?? match[2] ?? match[3];
+      if (ARABIC.test(text)) texts.push(text.replace(/\$\{[^}]*\}/g, '0123456789'));
+    }
+  }
+  if (texts.length === 0) throw new Error(`no Urdu texts found in ${HOME_TEXT_SOURCES}`);
+  return texts;
+}
+
+const codePointsOf = (texts) =>
+  [...new Set(texts.join('').replace(/\s/g, ' '))]
+    .map((c) => c.codePointAt(0))
+    .sort((a, b) => a - b);
+
 // One file per weight the screens use, named by the family name the code asks for.
 // Montserrat 500 and Nastaliq 600 look like their neighbours at the sizes used, so the
 // screens use 600 and 700 instead and those faces are not shipped.
@@ -65,6 +88,20 @@ const FACES = [
   },
 ];
 
+// The web's first step: only what home's Urdu texts need, glyphs and shaping, so home can
+// draw its Urdu before the whole faces above have come. Registered under the same family names.
+const HOME_FACES = ['JameelNastaleeq', 'JameelNastaleeq_700'].map((family) => {
+  const whole = FACES.find((f) => f.family === family);
+  return {
+    family: `${family}Home`,
+    registeredAs: family,
+    script: 'home',
+    source: whole.source,
+    codePoints: codePointsOf(homeUrduTexts()),
+    formats: ['woff2'],
+  };
+});
+
 const FORMATS = [
   { ext: 'woff2', targetFormat: 'woff2' },
   { ext: 'ttf', targetFormat: 'truetype' },
@@ -79,4 +116,14 @@ function subsetFace(face, targetFormat) {
   });
 }
 
-module.exports = { FACES, FORMATS, URDU_RANGES, OUT_DIR, sourcePath, outputPath, subsetFace };
+module.exports = {
+  FACES,
+  HOME_FACES,
+  FORMATS,
+  URDU_RANGES,
+  OUT_DIR,
+  homeUrduTexts,
+  sourcePath,
+  outputPath,
+  subsetFace,
+};

@@ -1,7 +1,5 @@
 import type { TextStyle } from 'react-native';
 
-export { fontFiles } from './font_files';
-
 export type FontFamily = 'Montserrat' | 'JameelNastaleeq';
 // Only the weights the screens use are shipped (see scripts/font-faces.cjs).
 export type FontWeight = 400 | 600 | 700;

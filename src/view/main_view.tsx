@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import type { HistoryLanguage } from '../model/exam_history';
 
+import { homeSettled } from '../platform/after_home';
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf } from '../utils/routes/screen_handle';
@@ -53,7 +54,7 @@ export function MainPage({ deps }: MainPageProps) {
       progress: deps?.progress ?? new ProgressProvider(deps?.history),
     }),
     ({ main, admob, progress }) => {
-      void main.getAllMainData();
+      void main.getAllMainData().finally(homeSettled);
       main.loadInterstitialAd();
       admob.loadBannerAd();
       void progress.load();

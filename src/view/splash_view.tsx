@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { claimBootSplash } from '../platform/boot_splash';
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { ROUTES } from '../utils/routes/route_names';
 
@@ -11,12 +12,14 @@ const logo = require('../../assets/images/app_logo.png');
 
 export function SplashPage() {
   const navigation = useNavigation();
-  const [fade] = useState(() => new Animated.Value(0));
+  // On the web the page painted the splash before any script ran; the fade goes on from there.
+  const [boot] = useState(claimBootSplash);
+  const [fade] = useState(() => new Animated.Value(startOf(boot?.elapsedMs)));
 
   useEffect(() => {
     const animation = Animated.timing(fade, {
       toValue: 1,
-      duration: SPLASH_MS,
+      duration: SPLASH_MS * (1 - startOf(boot?.elapsedMs)),
       easing: Easing.linear,
       useNativeDriver: false,
     });
@@ -24,8 +27,11 @@ export function SplashPage() {
     animation.start(({ finished }) => {
       if (finished) screenHandleOf(navigation).replace(ROUTES.home, undefined);
     });
-    return () => animation.stop();
-  }, [fade, navigation]);
+    return () => {
+      animation.stop();
+      boot?.remove();
+    };
+  }, [boot, fade, navigation]);
 
   return (
     <View style={styles.screen} testID="splash">
@@ -48,6 +54,8 @@ export function SplashPage() {
     </View>
   );
 }
+
+const startOf = (elapsedMs = 0) => Math.min(1, Math.max(0, elapsedMs / SPLASH_MS));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },

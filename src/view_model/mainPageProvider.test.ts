@@ -15,7 +15,7 @@ const CONFIG = {
   FavIconUrl: 'x',
 };
 
-function setup() {
+function setup(urduFaces?: { loaded(): boolean; load(): Promise<void> }) {
   const repo = new FakeRepo();
   const prefs = new MemoryPreferences();
   const ads = new FakeAds();
@@ -25,6 +25,7 @@ function setup() {
     sharedPrefProvider: new SharedPrefProvider(prefs),
     adsSdk: ads,
     toast: (t) => toasts.push(t),
+    urduFaces,
   });
   const notifications = jest.fn();
   main.subscribe(notifications);
@@ -32,8 +33,12 @@ function setup() {
 }
 
 /** Start-up with the configuration and both prefetches answered. */
-async function started(english = questions('en', 10), urdu = questions('ur', 10)) {
-  const s = setup();
+async function started(
+  english = questions('en', 10),
+  urdu = questions('ur', 10),
+  urduFaces?: { loaded(): boolean; load(): Promise<void> },
+) {
+  const s = setup(urduFaces);
   void s.main.getAllMainData();
   s.repo.configRequests[0].resolve(configModel(CONFIG));
   await flush();
@@ -186,6 +191,67 @@ describe('start press', () => {
     expect(s.screen.pushes[0].arg).toBe(
       route === 'englishQuestionsPage' ? s.main.englishQuestions : s.main.urduQuestions,
     );
+  });
+});
+
+describe('the whole Urdu faces', () => {
+  function faces(loaded: boolean) {
+    let done!: () => void;
+    const state = {
+      loaded,
+      loads: 0,
+      finish: () => {
+        state.loaded = true;
+        done();
+      },
+    };
+    const pending = new Promise<void>((resolve) => (done = resolve));
+    return {
+      state,
+      faces: {
+        loaded: () => state.loaded,
+        load: () => {
+          state.loads += 1;
+          return state.loaded ? Promise.resolve() : pending;
+        },
+      },
+    };
+  }
+
+  it('an Urdu start waits for them under the overlay when they are not there yet', async () => {
+    const { state, faces: urduFaces } = faces(false);
+    const s = await started(undefined, undefined, urduFaces);
+    s.main.showInterstitialAd(s.screen, 'Urdu');
+    await flush();
+    expect(s.main.isDataReady).toBe(false);
+    expect(s.screen.pushes).toHaveLength(0);
+    state.finish();
+    await flush();
+    expect(s.screen.pushes.map((p) => p.name)).toEqual(['urduQuestionsPage']);
+    expect(s.main.isDataReady).toBe(true);
+  });
+
+  it.each([
+    ['English, faces not there', 'English', false],
+    ['Urdu, faces there', 'Urdu', true],
+  ])('%s: straight on, without waiting', async (_label, language, loaded) => {
+    const { state, faces: urduFaces } = faces(loaded);
+    const s = await started(undefined, undefined, urduFaces);
+    s.main.showInterstitialAd(s.screen, language);
+    await flush();
+    expect(s.screen.pushes).toHaveLength(1);
+    expect(state.loads).toBe(0);
+  });
+
+  it('a home screen removed while they load opens nothing', async () => {
+    const { state, faces: urduFaces } = faces(false);
+    const s = await started(undefined, undefined, urduFaces);
+    s.main.showInterstitialAd(s.screen, 'Urdu');
+    await flush();
+    s.main.dispose();
+    state.finish();
+    await flush();
+    expect(s.screen.pushes).toHaveLength(0);
   });
 });
 

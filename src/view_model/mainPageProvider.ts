@@ -1,8 +1,11 @@
+import { EarlyApiService } from '../data/network/early_answers';
+import { NetworkApiService } from '../data/network/NetworkApiService';
 import type { ConfigModel } from '../model/config_model';
 import { examSettingsText } from '../model/exam_settings';
 import { MistakesExamArguments } from '../model/mistakes_exam';
 import { dataListOf, type Data, type QuestionsModel } from '../model/questions_model';
 import type { AdsSdk } from '../platform/ads';
+import { laterFacesLoaded, loadLaterFaces } from '../platform/font_loading';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { MAX_TOKENS_ASKED, MainPageRepo } from '../repository/main_page_repo';
@@ -23,10 +26,26 @@ export interface MainPageDeps {
   adsSdk?: AdsSdk;
   toast?: (text: string) => void;
   history?: ExamHistoryStore;
+  /** The whole Urdu faces, which an Urdu exam needs (home draws with a cut-down face). */
+  urduFaces?: { loaded(): boolean; load(): Promise<void> };
 }
 
 export const NO_QUESTIONS_TOAST = 'Sorry! questions not available';
 const SOMETHING_WRONG_TOAST = 'Something went wrong. Please try again later';
+
+/**
+ * The home screen's start-up requests, sent while the splash is shown: the configuration, then
+ * both bundles once it has come. The home controller takes their answers when it asks for the
+ * same, so each goes out once, in the same order.
+ */
+export function sendHomeRequestsEarly(): void {
+  const early = new EarlyApiService(new NetworkApiService());
+  const config = new MainPageRepo(early).getConfigurations();
+  config.catch(() => {});
+  const lists = new MainPageRepo(early.after(config));
+  for (const language of ['Urdu', 'English'])
+    lists.getQuestionsList(language, BUNDLE_SIZE, true, '').catch(() => {});
+}
 
 /** Where a "Practise my mistakes" press has got to. */
 export type MistakesStart =
@@ -46,6 +65,7 @@ export class MainPageProvider extends InterstitialController {
   mistakesStart: MistakesStart = { status: 'idle' };
   private readonly _toast: (text: string) => void;
   private readonly _history: ExamHistoryStore;
+  private readonly _urduFaces: NonNullable<MainPageDeps['urduFaces']>;
 
   constructor(deps: MainPageDeps = {}) {
     super(deps.adsSdk ?? appAds);
@@ -53,6 +73,19 @@ export class MainPageProvider extends InterstitialController {
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this._toast = deps.toast ?? showToast;
+    this._urduFaces = deps.urduFaces ?? { loaded: laterFacesLoaded, load: loadLaterFaces };
+  }
+
+  /** Waits, under the overlay, for the whole Urdu faces; false once disposed. */
+  private async _facesFor(): Promise<boolean> {
+    this.isDataReady = false;
+    this.notifyListeners();
+    await this._urduFaces.load();
+    return !this.isDisposed;
+  }
+
+  private _needsFaces(language: string): boolean {
+    return language !== 'English' && !this._urduFaces.loaded();
   }
 
   async getAllMainData(): Promise<void> {
@@ -120,6 +153,7 @@ export class MainPageProvider extends InterstitialController {
   };
 
   async loadQuestionsBundle(screen: ScreenHandle, language: string): Promise<void> {
+    if (this._needsFaces(language) && !(await this._facesFor())) return;
     if (this.needsReload) {
       this.isDataReady = false;
       this.notifyListeners();
@@ -182,6 +216,7 @@ export class MainPageProvider extends InterstitialController {
       this._mistakesDone(NO_QUESTIONS_TOAST);
       return;
     }
+    if (this._needsFaces(language) && !(await this._facesFor())) return;
     this.mistakesStart = { status: 'open', language };
     this.isDataReady = true;
     this.notifyListeners();
