@@ -15,6 +15,110 @@ test('the splash screen fades the logo in, then the home route opens', async ({ 
   assert.equal(new URL(page.url()).pathname, '/home');
 });
 
+test('the page paints the splash before any script has run; a reload on a route has none', async ({
+  page,
+  shot,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/Failed to load resource/);
+  await page.route('**/_expo/static/**', (route) => route.abort());
+  await page.goto(WEB_ORIGIN);
+  const splash = page.locator('#boot-splash');
+  await splash.waitFor();
+  const look = await splash.evaluate((el) => ({
+    background: getComputedStyle(el).backgroundImage,
+    logo: el.querySelector('img')!.getBoundingClientRect().width,
+  }));
+  assert.match(look.background, /linear-gradient\(rgb\(25, 104, 30\)/);
+  assert.equal(look.logo, 290);
+  await page.waitForTimeout(1000);
+  const mid = Number(await splash.locator('img').evaluate((el) => getComputedStyle(el).opacity));
+  assert.ok(mid > 0.3 && mid < 0.8, `logo opacity after 1 s: ${mid}`);
+  await shot('page-splash');
+  await page.unroute('**/_expo/static/**');
+  await page.goto(`${WEB_ORIGIN}/home`);
+  await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
+  assert.equal(await page.locator('#boot-splash').count(), 0);
+});
+
+test("home's cut-down Urdu faces draw its texts as the whole faces do, then give way to them", async ({
+  page,
+}) => {
+  await openHome(page);
+  // tsx names the helper functions below through a `__name` call the page lacks.
+  await page.evaluate('window.__name = (f) => f');
+  // Each text drawn with each face of a weight, off screen; the pixels must be the same.
+  const faces = await page.evaluate(async () => {
+    const links = Array.from(document.querySelectorAll<HTMLLinkElement>('link[as="font"]'));
+    const home = (name: string) => links.find((l) => l.href.includes(`/${name}Home.`))!.href;
+    const texts = Array.from(document.querySelectorAll('[lang="ur"]'))
+      .map((el) => el.textContent ?? '')
+      .filter((t) => /[\u0600-\u06ff]/.test(t));
+    return { homeFaces: [home('JameelNastaleeq'), home('JameelNastaleeq_700')], texts };
+  });
+  assert.ok(faces.texts.length >= 2, faces.texts.join(' | '));
+  const whole = await eventually(
+    () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((n) => /\/JameelNastaleeq(_700)?\.[0-9a-f]+\.woff2$/.test(n)),
+      ),
+    (found) => found.length === 2,
+    'the whole Urdu faces loaded after home',
+  );
+  const differences = await page.evaluate(
+    async ({ homeFaces, wholeFaces, texts }) => {
+      const draw = async (url: string, family: string, text: string) => {
+        const face = new FontFace(family, `url(${url})`);
+        await face.load();
+        (document.fonts as unknown as Set<FontFace>).add(face);
+        const canvas = document.createElement('canvas');
+        canvas.width = 1600;
+        canvas.height = 120;
+        const ctx = canvas.getContext('2d')!;
+        ctx.font = `40px ${family}`;
+        ctx.direction = 'rtl';
+        ctx.fillText(text, 1580, 80);
+        return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const out: string[] = [];
+      for (const [i, home] of homeFaces.entries()) {
+        const wholeUrl = wholeFaces.find((u) => u.includes(i ? '_700.' : 'Nastaleeq.'))!;
+        for (const [n, text] of texts.entries()) {
+          const a = await draw(home, `cut${i}_${n}`, text);
+          const b = await draw(wholeUrl, `whole${i}_${n}`, text);
+          let inked = 0;
+          let differing = 0;
+          for (let k = 3; k < a.length; k += 4) {
+            if (a[k] || b[k]) inked++;
+            if (a[k] !== b[k]) differing++;
+          }
+          // A broken join or a missing glyph changes whole words; the Latin in the intro
+          // ("Orvalis", "190") is smoothed a shade differently, a few pixels' worth.
+          if (inked === 0 || differing > inked * 0.02)
+            out.push(`${home} "${text}": ${differing} of ${inked}`);
+        }
+      }
+      return out;
+    },
+    { homeFaces: faces.homeFaces, wholeFaces: whole, texts: faces.texts },
+  );
+  assert.deepEqual(differences, []);
+  // The page's own faces of those families are now the whole ones only.
+  await eventually(
+    () =>
+      page.evaluate(() =>
+        Array.from(document.fonts as unknown as Set<FontFace>)
+          .filter((f) => /^"?JameelNastaleeq(_700)?"?$/.test(f.family))
+          .map((f) => `${f.family} ${f.status}`),
+      ),
+    (found) => found.length === 2 && found.every((f) => f.endsWith('loaded')),
+    'one loaded face per Urdu family',
+  );
+});
+
 test('the home screen becomes usable and shows the Urdu text in the Nastaliq face', async ({
   page,
   shot,
@@ -111,7 +215,8 @@ test(
       () => document.querySelectorAll('link[rel="preload"][as="font"]').length,
     );
     assert.ok(faces >= 4, `preloaded faces: ${faces}`);
-    assert.equal(cached.filter((p) => p.endsWith('.woff2')).length, faces, 'every face');
+    // Home's faces, and the whole Urdu faces that come after it.
+    assert.equal(cached.filter((p) => p.endsWith('.woff2')).length, faces + 2, 'every face');
     assert.ok(
       cached.every((p) => !p.startsWith('/api/')),
       'no content request is cached',
