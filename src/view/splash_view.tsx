@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { claimBootSplash } from '../platform/boot_splash';
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { ROUTES } from '../utils/routes/route_names';
+import { SplashBackground } from './child_view/splash_background';
 
 export const SPLASH_MS = 2000;
 const logo = require('../../assets/images/app_logo.png');
@@ -35,15 +35,7 @@ export function SplashPage() {
 
   return (
     <View style={styles.screen} testID="splash">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="splash" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#19681E" stopOpacity={1} />
-            <Stop offset="1" stopColor="#19681E" stopOpacity={0.45} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash)" />
-      </Svg>
+      <SplashBackground />
       <Animated.Image
         testID="splash-logo"
         source={logo}
