@@ -3,8 +3,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { WEB_ORIGIN } from './harness';
-
 export const ENGLISH_START = 'Start Test in English';
 export const URDU_START = 'اردو میں ٹیسٹ دیں';
 
@@ -35,7 +33,7 @@ export async function overlayGone(page: Page, timeout = 10000): Promise<void> {
 
 /** Opens the app and waits until the home screen is usable and its interstitial has loaded. */
 export async function openHome(page: Page): Promise<void> {
-  await page.goto(WEB_ORIGIN);
+  await page.goto('/');
   await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
   await overlayGone(page);
   // The home screen loads its interstitial as it opens; wait until that load has ended.
@@ -67,4 +65,29 @@ export async function counterText(page: Page): Promise<string> {
 
 export function options(page: Page) {
   return page.getByRole('radio');
+}
+
+/**
+ * Waits until the boxes of the screen's buttons and tagged parts have stayed the same for a few
+ * frames: some parts take their size a frame or two after they appear (measured on layout).
+ */
+export async function layoutSettled(page: Page, frames = 5): Promise<void> {
+  await page.evaluate(async (wanted) => {
+    const shape = () =>
+      Array.from(document.querySelectorAll('[role="button"], [data-testid]'))
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          return `${r.x},${r.y},${r.width},${r.height}`;
+        })
+        .join(';');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const deadline = Date.now() + 5000;
+    let last = shape();
+    for (let still = 0; still < wanted && Date.now() < deadline;) {
+      await frame();
+      const now = shape();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }, frames);
 }

@@ -18,6 +18,19 @@ function run(label, cmd, args, { capture = false } = {}) {
   return result;
 }
 
+/** The titles of the tests in a Playwright JSON report that passed only on a retry. */
+function flakyTests(suites, path = []) {
+  return suites.flatMap((suite) => {
+    const here = suite.file === suite.title ? path : [...path, suite.title];
+    return [
+      ...(suite.specs ?? [])
+        .filter((spec) => spec.tests.some((t) => t.status === 'flaky'))
+        .map((spec) => `${spec.file} › ${[...here, spec.title].join(' › ')}`),
+      ...flakyTests(suite.suites ?? [], here),
+    ];
+  });
+}
+
 function count(label, passed, failed, status) {
   totals.passed += passed;
   totals.failed += failed;
@@ -72,13 +85,21 @@ const pass = /ℹ pass (\d+)/.exec(server.stdout ?? '');
 const fail = /ℹ fail (\d+)/.exec(server.stdout ?? '');
 count('node tests', Number(pass?.[1] ?? 0), Number(fail?.[1] ?? 0), server.status);
 
-// 3. browser tests.
+// 3. browser tests: Playwright's JSON report counts them; a test that passed only on its retry
+// counts as passed and is named as flaky.
 const e2eJson = 'test-output/e2e-results.json';
 rmSync(e2eJson, { force: true });
-const e2e = run('browser tests (Chromium)', 'npx', ['tsx', 'e2e/run.ts']);
+const e2e = run('browser tests (Chromium)', 'npx', ['playwright', 'test']);
 try {
-  const report = JSON.parse(readFileSync(e2eJson, 'utf8'));
-  count('browser tests', report.passed, report.failed, e2e.status);
+  const { stats, suites = [], errors = [] } = JSON.parse(readFileSync(e2eJson, 'utf8'));
+  for (const name of flakyTests(suites)) problems.push(`flaky (passed on its retry): ${name}`);
+  // An error outside any test (the build or a server failing to start) fails the run too.
+  count(
+    'browser tests',
+    stats.expected + stats.flaky,
+    stats.unexpected + errors.length,
+    e2e.status,
+  );
 } catch {
   count('browser tests', 0, 0, e2e.status || 1);
 }

@@ -1,6 +1,6 @@
 // Lighthouse's view of the home page on a low-end phone: its default mobile preset (emulated
 // Moto G power, simulated 4x CPU slow-down and slow 4G), a fresh Chromium per run.
-import { chromiumPath } from '../../e2e/harness';
+import { chromiumPath } from '../../e2e/stack';
 import { kb, median, ms, type Figure } from '../figure';
 import { WEB_ORIGIN, type Stack } from '../stack';
 
