@@ -29,22 +29,28 @@ const URDU = [
 const root = join(__dirname, '..');
 const OUT_DIR = join(root, 'assets', 'fonts');
 
-// Home's Urdu texts, read from their source so that the home faces follow them: every string
-// literal there with Arabic letters in it. A place filled in at run time (`${count}`) is a number.
-const HOME_TEXT_SOURCES = ['src/view/main_view.tsx'];
+// Home's Urdu texts, read from the string tables so that the home faces follow them: by key,
+// for the weight each is drawn in on home. A place filled in at run time ("{count}") is a number.
+const STRING_TABLES = ['src/i18n/en.ts', 'src/i18n/ur.ts'];
+const HOME_TEXT_KEYS = {
+  JameelNastaleeq: ['urduIntro'],
+  JameelNastaleeq_700: ['startUrdu', 'practiseMistakes'],
+};
 const ARABIC = /[\u0600-\u06ff\ufb50-\ufdff\ufe70-\ufeff]/;
-const LITERAL = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g;
 
-function homeUrduTexts() {
-  const texts = [];
-  for (const file of HOME_TEXT_SOURCES) {
-    for (const match of readFileSync(join(root, file), 'utf8').matchAll(LITERAL)) {
-      const text = match[1] ?? match[2] ?? match[3];
-      if (ARABIC.test(text)) texts.push(text.replace(/\$\{[^}]*\}/g, '0123456789'));
+/** The Arabic-script values of `keys` in the string tables (every key's value, each once). */
+function homeUrduTexts(keys = Object.values(HOME_TEXT_KEYS).flat()) {
+  const texts = new Set();
+  for (const file of STRING_TABLES) {
+    const source = readFileSync(join(root, file), 'utf8');
+    for (const key of keys) {
+      const entry = new RegExp(`\\b${key}:\\s*(['"\`])((?:(?!\\1)[^\\\\]|\\\\.)*)\\1`).exec(source);
+      if (!entry) throw new Error(`${file} has no text "${key}"`);
+      if (ARABIC.test(entry[2])) texts.add(entry[2].replace(/\{\w+\}/g, '0123456789'));
     }
   }
-  if (texts.length === 0) throw new Error(`no Urdu texts found in ${HOME_TEXT_SOURCES}`);
-  return texts;
+  if (texts.size === 0) throw new Error(`no Urdu texts for ${keys} in ${STRING_TABLES}`);
+  return [...texts];
 }
 
 const codePointsOf = (texts) =>
@@ -90,14 +96,15 @@ const FACES = [
 
 // The web's first step: only what home's Urdu texts need, glyphs and shaping, so home can
 // draw its Urdu before the whole faces above have come. Registered under the same family names.
-const HOME_FACES = ['JameelNastaleeq', 'JameelNastaleeq_700'].map((family) => {
+const HOME_FACES = Object.entries(HOME_TEXT_KEYS).map(([family, keys]) => {
   const whole = FACES.find((f) => f.family === family);
   return {
     family: `${family}Home`,
     registeredAs: family,
     script: 'home',
     source: whole.source,
-    codePoints: codePointsOf(homeUrduTexts()),
+    texts: homeUrduTexts(keys),
+    codePoints: codePointsOf(homeUrduTexts(keys)),
     formats: ['woff2'],
   };
 });

@@ -65,6 +65,12 @@ const describeMissing = (missing: Map<string, string>) =>
       `U+${ch.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')} "${ch}" in "${text.slice(0, 60)}"`,
   );
 
+// What home draws in each cut-down face before the whole faces have come.
+const HOME_SHOWS: Record<string, string[]> = {
+  JameelNastaleeqHome: [URDU_INTRO],
+  JameelNastaleeq_700Home: [URDU_START, practiseLabel('Urdu', 1234567890)],
+};
+
 describe('font subsets', () => {
   let texts: Record<Face['script'], string[]>;
   beforeAll(async () => {
@@ -73,8 +79,7 @@ describe('font subsets', () => {
     texts = {
       latin: [...textsOf(by('English')), PROGRESS_TITLE, practiseLabel('English', 1234567890)],
       urdu: [...textsOf(by('Urdu')), URDU_INTRO, URDU_START, practiseLabel('Urdu', 1234567890)],
-      // What home shows in Urdu before the whole faces have come.
-      home: [URDU_INTRO, URDU_START, practiseLabel('Urdu', 1234567890)],
+      home: [],
     };
     expect(texts.latin.length).toBeGreaterThan(0);
     expect(texts.urdu.length).toBeGreaterThan(2);
@@ -91,7 +96,8 @@ describe('font subsets', () => {
     const font = () => open(faces.outputPath(face, format.ext));
 
     it('draws every character of the texts shown in it', () => {
-      expect(describeMissing(missingCharacters(font(), texts[face.script]))).toEqual([]);
+      const shown = face.script === 'home' ? HOME_SHOWS[face.family] : texts[face.script];
+      expect(describeMissing(missingCharacters(font(), shown))).toEqual([]);
     });
 
     it('keeps every character the upstream face has in its ranges', () => {
@@ -112,8 +118,8 @@ describe('font subsets', () => {
   it('cuts the home faces from the texts home shows, and only those', () => {
     const home = faces.homeUrduTexts();
     expect(home).toEqual(expect.arrayContaining([URDU_INTRO, URDU_START]));
-    const wanted = new Set([...texts.home.join('')].map((c) => c.codePointAt(0)!));
     for (const face of faces.HOME_FACES) {
+      const wanted = new Set([...HOME_SHOWS[face.family].join('')].map((c) => c.codePointAt(0)!));
       expect(face.codePoints.filter((cp) => !wanted.has(cp))).toEqual([]);
       expect(face.codePoints.length).toBeLessThan(100);
     }

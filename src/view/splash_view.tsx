@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { strings } from '../i18n/strings';
 import { claimBootSplash } from '../platform/boot_splash';
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { ROUTES } from '../utils/routes/route_names';
@@ -39,7 +40,7 @@ export function SplashPage() {
       <Animated.Image
         testID="splash-logo"
         source={logo}
-        accessibilityLabel="Orvalis logo"
+        accessibilityLabel={strings('English').logoLabel}
         style={[styles.logo, { opacity: fade }]}
         resizeMode="contain"
       />

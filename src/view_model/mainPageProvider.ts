@@ -1,8 +1,11 @@
 import { EarlyApiService } from '../data/network/early_answers';
 import { NetworkApiService } from '../data/network/NetworkApiService';
+import { strings } from '../i18n/strings';
 import type { ConfigModel } from '../model/config_model';
 import { examSettingsText } from '../model/exam_settings';
-import { MistakesExamArguments } from '../model/mistakes_exam';
+import type { Language } from '../exam/language';
+import { randomExam, tokensExam } from '../exam/plan';
+import { questionsOf } from '../exam/question';
 import { dataListOf, type Data, type QuestionsModel } from '../model/questions_model';
 import type { AdsSdk } from '../platform/ads';
 import { laterFacesLoaded, loadLaterFaces } from '../platform/font_loading';
@@ -12,7 +15,7 @@ import { MAX_TOKENS_ASKED, MainPageRepo } from '../repository/main_page_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
-import { ExamHistoryStore } from './exam_history_store';
+import { ExamHistoryRepo } from '../repository/exam_history_repo';
 import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
 
@@ -25,13 +28,13 @@ export interface MainPageDeps {
   sharedPrefProvider?: SharedPrefProvider;
   adsSdk?: AdsSdk;
   toast?: (text: string) => void;
-  history?: ExamHistoryStore;
+  history?: ExamHistoryRepo;
   /** The whole Urdu faces, which an Urdu exam needs (home draws with a cut-down face). */
   urduFaces?: { loaded(): boolean; load(): Promise<void> };
 }
 
-export const NO_QUESTIONS_TOAST = 'Sorry! questions not available';
-const SOMETHING_WRONG_TOAST = 'Something went wrong. Please try again later';
+export const NO_QUESTIONS_TOAST = strings('English').noQuestions;
+const SOMETHING_WRONG_TOAST = strings('English').somethingWrong;
 
 /**
  * The home screen's start-up requests, sent while the splash is shown: the configuration, then
@@ -43,15 +46,15 @@ export function sendHomeRequestsEarly(): void {
   const config = new MainPageRepo(early).getConfigurations();
   config.catch(() => {});
   const lists = new MainPageRepo(early.after(config));
-  for (const language of ['Urdu', 'English'])
+  for (const language of ['Urdu', 'English'] as const)
     lists.getQuestionsList(language, BUNDLE_SIZE, true, '').catch(() => {});
 }
 
 /** Where a "Practise my mistakes" press has got to. */
 export type MistakesStart =
   | { status: 'idle' }
-  | { status: 'fetching'; language: string }
-  | { status: 'open'; language: string };
+  | { status: 'fetching'; language: Language }
+  | { status: 'open'; language: Language };
 
 /** The home screen's controller: start-up load, prefetched bundles, the start buttons. */
 export class MainPageProvider extends InterstitialController {
@@ -64,12 +67,12 @@ export class MainPageProvider extends InterstitialController {
   needsReload = false;
   mistakesStart: MistakesStart = { status: 'idle' };
   private readonly _toast: (text: string) => void;
-  private readonly _history: ExamHistoryStore;
+  private readonly _history: ExamHistoryRepo;
   private readonly _urduFaces: NonNullable<MainPageDeps['urduFaces']>;
 
   constructor(deps: MainPageDeps = {}) {
     super(deps.adsSdk ?? appAds);
-    this._history = deps.history ?? new ExamHistoryStore();
+    this._history = deps.history ?? new ExamHistoryRepo();
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this._toast = deps.toast ?? showToast;
@@ -84,7 +87,7 @@ export class MainPageProvider extends InterstitialController {
     return !this.isDisposed;
   }
 
-  private _needsFaces(language: string): boolean {
+  private _needsFaces(language: Language): boolean {
     return language !== 'English' && !this._urduFaces.loaded();
   }
 
@@ -116,7 +119,7 @@ export class MainPageProvider extends InterstitialController {
     return this._prefetch('Urdu');
   }
 
-  private async _prefetch(language: 'English' | 'Urdu'): Promise<void> {
+  private async _prefetch(language: Language): Promise<void> {
     try {
       const answer = await this.mainPageRepo.getQuestionsList(language, BUNDLE_SIZE, true, '');
       if (this.isDisposed) return;
@@ -128,15 +131,14 @@ export class MainPageProvider extends InterstitialController {
     }
   }
 
-  /** Empties the language's bundle in place, then takes the answer's list (throws when absent). */
-  private _setBundle(language: string, answer: QuestionsModel): void {
-    this._bundleOf(language).length = 0;
-    const data = dataListOf(answer);
+  /** The answer's list becomes the language's bundle; throws when it has none. */
+  private _setBundle(language: Language, answer: QuestionsModel | null): void {
+    const data = answer === null ? [] : dataListOf(answer);
     if (language === 'English') this.englishQuestions = data;
     else this.urduQuestions = data;
   }
 
-  private _bundleOf(language: string): Data[] {
+  private _bundleOf(language: Language): Data[] {
     return language === 'English' ? this.englishQuestions : this.urduQuestions;
   }
 
@@ -144,7 +146,7 @@ export class MainPageProvider extends InterstitialController {
     this.loadInterstitialSlot();
   }
 
-  readonly showInterstitialAd = (screen: ScreenHandle, language: string): void => {
+  readonly showInterstitialAd = (screen: ScreenHandle, language: Language): void => {
     this.showInterstitialSlot(() => {
       this.isDataReady = false;
       this.notifyListeners();
@@ -152,7 +154,7 @@ export class MainPageProvider extends InterstitialController {
     });
   };
 
-  async loadQuestionsBundle(screen: ScreenHandle, language: string): Promise<void> {
+  async loadQuestionsBundle(screen: ScreenHandle, language: Language): Promise<void> {
     if (this._needsFaces(language) && !(await this._facesFor())) return;
     if (this.needsReload) {
       this.isDataReady = false;
@@ -165,7 +167,7 @@ export class MainPageProvider extends InterstitialController {
         this.notifyListeners();
       } catch (error) {
         if (this.isDisposed) return;
-        this._bundleOf(language).length = 0;
+        this._setBundle(language, null);
         logLine('General Qty, Network Error: ', error);
         this.isDataReady = true;
         this.notifyListeners();
@@ -188,13 +190,13 @@ export class MainPageProvider extends InterstitialController {
    * "Practise my mistakes": the home interstitial as for any start, then the language's mistakes
    * fetched by token and opened as an exam of their own.
    */
-  readonly practiseMistakes = (screen: ScreenHandle, language: string): void => {
+  readonly practiseMistakes = (screen: ScreenHandle, language: Language): void => {
     if (this.isDisposed || this.mistakesStart.status !== 'idle') return;
     this.mistakesStart = { status: 'fetching', language };
     this.showInterstitialSlot(() => void this._fetchMistakes(screen, language));
   };
 
-  private async _fetchMistakes(screen: ScreenHandle, language: string): Promise<void> {
+  private async _fetchMistakes(screen: ScreenHandle, language: Language): Promise<void> {
     this.isDataReady = false;
     this.notifyListeners();
     const asked = (await this._history.mistakes(language)).slice(0, MAX_TOKENS_ASKED);
@@ -220,7 +222,7 @@ export class MainPageProvider extends InterstitialController {
     this.mistakesStart = { status: 'open', language };
     this.isDataReady = true;
     this.notifyListeners();
-    screen.push(questionsRouteOf(language), new MistakesExamArguments(bundle), () => {
+    screen.push(questionsRouteOf(language), tokensExam(language, questionsOf(bundle)), () => {
       this.needsReload = true;
       this.mistakesStart = { status: 'idle' };
     });
@@ -233,10 +235,12 @@ export class MainPageProvider extends InterstitialController {
     this.notifyListeners();
   }
 
-  navigateToQuestionsPage(language: string): void {
+  /** The quiz gets its own copy of the bundle, checked: home keeps its list as it is. */
+  navigateToQuestionsPage(language: Language): void {
     this.isDataReady = true;
     this.notifyListeners();
-    this.mainPageContext?.push(questionsRouteOf(language), this._bundleOf(language), () => {
+    const plan = randomExam(language, questionsOf(this._bundleOf(language)));
+    this.mainPageContext?.push(questionsRouteOf(language), plan, () => {
       this.needsReload = true;
     });
   }

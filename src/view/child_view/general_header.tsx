@@ -1,12 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import { useInsets } from './safe_area';
 import { colors } from './theme';
 
 const logo = require('../../../assets/images/app_logo.png');
 
-export const APP_TITLE = 'Online Orvalis';
+export const APP_TITLE = strings('English').headerTitle;
 
 interface BandLook {
   height: number;
@@ -41,7 +42,7 @@ export function HeaderBand({ height, logoSize, inset, title, titleSize }: BandLo
         <Image
           source={logo}
           style={{ width: logoSize, height: logoSize, marginRight: 20 }}
-          accessibilityLabel="Orvalis logo"
+          accessibilityLabel={strings('English').logoLabel}
         />
         <Text style={[styles.title, font('Montserrat', 700, titleSize)]}>{title}</Text>
       </View>

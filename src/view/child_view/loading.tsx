@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { strings } from '../../i18n/strings';
 import { DotsSpinner } from './dots_spinner';
 import { colors } from './theme';
 
@@ -11,7 +12,7 @@ export function Loading() {
       testID="loading-overlay"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={strings('English').loading}
       aria-busy
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}

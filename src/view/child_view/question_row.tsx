@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { strings } from '../../i18n/strings';
 import { CustomB64Image } from './custom_base64_image';
 
 interface Props {
@@ -36,7 +37,11 @@ export function QuestionRow({
   );
   const picture =
     image !== null ? (
-      <CustomB64Image key="image" text={image} accessibilityLabel="Question image" />
+      <CustomB64Image
+        key="image"
+        text={image}
+        accessibilityLabel={strings('English').questionImage}
+      />
     ) : null;
   return (
     <View style={styles.row} testID="question-row">
