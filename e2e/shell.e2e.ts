@@ -44,16 +44,17 @@ test("home's cut-down Urdu faces draw its texts as the whole faces do, then give
   page,
 }) => {
   await openHome(page);
-  // Each text drawn with each face of a weight, off screen; the pixels must be the same.
-  const faces = await page.evaluate(async () => {
-    const links = Array.from(document.querySelectorAll<HTMLLinkElement>('link[as="font"]'));
-    const home = (name: string) => links.find((l) => l.href.includes(`/${name}Home.`))!.href;
-    const texts = Array.from(document.querySelectorAll('[lang="ur"]'))
-      .map((el) => el.textContent ?? '')
-      .filter((t) => /[\u0600-\u06ff]/.test(t));
-    return { homeFaces: [home('JameelNastaleeq'), home('JameelNastaleeq_700')], texts };
-  });
-  expect(faces.texts.length, faces.texts.join(' | ')).toBeGreaterThanOrEqual(2);
+  // Each Urdu text drawn off screen in the cut-down and in the whole face of the family it is
+  // shown in; the pixels must be the same.
+  const shown = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[lang="ur"]'))
+      .filter((el) => /[\u0600-\u06ff]/.test(el.textContent ?? '') && !el.querySelector('[lang]'))
+      .map((el) => ({
+        text: el.textContent ?? '',
+        family: getComputedStyle(el).fontFamily.replace(/"/g, '').split(',')[0].trim(),
+      })),
+  );
+  expect(shown.length, JSON.stringify(shown)).toBeGreaterThanOrEqual(2);
   const whole = await eventually(
     () =>
       page.evaluate(() =>
@@ -66,41 +67,45 @@ test("home's cut-down Urdu faces draw its texts as the whole faces do, then give
     'the whole Urdu faces loaded after home',
   );
   const differences = await page.evaluate(
-    async ({ homeFaces, wholeFaces, texts }) => {
+    async ({ wholeFaces, shown }) => {
+      const links = Array.from(document.querySelectorAll<HTMLLinkElement>('link[as="font"]'));
       const draw = async (url: string, family: string, text: string) => {
         const face = new FontFace(family, `url(${url})`);
         await face.load();
         (document.fonts as unknown as Set<FontFace>).add(face);
         const canvas = document.createElement('canvas');
-        canvas.width = 1600;
+        canvas.width = 2600;
         canvas.height = 120;
         const ctx = canvas.getContext('2d')!;
         ctx.font = `40px ${family}`;
         ctx.direction = 'rtl';
-        ctx.fillText(text, 1580, 80);
+        ctx.fillText(text, 2580, 80);
         return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
       };
       const out: string[] = [];
-      for (const [i, home] of homeFaces.entries()) {
-        const wholeUrl = wholeFaces.find((u) => u.includes(i ? '_700.' : 'Nastaleeq.'))!;
-        for (const [n, text] of texts.entries()) {
-          const a = await draw(home, `cut${i}_${n}`, text);
-          const b = await draw(wholeUrl, `whole${i}_${n}`, text);
-          let inked = 0;
-          let differing = 0;
-          for (let k = 3; k < a.length; k += 4) {
-            if (a[k] || b[k]) inked++;
-            if (a[k] !== b[k]) differing++;
-          }
-          // A broken join or a missing glyph changes whole words; the Latin in the intro
-          // ("Orvalis", "190") is smoothed a shade differently, a few pixels' worth.
-          if (inked === 0 || differing > inked * 0.02)
-            out.push(`${home} "${text}": ${differing} of ${inked}`);
+      for (const [n, { text, family }] of shown.entries()) {
+        const cut = links.find((l) => l.href.includes(`/${family}Home.`))?.href;
+        const full = wholeFaces.find((u) => u.includes(`/${family}.`));
+        if (!cut || !full) {
+          out.push(`"${text}" in ${family}: no cut-down or whole face`);
+          continue;
         }
+        const a = await draw(cut, `cut${n}`, text);
+        const b = await draw(full, `whole${n}`, text);
+        let inked = 0;
+        let differing = 0;
+        for (let k = 3; k < a.length; k += 4) {
+          if (a[k] || b[k]) inked++;
+          if (a[k] !== b[k]) differing++;
+        }
+        // A broken join or a missing glyph changes whole words; the Latin in the intro
+        // ("Orvalis", "190") is smoothed a shade differently, a few pixels' worth.
+        if (inked === 0 || differing > inked * 0.02)
+          out.push(`"${text}" in ${family}: ${differing} of ${inked} pixels differ`);
       }
       return out;
     },
-    { homeFaces: faces.homeFaces, wholeFaces: whole, texts: faces.texts },
+    { wholeFaces: whole, shown },
   );
   expect(differences).toEqual([]);
   // The page's own faces of those families are now the whole ones only.
