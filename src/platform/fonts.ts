@@ -1,5 +1,8 @@
 import type { TextStyle } from 'react-native';
 
+// Home's faces (the bench's fixtures load them too); src/platform/font_loading.ts loads them.
+export { fontFiles } from './font_files';
+
 export type FontFamily = 'Montserrat' | 'JameelNastaleeq';
 // Only the weights the screens use are shipped (see scripts/font-faces.cjs).
 export type FontWeight = 400 | 600 | 700;
