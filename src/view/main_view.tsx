@@ -15,7 +15,7 @@ import { ProgressProvider } from '../view_model/progress_provider';
 import { BannerPlace } from './child_view/banner_place';
 import { Loading } from './child_view/loading';
 import { MainPageHeader } from './child_view/main_page_header';
-import { ChartLegend, ProgressChart } from './child_view/home_chart';
+import { ChartLegend, ProgressChart } from './child_view/progress_chart';
 import { colors } from './child_view/theme';
 
 const text = strings('English');

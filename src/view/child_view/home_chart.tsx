@@ -1,2 +1,0 @@
-// Native: the chart is in the one bundle.
-export { ChartLegend, ProgressChart } from './progress_chart';
