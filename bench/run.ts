@@ -7,12 +7,13 @@ import { cpus } from 'node:os';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { formatLine, meets, type Figure } from './figure';
+import { bound, formatLine, meets, type Figure } from './figure';
 import { bundle } from './figures/bundle';
 import { contentLoad } from './figures/content_load';
 import { heapGrowth } from './figures/heap_growth';
 import { homeReady } from './figures/home_ready';
 import { jsonRead } from './figures/json_read';
+import { lighthouseFigures } from './figures/lighthouse';
 import { offline } from './figures/offline';
 import { reviewScaling } from './figures/review_scaling';
 import { setPayload } from './figures/set_payload';
@@ -34,6 +35,7 @@ const MEASURES: { names: string[]; measure: Measure }[] = [
   { names: ['json-read'], measure: (_, runs) => jsonRead(runs) },
   { names: ['first-visit', 'repeat-visit'], measure: visits },
   { names: ['slow-link'], measure: slowLink },
+  { names: ['lighthouse', 'lcp', 'tbt', 'speed-index'], measure: lighthouseFigures },
   { names: ['native-fonts'], measure: () => nativeFonts() },
   { names: ['bank-download', 'bank-refresh', 'offline-home'], measure: offline },
   { names: ['scale-out'], measure: (_, runs) => contentLoad(runs) },
@@ -45,17 +47,19 @@ function performanceSection(figures: Figure[]): string {
   const date = new Date().toISOString().slice(0, 10);
   const rows = figures.map(
     (f) =>
-      `| \`${f.name}\` | ${f.value.toFixed(2)} | ≤ ${f.target} | ${meets(f) ? 'yes' : '**no**'} | ${f.detail} |`,
+      `| \`${f.name}\` | ${f.value.toFixed(2)} | ${bound(f)} | ${meets(f) ? 'yes' : '**no**'} | ${f.detail} |`,
   );
   const missed = figures
     .filter((f) => !meets(f))
-    .map((f) => `\`${f.name}\` (${f.value.toFixed(2)} against ≤ ${f.target})`);
+    .map((f) => `\`${f.name}\` (${f.value.toFixed(2)} against ${bound(f)})`);
   return [
     `Figures of one run of \`npm run bench\` on ${date}, on a machine with ${cpus().length} cores.`,
     'Each figure is a ratio against a floor measured in the same run (median of at least 5',
     "runs), except the byte figures (`first-visit`, `repeat-visit`: KB of the app's own files,",
     'content answers counted apart; `bank-download`, `bank-refresh`: KB the content server sent for',
-    'the saved bank) and `native-fonts` (MB); a figure meets its target when it is at or below it.',
+    'the saved bank), `native-fonts` (MB) and the Lighthouse figures (`lighthouse`: performance',
+    'score, met at or above its target; `lcp`, `speed-index` in s; `tbt` in ms; its mobile preset,',
+    'median of 3 runs); any other figure meets its target at or below it.',
     '',
     '| figure | value | target | met | measured |',
     '|---|---|---|---|---|',

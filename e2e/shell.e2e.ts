@@ -13,6 +13,114 @@ test('the splash screen fades the logo in, then the home route opens', async ({ 
   expect(new URL(page.url()).pathname).toBe('/home');
 });
 
+test('the page paints the splash before any script has run; a reload on a route has none', async ({
+  page,
+  shot,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/Failed to load resource/);
+  await page.route('**/_expo/static/**', (route) => route.abort());
+  await page.goto('/');
+  const splash = page.locator('#boot-splash');
+  await splash.waitFor();
+  const look = await splash.evaluate((el) => ({
+    background: getComputedStyle(el).backgroundImage,
+    logo: el.querySelector('img')!.getBoundingClientRect().width,
+  }));
+  expect(look.background).toMatch(/linear-gradient\(rgb\(25, 104, 30\)/);
+  expect(look.logo).toBe(290);
+  await page.waitForTimeout(1000);
+  const mid = Number(await splash.locator('img').evaluate((el) => getComputedStyle(el).opacity));
+  expect(mid, 'logo opacity after 1 s').toBeGreaterThan(0.3);
+  expect(mid, 'logo opacity after 1 s').toBeLessThan(0.8);
+  await shot('page-splash');
+  await page.unroute('**/_expo/static/**');
+  await page.goto('/home');
+  await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
+  expect(await page.locator('#boot-splash').count()).toBe(0);
+});
+
+test("home's cut-down Urdu faces draw its texts as the whole faces do, then give way to them", async ({
+  page,
+}) => {
+  await openHome(page);
+  // Each Urdu text drawn off screen in the cut-down and in the whole face of the family it is
+  // shown in; the pixels must be the same.
+  const shown = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[lang="ur"]'))
+      .filter((el) => /[\u0600-\u06ff]/.test(el.textContent ?? '') && !el.querySelector('[lang]'))
+      .map((el) => ({
+        text: el.textContent ?? '',
+        family: getComputedStyle(el).fontFamily.replace(/"/g, '').split(',')[0].trim(),
+      })),
+  );
+  expect(shown.length, JSON.stringify(shown)).toBeGreaterThanOrEqual(2);
+  const whole = await eventually(
+    () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((n) => /\/JameelNastaleeq(_700)?\.[0-9a-f]+\.woff2$/.test(n)),
+      ),
+    (found) => found.length === 2,
+    'the whole Urdu faces loaded after home',
+  );
+  const differences = await page.evaluate(
+    async ({ wholeFaces, shown }) => {
+      const links = Array.from(document.querySelectorAll<HTMLLinkElement>('link[as="font"]'));
+      const draw = async (url: string, family: string, text: string) => {
+        const face = new FontFace(family, `url(${url})`);
+        await face.load();
+        (document.fonts as unknown as Set<FontFace>).add(face);
+        const canvas = document.createElement('canvas');
+        canvas.width = 2600;
+        canvas.height = 120;
+        const ctx = canvas.getContext('2d')!;
+        ctx.font = `40px ${family}`;
+        ctx.direction = 'rtl';
+        ctx.fillText(text, 2580, 80);
+        return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const out: string[] = [];
+      for (const [n, { text, family }] of shown.entries()) {
+        const cut = links.find((l) => l.href.includes(`/${family}Home.`))?.href;
+        const full = wholeFaces.find((u) => u.includes(`/${family}.`));
+        if (!cut || !full) {
+          out.push(`"${text}" in ${family}: no cut-down or whole face`);
+          continue;
+        }
+        const a = await draw(cut, `cut${n}`, text);
+        const b = await draw(full, `whole${n}`, text);
+        let inked = 0;
+        let differing = 0;
+        for (let k = 3; k < a.length; k += 4) {
+          if (a[k] || b[k]) inked++;
+          if (a[k] !== b[k]) differing++;
+        }
+        // A broken join or a missing glyph changes whole words; the Latin in the intro
+        // ("Orvalis", "190") is smoothed a shade differently, a few pixels' worth.
+        if (inked === 0 || differing > inked * 0.02)
+          out.push(`"${text}" in ${family}: ${differing} of ${inked} pixels differ`);
+      }
+      return out;
+    },
+    { wholeFaces: whole, shown },
+  );
+  expect(differences).toEqual([]);
+  // The page's own faces of those families are now the whole ones only.
+  await eventually(
+    () =>
+      page.evaluate(() =>
+        Array.from(document.fonts as unknown as Set<FontFace>)
+          .filter((f) => /^"?JameelNastaleeq(_700)?"?$/.test(f.family))
+          .map((f) => `${f.family} ${f.status}`),
+      ),
+    (found) => found.length === 2 && found.every((f) => f.endsWith('loaded')),
+    'one loaded face per Urdu family',
+  );
+});
+
 test('the home screen becomes usable and shows the Urdu text in the Nastaliq face', async ({
   page,
   shot,
@@ -120,7 +228,8 @@ test.describe('with the service worker', () => {
       () => document.querySelectorAll('link[rel="preload"][as="font"]').length,
     );
     expect(faces, `preloaded faces: ${faces}`).toBeGreaterThanOrEqual(4);
-    expect(cached.filter((p) => p.endsWith('.woff2')).length, 'every face').toBe(faces);
+    // Home's faces, and the whole Urdu faces that come after it.
+    expect(cached.filter((p) => p.endsWith('.woff2')).length, 'every face').toBe(faces + 2);
     expect(
       cached.every((p) => !p.startsWith('/api/')),
       'no content request is cached',

@@ -16,6 +16,7 @@ const SOURCES = [
   'metro.config.js',
   'package-lock.json',
   'scripts/web-finish.mjs',
+  'scripts/web-splash.mjs',
 ];
 const FINISH = fileURLToPath(new URL('./web-finish.mjs', import.meta.url));
 const { assertReleasable } = createRequire(import.meta.url)('./release-guard.cjs');

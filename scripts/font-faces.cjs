@@ -29,6 +29,35 @@ const URDU = [
 const root = join(__dirname, '..');
 const OUT_DIR = join(root, 'assets', 'fonts');
 
+// Home's Urdu texts, read from the string tables so that the home faces follow them: by key,
+// for the weight each is drawn in on home. A place filled in at run time ("{count}") is a number.
+const STRING_TABLES = ['src/i18n/en.ts', 'src/i18n/ur.ts'];
+const HOME_TEXT_KEYS = {
+  JameelNastaleeq: ['urduIntro'],
+  JameelNastaleeq_700: ['startUrdu', 'practiseMistakes'],
+};
+const ARABIC = /[\u0600-\u06ff\ufb50-\ufdff\ufe70-\ufeff]/;
+
+/** The Arabic-script values of `keys` in the string tables (every key's value, each once). */
+function homeUrduTexts(keys = Object.values(HOME_TEXT_KEYS).flat()) {
+  const texts = new Set();
+  for (const file of STRING_TABLES) {
+    const source = readFileSync(join(root, file), 'utf8');
+    for (const key of keys) {
+      const entry = new RegExp(`\\b${key}:\\s*(['"\`])((?:(?!\\1)[^\\\\]|\\\\.)*)\\1`).exec(source);
+      if (!entry) throw new Error(`${file} has no text "${key}"`);
+      if (ARABIC.test(entry[2])) texts.add(entry[2].replace(/\{\w+\}/g, '0123456789'));
+    }
+  }
+  if (texts.size === 0) throw new Error(`no Urdu texts for ${keys} in ${STRING_TABLES}`);
+  return [...texts];
+}
+
+const codePointsOf = (texts) =>
+  [...new Set(texts.join('').replace(/\s/g, ' '))]
+    .map((c) => c.codePointAt(0))
+    .sort((a, b) => a - b);
+
 // One file per weight the screens use, named by the family name the code asks for.
 // Montserrat 500 and Nastaliq 600 look like their neighbours at the sizes used, so the
 // screens use 600 and 700 instead and those faces are not shipped.
@@ -65,6 +94,21 @@ const FACES = [
   },
 ];
 
+// The web's first step: only what home's Urdu texts need, glyphs and shaping, so home can
+// draw its Urdu before the whole faces above have come. Registered under the same family names.
+const HOME_FACES = Object.entries(HOME_TEXT_KEYS).map(([family, keys]) => {
+  const whole = FACES.find((f) => f.family === family);
+  return {
+    family: `${family}Home`,
+    registeredAs: family,
+    script: 'home',
+    source: whole.source,
+    texts: homeUrduTexts(keys),
+    codePoints: codePointsOf(homeUrduTexts(keys)),
+    formats: ['woff2'],
+  };
+});
+
 const FORMATS = [
   { ext: 'woff2', targetFormat: 'woff2' },
   { ext: 'ttf', targetFormat: 'truetype' },
@@ -79,4 +123,14 @@ function subsetFace(face, targetFormat) {
   });
 }
 
-module.exports = { FACES, FORMATS, URDU_RANGES, OUT_DIR, sourcePath, outputPath, subsetFace };
+module.exports = {
+  FACES,
+  HOME_FACES,
+  FORMATS,
+  URDU_RANGES,
+  OUT_DIR,
+  homeUrduTexts,
+  sourcePath,
+  outputPath,
+  subsetFace,
+};

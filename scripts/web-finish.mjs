@@ -12,6 +12,8 @@ import sharp from 'sharp';
 import * as esbuild from 'esbuild';
 import { getManifest } from 'workbox-build';
 
+import { withSplash } from './web-splash.mjs';
+
 export const APP_NAME = 'Orvalis road-sign quiz';
 export const SHORT_NAME = 'Orvalis';
 export const DESCRIPTION =
@@ -142,9 +144,10 @@ function writeRobots(outDir) {
 
 function rewriteHead(outDir, { manifest, favicon, appleTouch }) {
   const file = join(outDir, 'index.html');
-  // The app draws nothing before its faces are there: fetch them beside the script, not after it.
+  // The app draws nothing before home's faces are there: fetch them beside the script, not
+  // after it. The whole Urdu faces come once home is up (src/platform/font_loading.web.ts).
   const fonts = [...files(outDir)]
-    .filter((f) => f.endsWith('.woff2'))
+    .filter((f) => f.endsWith('.woff2') && !/\/JameelNastaleeq(_\d+)?\.[0-9a-f]+\.woff2$/.test(f))
     .map((f) => `/${relative(outDir, f).split(sep).join('/')}`)
     .sort();
   const head = [
@@ -156,15 +159,16 @@ function rewriteHead(outDir, { manifest, favicon, appleTouch }) {
     `<link rel="manifest" href="${manifest}" />`,
     `<link rel="icon" type="image/png" sizes="32x32" href="${favicon}" />`,
     `<link rel="apple-touch-icon" href="${appleTouch}" />`,
-    // Registered after load so the worker's precaching never competes with the first paint.
-    `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/sw.js').catch(function () {}); });</script>`,
+    // Registered once the app says home is up (or well after load, on a page without home), so
+    // the worker's precaching never competes with what home needs first.
+    `<script>if ('serviceWorker' in navigator) { var registerSW = function () { registerSW = function () {}; navigator.serviceWorker.register('/sw.js').catch(function () {}); }; addEventListener('app-idle', function () { registerSW(); }); addEventListener('load', function () { setTimeout(function () { registerSW(); }, 15000); }); }</script>`,
   ].join('\n    ');
   const html = readFileSync(file, 'utf8')
     // The icon link above replaces the export's one: a hashed icon is cached, /favicon.ico is not.
     .replace(/<link rel="icon" href="\/favicon.ico" \/>/, '')
     .replace('</head>', `    ${head}\n  </head>`);
   if (!html.includes('name="theme-color"')) throw new Error('index.html has no </head>');
-  writeFileSync(file, html);
+  writeFileSync(file, withSplash(html, outDir));
 }
 
 // The precache list: the page, the script, the faces, the images and icons the page uses.

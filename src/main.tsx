@@ -1,6 +1,5 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -9,7 +8,8 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ads } from './platform/ads';
-import { fontFiles } from './platform/fonts';
+import { bootSplashShown } from './platform/boot_splash';
+import { useAppFonts } from './platform/font_loading';
 import { logLine } from './platform/log';
 import { ToastHost } from './platform/toast';
 import {
@@ -25,6 +25,7 @@ import { RouteService } from './view/routes_service';
 import type { RouteParams } from './utils/routes/screen_handle';
 import { ScreenErrorBoundary } from './view/child_view/screen_error_boundary';
 import { appConsent } from './view_model/ads_consent';
+import { sendHomeRequestsEarly } from './view_model/mainPageProvider';
 
 type StackParams = { [N in keyof RouteArgs | typeof FALLBACK_ROUTE]: RouteParams | undefined };
 const Stack = createNativeStackNavigator<StackParams>();
@@ -79,7 +80,7 @@ export function RouteHost({
 }
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fontsLoaded, fontError] = useAppFonts();
   const ready = fontsLoaded || !!fontError;
   useEffect(() => {
     if (fontError) logLine('Font loading failed: ', fontError);
@@ -115,5 +116,7 @@ export function MyApp() {
 export function main(): void {
   // The ads SDK starts only once consent allows ads (AdsConsentProvider); nothing waits on it.
   SplashScreen.preventAutoHideAsync().catch(() => {});
+  // The page's splash is up from the first paint: home's data comes in while it shows.
+  if (bootSplashShown()) sendHomeRequestsEarly();
   registerRootComponent(MyApp);
 }

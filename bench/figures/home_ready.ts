@@ -46,6 +46,7 @@ export async function homeReady(stack: Stack, runs: number): Promise<Figure> {
     target: 2,
     detail:
       `median of ${runs} loads: ${ms(median(apps))} vs plain fetch ${ms(median(floors))}; ` +
-      `loads ranged ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}`,
+      `loads ranged ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}; ` +
+      `home's requests go out during the splash, so 0 ms is home shown with its data`,
   };
 }

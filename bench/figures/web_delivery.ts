@@ -59,7 +59,7 @@ export async function visits(stack: Stack, runs: number): Promise<Figure[]> {
     {
       name: 'first-visit',
       value: median(first) / 1024,
-      target: 700,
+      target: 500,
       detail:
         `KB of the app's own files until the home screen takes a tap, fresh profile, median of ` +
         `${runs}; ${kb(median(firstSettled))} once the service worker has precached; content ` +
@@ -79,6 +79,7 @@ export async function slowLink(stack: Stack, runs: number): Promise<Figure> {
   const ratios: number[] = [];
   const times: number[] = [];
   const floors: number[] = [];
+  const overlapped: number[] = [];
   for (let run = 0; run < runs; run++) {
     const { context, page, close } = await stack.newPage(['homeReady']);
     try {
@@ -94,7 +95,15 @@ export async function slowLink(stack: Stack, runs: number): Promise<Figure> {
       const time = await untilHomeTakesTap(page);
       const after = stack.bytesSent();
       const bytes = after.app - before.app + (after.content - before.content);
-      const floor = (bytes * 8 * 1000) / LINK.downBitsPerSecond + SPLASH_MS;
+      // The page paints the splash itself, so its 2 s run from the first paint, beside the
+      // downloads. The floor stays its bytes at that rate plus the 2 s; the later of the two
+      // (home cannot take a tap before either is over) is printed beside it.
+      const firstPaint = await page.evaluate(
+        () => performance.getEntriesByName('first-paint')[0]?.startTime ?? 0,
+      );
+      const bytesTime = (bytes * 8 * 1000) / LINK.downBitsPerSecond;
+      const floor = bytesTime + SPLASH_MS;
+      overlapped.push(time / Math.max(bytesTime, firstPaint + SPLASH_MS));
       times.push(time);
       floors.push(floor);
       ratios.push(time / floor);
@@ -105,10 +114,12 @@ export async function slowLink(stack: Stack, runs: number): Promise<Figure> {
   return {
     name: 'slow-link',
     value: median(ratios),
-    target: 1.25,
+    target: 1.1,
     detail:
       `median of ${runs} first visits on 1.6 Mbit/s, 150 ms: home takes a tap after ` +
-      `${ms(median(times))} vs ${ms(median(floors))} (its bytes at that rate + the 2 s splash)`,
+      `${ms(median(times))} vs ${ms(median(floors))} (its bytes at that rate + the 2 s splash); ` +
+      `${median(overlapped).toFixed(2)} against the later of the two, the splash counted from ` +
+      `the first paint`,
   };
 }
 

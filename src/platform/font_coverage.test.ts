@@ -23,9 +23,17 @@ const isUrdu = (text: string) => /[\u0600-\u06ff]/.test(text);
 
 // Expo's test set-up swaps in a UTF-8-only TextDecoder; fontkit and subset-font need Node's, with every label.
 globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+type Face = {
+  family: string;
+  script: 'latin' | 'urdu' | 'home';
+  codePoints: number[];
+  formats?: string[];
+};
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const faces = require('../../scripts/font-faces.cjs') as {
-  FACES: { family: string; script: 'latin' | 'urdu'; codePoints: number[] }[];
+  FACES: Face[];
+  HOME_FACES: Face[];
+  homeUrduTexts(): string[];
   FORMATS: { ext: string; targetFormat: string }[];
   URDU_RANGES: [number, number][];
   sourcePath(face: object): string;
@@ -67,8 +75,14 @@ const describeMissing = (missing: Map<string, string>) =>
       `U+${ch.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')} "${ch}" in "${text.slice(0, 60)}"`,
   );
 
+// What home draws in each cut-down face before the whole faces have come.
+const HOME_SHOWS: Record<string, string[]> = {
+  JameelNastaleeqHome: [URDU_INTRO],
+  JameelNastaleeq_700Home: [URDU_START, practiseLabel('Urdu', 1234567890)],
+};
+
 describe('font subsets', () => {
-  let texts: Record<'latin' | 'urdu', string[]>;
+  let texts: Record<Face['script'], string[]>;
   beforeAll(async () => {
     const bank = await loadBank(process.env.CONTENT_DATA_DIR ?? DEFAULT_DATA_DIR);
     const by = (language: string) => bank.questions.filter((q) => q.Language === language);
@@ -86,35 +100,51 @@ describe('font subsets', () => {
         practiseLabel('Urdu', 1234567890),
         ...policyTexts.filter(isUrdu),
       ],
+      home: [],
     };
     expect(texts.latin.length).toBeGreaterThan(0);
     expect(texts.urdu.length).toBeGreaterThan(2);
   });
 
-  describe.each(faces.FACES.flatMap((face) => faces.FORMATS.map((format) => ({ face, format }))))(
-    '$face.family ($format.ext)',
-    ({ face, format }) => {
-      const font = () => open(faces.outputPath(face, format.ext));
-
-      it('draws every character of the texts shown in it', () => {
-        expect(describeMissing(missingCharacters(font(), texts[face.script]))).toEqual([]);
-      });
-
-      it('keeps every character the upstream face has in its ranges', () => {
-        const wanted = new Set(face.codePoints);
-        const kept = new Set(font().characterSet);
-        const dropped = open(faces.sourcePath(face))
-          .characterSet.filter((cp) => wanted.has(cp) && !kept.has(cp))
-          .map((cp) => cp.toString(16));
-        expect(dropped).toEqual([]);
-      });
-
-      it('is the file the build script makes (run npm run build:fonts)', async () => {
-        const built = await faces.subsetFace(face, format.targetFormat);
-        expect(Buffer.compare(built, readFileSync(faces.outputPath(face, format.ext)))).toBe(0);
-      });
-    },
+  const shipped = [...faces.FACES, ...faces.HOME_FACES].flatMap((face) =>
+    faces.FORMATS.filter((f) => !face.formats || face.formats.includes(f.ext)).map((format) => ({
+      face,
+      format,
+    })),
   );
+
+  describe.each(shipped)('$face.family ($format.ext)', ({ face, format }) => {
+    const font = () => open(faces.outputPath(face, format.ext));
+
+    it('draws every character of the texts shown in it', () => {
+      const shown = face.script === 'home' ? HOME_SHOWS[face.family] : texts[face.script];
+      expect(describeMissing(missingCharacters(font(), shown))).toEqual([]);
+    });
+
+    it('keeps every character the upstream face has in its ranges', () => {
+      const wanted = new Set(face.codePoints);
+      const kept = new Set(font().characterSet);
+      const dropped = open(faces.sourcePath(face))
+        .characterSet.filter((cp) => wanted.has(cp) && !kept.has(cp))
+        .map((cp) => cp.toString(16));
+      expect(dropped).toEqual([]);
+    });
+
+    it('is the file the build script makes (run npm run build:fonts)', async () => {
+      const built = await faces.subsetFace(face, format.targetFormat);
+      expect(Buffer.compare(built, readFileSync(faces.outputPath(face, format.ext)))).toBe(0);
+    });
+  });
+
+  it('cuts the home faces from the texts home shows, and only those', () => {
+    const home = faces.homeUrduTexts();
+    expect(home).toEqual(expect.arrayContaining([URDU_INTRO, URDU_START]));
+    for (const face of faces.HOME_FACES) {
+      const wanted = new Set([...HOME_SHOWS[face.family].join('')].map((c) => c.codePointAt(0)!));
+      expect(face.codePoints.filter((cp) => !wanted.has(cp))).toEqual([]);
+      expect(face.codePoints.length).toBeLessThan(100);
+    }
+  });
 
   it('covers the whole Arabic block and the presentation forms for Urdu text', () => {
     const urdu = faces.FACES.filter((f) => f.script === 'urdu');

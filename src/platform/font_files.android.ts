@@ -1,3 +1,4 @@
 // Android: the TTF subsets are embedded by the expo-font config plugin (app.config.ts) under
 // their file names, which are the family names; nothing is loaded at run time.
 export const fontFiles: Record<string, number> = {};
+export const laterFontFiles: Record<string, number> = {};

@@ -7,3 +7,4 @@ export const fontFiles: Record<string, number> = {
   JameelNastaleeq: require('../../assets/fonts/JameelNastaleeq.ttf'),
   JameelNastaleeq_700: require('../../assets/fonts/JameelNastaleeq_700.ttf'),
 };
+export const laterFontFiles: Record<string, number> = {};

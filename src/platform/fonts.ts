@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+// Home's faces (the bench's fixtures load them too); src/platform/font_loading.ts loads them.
 export { fontFiles } from './font_files';
 
 export type FontFamily = 'Montserrat' | 'JameelNastaleeq';

@@ -3,6 +3,7 @@ import { base64Of } from '../data/base64';
 import { isJsonObject, type JsonObject } from '../data/json';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { NetworkApiService } from '../data/network/NetworkApiService';
+import { takeEarlyAnswer } from '../data/network/early_answers';
 import { ConfigModel } from '../model/config_model';
 import { QuestionsModel } from '../model/questions_model';
 import { sameOriginUrl } from '../platform/clip_url';
@@ -93,7 +94,7 @@ export class MainPageRepo {
   }
 
   private async _getObject(url: string): Promise<JsonObject> {
-    const answer = await this._service.getGetApiResponse(url);
+    const answer = await (takeEarlyAnswer(url) ?? this._service.getGetApiResponse(url));
     if (!isJsonObject(answer))
       throw new TypeError('The content server answer is not a JSON object');
     return answer;

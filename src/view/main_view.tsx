@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { LANGUAGES, langAttribute, type Language } from '../exam/language';
 import { fill, strings } from '../i18n/strings';
+import { homeSettled } from '../platform/after_home';
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { privacyRouteOf } from '../utils/routes/route_names';
@@ -56,7 +57,7 @@ export function MainPage({ deps }: MainPageProps) {
     }),
     ({ main, admob, progress }) => {
       main.onHistoryChanged = () => void progress.load();
-      void main.getAllMainData();
+      void main.getAllMainData().finally(homeSettled);
       main.loadInterstitialAd();
       admob.loadBannerAd();
       void progress.load();

@@ -8,12 +8,10 @@ import {
   type RouteArgs,
   type RouteName,
 } from '../utils/routes/route_names';
-import { EnglishQuestionsPage } from './english_questions_view';
+import { EnglishQuestionsPage, SummaryPage, UrduQuestionsPage } from './later_screens';
 import { MainPage } from './main_view';
 import { PrivacyPage } from './privacy_view';
 import { SplashPage } from './splash_view';
-import { SummaryPage } from './summary_view';
-import { UrduQuestionsPage } from './urdu_questions_view';
 
 /** A route as the navigator hands it over: any name, and the argument it was opened with. */
 export interface RouteRequest {

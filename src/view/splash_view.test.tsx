@@ -12,6 +12,9 @@ jest.mock('@react-navigation/native', () => ({
   }),
 }));
 
+const mockBoot = { claim: jest.fn((): null | { elapsedMs: number; remove(): void } => null) };
+jest.mock('../platform/boot_splash', () => ({ claimBootSplash: () => mockBoot.claim() }));
+
 function logoOpacity(): number {
   return StyleSheet.flatten(screen.getByTestId('splash-logo').props.style).opacity as number;
 }
@@ -35,6 +38,28 @@ describe('SplashPage', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(mockReplace).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [1500, 0.75, 500],
+    [2600, 1, 0],
+  ])(
+    'takes over the page splash %d ms into its fade: opacity %d, home %d ms later, the page splash removed with it',
+    (elapsedMs, opacity, rest) => {
+      const remove = jest.fn();
+      mockBoot.claim.mockReturnValueOnce({ elapsedMs, remove });
+      const { unmount } = render(<SplashPage />);
+      expect(logoOpacity()).toBeCloseTo(opacity, 2);
+      if (rest > 50) {
+        act(() => jest.advanceTimersByTime(rest - 50));
+        expect(mockReplace).not.toHaveBeenCalled();
+      }
+      act(() => jest.advanceTimersByTime(100));
+      expect(mockReplace).toHaveBeenCalledTimes(1);
+      expect(remove).not.toHaveBeenCalled();
+      unmount();
+      expect(remove).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('never navigates once removed before the fade completes', () => {
     const { unmount } = render(<SplashPage />);

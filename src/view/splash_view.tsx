@@ -1,23 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { strings } from '../i18n/strings';
+import { claimBootSplash } from '../platform/boot_splash';
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { ROUTES } from '../utils/routes/route_names';
+import { SplashBackground } from './child_view/splash_background';
 
 export const SPLASH_MS = 2000;
 const logo = require('../../assets/images/app_logo.png');
 
 export function SplashPage() {
   const navigation = useNavigation();
-  const [fade] = useState(() => new Animated.Value(0));
+  // On the web the page painted the splash before any script ran; the fade goes on from there.
+  const [boot] = useState(claimBootSplash);
+  const [fade] = useState(() => new Animated.Value(startOf(boot?.elapsedMs)));
 
   useEffect(() => {
     const animation = Animated.timing(fade, {
       toValue: 1,
-      duration: SPLASH_MS,
+      duration: SPLASH_MS * (1 - startOf(boot?.elapsedMs)),
       easing: Easing.linear,
       useNativeDriver: false,
     });
@@ -25,20 +28,15 @@ export function SplashPage() {
     animation.start(({ finished }) => {
       if (finished) screenHandleOf(navigation).replace(ROUTES.home, undefined);
     });
-    return () => animation.stop();
-  }, [fade, navigation]);
+    return () => {
+      animation.stop();
+      boot?.remove();
+    };
+  }, [boot, fade, navigation]);
 
   return (
     <View style={styles.screen} testID="splash">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="splash" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#19681E" stopOpacity={1} />
-            <Stop offset="1" stopColor="#19681E" stopOpacity={0.45} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash)" />
-      </Svg>
+      <SplashBackground />
       <Animated.Image
         testID="splash-logo"
         source={logo}
@@ -49,6 +47,8 @@ export function SplashPage() {
     </View>
   );
 }
+
+const startOf = (elapsedMs = 0) => Math.min(1, Math.max(0, elapsedMs / SPLASH_MS));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },

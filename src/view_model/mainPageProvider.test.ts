@@ -32,7 +32,7 @@ function savedBank(pools: Partial<Record<Language, Question[]>> = {}) {
   };
 }
 
-function setup(bank = savedBank()) {
+function setup(bank = savedBank(), urduFaces?: { loaded(): boolean; load(): Promise<void> }) {
   const repo = new FakeRepo();
   const prefs = new MemoryPreferences();
   const ads = new FakeAds();
@@ -52,6 +52,7 @@ function setup(bank = savedBank()) {
       };
     },
     learnerLanguage: () => 'English',
+    urduFaces,
   });
   const notifications = jest.fn();
   main.subscribe(notifications);
@@ -73,8 +74,9 @@ async function started(
   english = questions('en', 10),
   urdu = questions('ur', 10),
   bank = savedBank(),
+  urduFaces?: { loaded(): boolean; load(): Promise<void> },
 ) {
-  const s = setup(bank);
+  const s = setup(bank, urduFaces);
   void s.main.getAllMainData();
   s.repo.configRequests[0].resolve(configModel(CONFIG));
   await flush();
@@ -228,6 +230,67 @@ describe('start press', () => {
     const bundle =
       route === 'englishQuestionsPage' ? s.main.englishQuestions : s.main.urduQuestions;
     expect(pushedTokens(s, 0)).toEqual(bundle.map((q) => q.Token));
+  });
+});
+
+describe('the whole Urdu faces', () => {
+  function faces(loaded: boolean) {
+    let done!: () => void;
+    const state = {
+      loaded,
+      loads: 0,
+      finish: () => {
+        state.loaded = true;
+        done();
+      },
+    };
+    const pending = new Promise<void>((resolve) => (done = resolve));
+    return {
+      state,
+      faces: {
+        loaded: () => state.loaded,
+        load: () => {
+          state.loads += 1;
+          return state.loaded ? Promise.resolve() : pending;
+        },
+      },
+    };
+  }
+
+  it('an Urdu start waits for them under the overlay when they are not there yet', async () => {
+    const { state, faces: urduFaces } = faces(false);
+    const s = await started(undefined, undefined, undefined, urduFaces);
+    s.main.showInterstitialAd(s.screen, 'Urdu');
+    await flush();
+    expect(s.main.isDataReady).toBe(false);
+    expect(s.screen.pushes).toHaveLength(0);
+    state.finish();
+    await flush();
+    expect(s.screen.pushes.map((p) => p.name)).toEqual(['urduQuestionsPage']);
+    expect(s.main.isDataReady).toBe(true);
+  });
+
+  it.each<[string, Language, boolean]>([
+    ['English, faces not there', 'English', false],
+    ['Urdu, faces there', 'Urdu', true],
+  ])('%s: straight on, without waiting', async (_label, language, loaded) => {
+    const { state, faces: urduFaces } = faces(loaded);
+    const s = await started(undefined, undefined, undefined, urduFaces);
+    s.main.showInterstitialAd(s.screen, language);
+    await flush();
+    expect(s.screen.pushes).toHaveLength(1);
+    expect(state.loads).toBe(0);
+  });
+
+  it('a home screen removed while they load opens nothing', async () => {
+    const { state, faces: urduFaces } = faces(false);
+    const s = await started(undefined, undefined, undefined, urduFaces);
+    s.main.showInterstitialAd(s.screen, 'Urdu');
+    await flush();
+    s.main.dispose();
+    state.finish();
+    await flush();
+    expect(s.screen.pushes).toHaveLength(0);
   });
 });
 

@@ -1,3 +1,5 @@
+import { EarlyApiService } from '../data/network/early_answers';
+import { NetworkApiService } from '../data/network/NetworkApiService';
 import { strings } from '../i18n/strings';
 import type { ConfigModel } from '../model/config_model';
 import { examSettingsText } from '../model/exam_settings';
@@ -7,6 +9,7 @@ import { questionsOf, type Question } from '../exam/question';
 import { drawn } from '../exam/sources';
 import { dataListOf, type Data, type QuestionsModel } from '../model/questions_model';
 import type { AdsSdk } from '../platform/ads';
+import { laterFacesLoaded, loadLaterFaces } from '../platform/font_loading';
 import { logLine } from '../platform/log';
 import { onReconnect } from '../platform/connectivity';
 import { showToast } from '../platform/toast';
@@ -43,6 +46,8 @@ export interface MainPageDeps {
   onReconnect?: (retry: () => void) => () => void;
   /** The language to keep on the device before the learner has picked one. */
   learnerLanguage?: () => Language;
+  /** The whole Urdu faces, which an Urdu exam needs (home draws with a cut-down face). */
+  urduFaces?: { loaded(): boolean; load(): Promise<void> };
 }
 
 /** Waits before the automatic retries while the server cannot be reached. */
@@ -59,6 +64,20 @@ export type HomeConnection =
 
 export const NO_QUESTIONS_TOAST = strings('English').noQuestions;
 const SOMETHING_WRONG_TOAST = strings('English').somethingWrong;
+
+/**
+ * The home screen's start-up requests, sent while the splash is shown: the configuration, then
+ * both bundles once it has come. The home controller takes their answers when it asks for the
+ * same, so each goes out once, in the same order.
+ */
+export function sendHomeRequestsEarly(): void {
+  const early = new EarlyApiService(new NetworkApiService());
+  const config = new MainPageRepo(early).getConfigurations();
+  config.catch(() => {});
+  const lists = new MainPageRepo(early.after(config));
+  for (const language of ['Urdu', 'English'] as const)
+    lists.getQuestionsList(language, BUNDLE_SIZE, true, '').catch(() => {});
+}
 
 /** Where a "Practise my mistakes" press has got to. */
 export type MistakesStart =
@@ -91,6 +110,7 @@ export class MainPageProvider extends InterstitialController {
   private _retries = 0;
   private _stopListening: (() => void) | null = null;
   private _loading = false;
+  private readonly _urduFaces: NonNullable<MainPageDeps['urduFaces']>;
 
   constructor(deps: MainPageDeps = {}) {
     super(deps.adsSdk ?? appAds);
@@ -101,6 +121,19 @@ export class MainPageProvider extends InterstitialController {
     this._saved = deps.savedBank ?? new SavedBankRepo(this.mainPageRepo);
     this._onReconnect = deps.onReconnect ?? onReconnect;
     this._learnerLanguage = deps.learnerLanguage ?? deviceLanguage;
+    this._urduFaces = deps.urduFaces ?? { loaded: laterFacesLoaded, load: loadLaterFaces };
+  }
+
+  /** Waits, under the overlay, for the whole Urdu faces; false once disposed. */
+  private async _facesFor(): Promise<boolean> {
+    this.isDataReady = false;
+    this.notifyListeners();
+    await this._urduFaces.load();
+    return !this.isDisposed;
+  }
+
+  private _needsFaces(language: Language): boolean {
+    return language !== 'English' && !this._urduFaces.loaded();
   }
 
   async getAllMainData(): Promise<void> {
@@ -291,6 +324,7 @@ export class MainPageProvider extends InterstitialController {
   };
 
   async loadQuestionsBundle(screen: ScreenHandle, language: Language): Promise<void> {
+    if (this._needsFaces(language) && !(await this._facesFor())) return;
     if (this.connection.status !== 'online') {
       await this._openSaved(screen, language);
       return;
@@ -403,6 +437,7 @@ export class MainPageProvider extends InterstitialController {
       this._mistakesDone(NO_QUESTIONS_TOAST);
       return;
     }
+    if (this._needsFaces(language) && !(await this._facesFor())) return;
     this.mistakesStart = { status: 'open', language };
     this.isDataReady = true;
     this.notifyListeners();

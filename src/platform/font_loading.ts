@@ -1,0 +1,20 @@
+import { useFonts } from 'expo-font';
+
+import { fontFiles } from './font_files';
+
+// The native app has every face before its first screen: embedded on Android, loaded at start
+// on iOS.
+
+/** Loads the faces the first screens draw with: [loaded, error]. */
+export function useAppFonts(): [boolean, Error | null] {
+  return useFonts(fontFiles);
+}
+
+/** The whole faces for the exam screens; there is no second step here. */
+export function loadLaterFaces(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function laterFacesLoaded(): boolean {
+  return true;
+}

@@ -1,0 +1,2 @@
+// Native: nothing waits on the app being idle.
+export function appIdle(): void {}

@@ -1,0 +1,4 @@
+// Native: every screen is in the one bundle.
+export { EnglishQuestionsPage } from './english_questions_view';
+export { SummaryPage } from './summary_view';
+export { UrduQuestionsPage } from './urdu_questions_view';
