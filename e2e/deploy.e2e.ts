@@ -38,7 +38,8 @@ async function markedBuild(dir: string, label: string): Promise<{ script: string
   if (!original) throw new Error(`no script in ${scripts}`);
   const code = `${readFileSync(join(scripts, original), 'utf8')}\n;globalThis.__build = "${label}";\n`;
   const script = `index-${createHash('md5').update(code).digest('hex')}.js`;
-  for (const f of readdirSync(scripts)) rmSync(join(scripts, f));
+  // The later screens' chunk stays: only the entry script (and its compressed copies) changes.
+  for (const f of readdirSync(scripts)) if (f.startsWith(original)) rmSync(join(scripts, f));
   writeFileSync(join(scripts, script), code);
   const page = join(dir, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace(original, script));
