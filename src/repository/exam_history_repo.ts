@@ -1,5 +1,6 @@
 import {
   EXAM_HISTORY_KEY,
+  MAX_EXAMS,
   emptyHistory,
   examHistoryText,
   parseExamHistory,
@@ -7,6 +8,19 @@ import {
   type ExamEntry,
   type ExamHistory,
 } from '../model/exam_history';
+import {
+  LEARNING_HISTORY_KEY,
+  asExamHistory,
+  dueTokens,
+  emptyLearning,
+  learningText,
+  migrateExamHistory,
+  parseLearning,
+  withAnswers,
+  type ExamMode,
+  type LearningEntry,
+  type LearningHistory,
+} from '../model/learning_history';
 import { languageOf, type Language } from '../exam/language';
 import type { ExamResult } from '../exam/result';
 import { logLine } from '../platform/log';
@@ -16,37 +30,53 @@ import { type Preferences, preferences } from '../platform/preferences';
 export type FinishedExam = ExamResult & { readonly passMark: number | null };
 
 /**
- * Reads and writes the learner's exam history. Neither operation throws: a history that cannot
- * be read is an empty one, and a write that fails leaves the exam unrecorded and nothing else.
+ * Reads and writes the learner's exam history and review schedule. No operation throws: a
+ * history that cannot be read is an empty one, and a write that fails leaves the exam
+ * unrecorded and nothing else.
  */
 export class ExamHistoryRepo {
   constructor(
     private readonly _prefs: Preferences = preferences,
-    private readonly _now: () => Date = () => new Date(),
+    readonly now: () => Date = () => new Date(),
   ) {}
 
+  /** The exams, and the questions due for review now as the mistakes. */
   async read(): Promise<ExamHistory> {
-    let text: string | null;
+    return asExamHistory(await this.learning(), this.now());
+  }
+
+  /** The stored record; the older one, moved over, when there is no readable new one yet. */
+  async learning(): Promise<LearningHistory> {
+    const text = await this._text(LEARNING_HISTORY_KEY);
+    if (text !== null) {
+      try {
+        return parseLearning(text);
+      } catch (error) {
+        logLine('Exam history unreadable, starting afresh: ', error);
+      }
+    }
+    const older = await this._text(EXAM_HISTORY_KEY);
+    if (older === null) return emptyLearning();
     try {
-      text = await this._prefs.getString(EXAM_HISTORY_KEY);
-      if (text === null) return emptyHistory();
-      return parseExamHistory(text);
+      return migrateExamHistory(older, this.now());
     } catch (error) {
       logLine('Exam history unreadable, starting afresh: ', error);
-      return emptyHistory();
+      return emptyLearning();
     }
   }
 
-  /** The tokens of one language to practise, newest mistake first. */
+  /** The tokens of one language due for review now, newest mistake first. */
   async mistakes(language: Language): Promise<string[]> {
-    return (await this.read()).mistakes[languageOf(language)];
+    return dueTokens((await this.learning()).review[languageOf(language)], this.now());
   }
 
   /** Yields whether the exam was stored. */
   async record(exam: FinishedExam): Promise<boolean> {
+    const now = this.now();
+    const language = languageOf(exam.language);
     const entry: ExamEntry = {
-      time: this._now().toISOString(),
-      language: languageOf(exam.language),
+      time: now.toISOString(),
+      language,
       questions: exam.questions,
       percentage: exam.percentage,
       wrong: exam.wrong.flatMap(({ question, picked }) =>
@@ -59,13 +89,45 @@ export class ExamHistoryRepo {
       entry.passMark = exam.passMark;
       entry.passed = exam.percentage >= exam.passMark;
     }
-    const next = withExam(await this.read(), entry, [...exam.rightTokens]);
+    const mode: ExamMode = exam.mode ?? 'exam';
+    const learning = await this.learning();
+    const next: LearningHistory = {
+      exams: [...learning.exams, { ...entry, mode } satisfies LearningEntry].slice(-MAX_EXAMS),
+      review: { ...learning.review },
+    };
+    next.review[language] = withAnswers(
+      learning.review[language],
+      entry.wrong.map((w) => w.token),
+      exam.rightTokens,
+      now,
+    );
     try {
-      await this._prefs.setString(EXAM_HISTORY_KEY, examHistoryText(next));
+      await this._prefs.setString(LEARNING_HISTORY_KEY, learningText(next));
+      // The older record stays current for an older build of the app on the same device.
+      const older = withExam(await this._older(), entry, [...exam.rightTokens]);
+      await this._prefs.setString(EXAM_HISTORY_KEY, examHistoryText(older));
       return true;
     } catch (error) {
       logLine('Exam history not saved: ', error);
       return false;
+    }
+  }
+
+  private async _older(): Promise<ExamHistory> {
+    const text = await this._text(EXAM_HISTORY_KEY);
+    try {
+      return text === null ? emptyHistory() : parseExamHistory(text);
+    } catch {
+      return emptyHistory();
+    }
+  }
+
+  private async _text(key: string): Promise<string | null> {
+    try {
+      return await this._prefs.getString(key);
+    } catch (error) {
+      logLine('Exam history unreadable, starting afresh: ', error);
+      return null;
     }
   }
 }

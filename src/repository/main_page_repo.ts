@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../data/json';
+import { isJsonObject, jsonNumberValue, type JsonObject } from '../data/json';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { NetworkApiService } from '../data/network/NetworkApiService';
 import { ConfigModel } from '../model/config_model';
@@ -26,6 +26,7 @@ export class MainPageRepo {
     size: number,
     isFirstSet: boolean,
     excludedTokens: string,
+    category?: string,
   ): Promise<QuestionsModel> {
     // Language and tokens are encoded so that no value can add or change a query parameter;
     // the commas between tokens stay literal.
@@ -35,6 +36,8 @@ export class MainPageRepo {
     if (!isFirstSet) {
       url += `&notIn=${excludedTokens.split(',').map(encodeURIComponent).join(',')}`;
     }
+    // Only topic practice sends it: every other request stays as it was.
+    if (category !== undefined) url += `&category=${encodeURIComponent(category)}`;
     url += '&ib64=true';
     return new QuestionsModel().fromJson(await this._getObject(url));
   }
@@ -52,12 +55,60 @@ export class MainPageRepo {
     return new QuestionsModel().fromJson(await this._getObject(url));
   }
 
+  /**
+   * The bank's categories in one language with their question counts, through the optional
+   * categories endpoint; throws when the server does not answer it in that shape.
+   */
+  async getCategories(language: string): Promise<CategoryCount[]> {
+    const json = await this._getObject(
+      `${this._baseUrl}/api/Questions/Categories?key=${this._key}` +
+        `&language=${encodeURIComponent(language)}`,
+    );
+    return categoriesOf(json);
+  }
+
+  /**
+   * One page of the bank in its own order (`random=false`), for the sign library; a server
+   * without paging answers the same page again, which the caller notices.
+   */
+  async getQuestionsPage(language: string, page: number, size: number): Promise<QuestionsModel> {
+    const url =
+      `${this._baseUrl}/api/Questions/List?key=${this._key}&size=${decimal(size)}` +
+      `&page=${decimal(page)}&language=${encodeURIComponent(language)}&random=false&ib64=true`;
+    return new QuestionsModel().fromJson(await this._getObject(url));
+  }
+
   private async _getObject(url: string): Promise<JsonObject> {
     const answer = await this._service.getGetApiResponse(url);
     if (!isJsonObject(answer))
       throw new TypeError('The content server answer is not a JSON object');
     return answer;
   }
+}
+
+export interface CategoryCount {
+  /** The bank's own (English) name of the category. */
+  name: string;
+  total: number;
+}
+
+/** The categories answer's list; entries that are not a name with a count are left out. */
+export function categoriesOf(json: JsonObject): CategoryCount[] {
+  if (json.Status === false) throw new TypeError('The server refused the categories');
+  const data = json.Data;
+  if (!Array.isArray(data)) throw new TypeError('The categories answer has no Data list');
+  const seen = new Set<string>();
+  const categories: CategoryCount[] = [];
+  for (const item of data) {
+    if (!isJsonObject(item)) continue;
+    const name = item.Category;
+    const total = jsonNumberValue(item.Total);
+    if (typeof name !== 'string' || name === '' || seen.has(name)) continue;
+    if (total === undefined || !Number.isSafeInteger(total) || total <= 0) continue;
+    seen.add(name);
+    categories.push({ name, total });
+  }
+  return categories;
 }
 
 /** Decimal digits even where `String` would switch to an exponent; non-integers are refused. */

@@ -10,8 +10,10 @@ import {
 } from '../utils/routes/route_names';
 import { EnglishQuestionsPage } from './english_questions_view';
 import { MainPage } from './main_view';
+import { SignsPage } from './signs_view';
 import { SplashPage } from './splash_view';
 import { SummaryPage } from './summary_view';
+import { TopicsPage } from './topics_view';
 import { UrduQuestionsPage } from './urdu_questions_view';
 
 /** A route as the navigator hands it over: any name, and the argument it was opened with. */
@@ -44,6 +46,8 @@ const SCREENS: { [N in RouteName]: (arg: RouteArgs[N]) => ReactElement } = {
   englishQuestionsPage: (plan) => <EnglishQuestionsPage plan={plan} />,
   urduQuestionsPage: (plan) => <UrduQuestionsPage plan={plan} />,
   summaryPage: (result) => <SummaryPage result={result} />,
+  topicsPage: (args) => <TopicsPage args={args} />,
+  signsPage: (args) => <SignsPage args={args} />,
 };
 
 function routeOf<N extends RouteName>(name: N, value: unknown): AppRoute {

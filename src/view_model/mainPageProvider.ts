@@ -2,14 +2,14 @@ import { strings } from '../i18n/strings';
 import type { ConfigModel } from '../model/config_model';
 import { examSettingsText } from '../model/exam_settings';
 import type { Language } from '../exam/language';
-import { randomExam, tokensExam } from '../exam/plan';
+import { MOCK_FORMAT, mockExam, randomExam, tokensExam, type MockFormat } from '../exam/plan';
 import { questionsOf } from '../exam/question';
 import { dataListOf, type Data, type QuestionsModel } from '../model/questions_model';
 import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
-import { MAX_TOKENS_ASKED, MainPageRepo } from '../repository/main_page_repo';
-import { questionsRouteOf } from '../utils/routes/route_names';
+import { MAX_TOKENS_ASKED, MainPageRepo, type CategoryCount } from '../repository/main_page_repo';
+import { ROUTES, questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
 import { ExamHistoryRepo } from '../repository/exam_history_repo';
@@ -18,7 +18,8 @@ import { SharedPrefProvider } from './shared_pref_provider';
 
 const BUNDLE_SIZE = 10;
 
-type Repo = Pick<MainPageRepo, 'getConfigurations' | 'getQuestionsList' | 'getQuestionsByTokens'>;
+type Repo = Pick<MainPageRepo, 'getConfigurations' | 'getQuestionsList' | 'getQuestionsByTokens'> &
+  Partial<Pick<MainPageRepo, 'getCategories'>>;
 
 export interface MainPageDeps {
   mainPageRepo?: Repo;
@@ -47,6 +48,10 @@ export class MainPageProvider extends InterstitialController {
   isDataReady = false;
   needsReload = false;
   mistakesStart: MistakesStart = { status: 'idle' };
+  /** Each language's categories; null until (or unless) the server answers them. */
+  categories: Record<Language, CategoryCount[] | null> = { English: null, Urdu: null };
+  /** The mock test's format: the real test's, or what the server's settings say. */
+  mockFormat: MockFormat = MOCK_FORMAT;
   private readonly _toast: (text: string) => void;
   private readonly _history: ExamHistoryRepo;
 
@@ -72,11 +77,49 @@ export class MainPageProvider extends InterstitialController {
     this.sharedPrefProvider.storeConfigurations(examSettingsText(config)).catch((e: unknown) => {
       logLine('Settings store failed: ', e);
     });
+    this.mockFormat = mockFormatOf(config);
+    void this._loadCategories('English');
+    void this._loadCategories('Urdu');
     await Promise.all([this.getUrduQuestions(), this.getEnglishQuestions()]);
     if (this.isDisposed) return;
     this.isDataReady = true;
     this.notifyListeners();
   }
+
+  /** Topic practice is offered only once the server has answered its categories. */
+  private async _loadCategories(language: Language): Promise<void> {
+    if (!this.mainPageRepo.getCategories) return;
+    try {
+      const list = await this.mainPageRepo.getCategories(language);
+      if (this.isDisposed || list.length === 0) return;
+      this.categories = { ...this.categories, [language]: list };
+      this.notifyListeners();
+    } catch (error) {
+      if (this.isDisposed) return;
+      logLine(`${language} categories not available: `, error);
+    }
+  }
+
+  /** The topic list of a language, with the categories already in hand. */
+  readonly openTopics = (screen: ScreenHandle, language: Language): void => {
+    const categories = this.categories[language];
+    if (this.isDisposed || !categories) return;
+    screen.push(ROUTES.topics, { language, categories });
+  };
+
+  readonly openSigns = (screen: ScreenHandle, language: Language): void => {
+    if (this.isDisposed) return;
+    screen.push(ROUTES.signs, { language });
+  };
+
+  /** "Mock test": the home interstitial as for any start, then the mock test's plan. */
+  readonly startMock = (screen: ScreenHandle, language: Language): void => {
+    this.showInterstitialSlot(() => {
+      this.isDataReady = false;
+      this.notifyListeners();
+      void this.loadQuestionsBundle(screen, language, 'mock');
+    });
+  };
 
   getEnglishQuestions(): Promise<void> {
     return this._prefetch('English');
@@ -121,7 +164,11 @@ export class MainPageProvider extends InterstitialController {
     });
   };
 
-  async loadQuestionsBundle(screen: ScreenHandle, language: Language): Promise<void> {
+  async loadQuestionsBundle(
+    screen: ScreenHandle,
+    language: Language,
+    kind: 'exam' | 'mock' = 'exam',
+  ): Promise<void> {
     if (this.needsReload) {
       this.isDataReady = false;
       this.notifyListeners();
@@ -144,7 +191,7 @@ export class MainPageProvider extends InterstitialController {
       this.mainPageContext = screen;
       this.isDataReady = false;
       this.notifyListeners();
-      this.navigateToQuestionsPage(language);
+      this.navigateToQuestionsPage(language, kind);
     } else {
       this._toast(NO_QUESTIONS_TOAST);
       this.isDataReady = true;
@@ -201,14 +248,31 @@ export class MainPageProvider extends InterstitialController {
   }
 
   /** The quiz gets its own copy of the bundle, checked: home keeps its list as it is. */
-  navigateToQuestionsPage(language: Language): void {
+  navigateToQuestionsPage(language: Language, kind: 'exam' | 'mock' = 'exam'): void {
     this.isDataReady = true;
     this.notifyListeners();
-    const plan = randomExam(language, questionsOf(this._bundleOf(language)));
+    const first = questionsOf(this._bundleOf(language));
+    const plan =
+      kind === 'mock' ? mockExam(language, first, this.mockFormat) : randomExam(language, first);
     this.mainPageContext?.push(questionsRouteOf(language), plan, () => {
       this.needsReload = true;
     });
   }
+}
+
+/** The optional mock settings of the configuration, each checked; the real test's otherwise. */
+export function mockFormatOf(config: ConfigModel): MockFormat {
+  const pick = (value: number | null, fallback: number, fits: (n: number) => boolean) =>
+    value !== null && Number.isSafeInteger(value) && fits(value) ? value : fallback;
+  return {
+    questions: pick(config.MockQuestions, MOCK_FORMAT.questions, (n) => n >= 1 && n <= 100),
+    passMark: pick(config.MockPassingMarks, MOCK_FORMAT.passMark, (n) => n >= 0 && n <= 100),
+    timeLimitSeconds: pick(
+      config.MockTimeLimitSeconds,
+      MOCK_FORMAT.timeLimitSeconds,
+      (n) => n >= 10,
+    ),
+  };
 }
 
 /** Only questions that were asked for, each once: a server that ignores `tokens` sends others. */
