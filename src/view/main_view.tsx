@@ -78,8 +78,8 @@ export function MainPage({ deps }: MainPageProps) {
             {URDU_INTRO}
           </Text>
           <StartButtons />
-          <LearningModes />
           <YourProgress />
+          <LearningModes />
           <View style={styles.flex} />
           <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
         </ScrollView>
