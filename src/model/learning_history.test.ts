@@ -33,7 +33,9 @@ describe('the review schedule', () => {
       [5, 14],
     ] as const) {
       review = withAnswers(review, [], ['t'], now);
-      expect(review).toEqual([{ token: 't', box, due: new Date(now.getTime() + days * DAY).toISOString() }]);
+      expect(review).toEqual([
+        { token: 't', box, due: new Date(now.getTime() + days * DAY).toISOString() },
+      ]);
       // Answered right again before it is due: nothing changes.
       expect(withAnswers(review, [], ['t'], new Date(now.getTime() + 1000))).toEqual(review);
       now = new Date(review[0]!.due);
@@ -78,7 +80,9 @@ describe('reading the record', () => {
 
   it('reads v2 entry by entry: a bad box or time is skipped, a token twice keeps its lowest box and earliest time', () => {
     const text = JSON.stringify({
-      exams: [{ time: 'a', language: 'Urdu', questions: 1, percentage: 0, wrong: [], mode: 'mock' }],
+      exams: [
+        { time: 'a', language: 'Urdu', questions: 1, percentage: 0, wrong: [], mode: 'mock' },
+      ],
       review: {
         English: [
           { token: 'x', box: 3, due: at(3).toISOString() },
