@@ -20,7 +20,8 @@ const LANGS = [
     leave: 'Leave',
     stay: 'Stay',
     question: 'Leave this exam?',
-    search: 'motorway',
+    search: 'level cross',
+    searchLabel: 'Search signs',
   },
   {
     language: 'Urdu',
@@ -34,7 +35,8 @@ const LANGS = [
     leave: 'چھوڑ دیں',
     stay: 'جاری رکھیں',
     question: 'کیا یہ امتحان چھوڑنا ہے؟',
-    search: 'موٹر',
+    search: 'ریلوے',
+    searchLabel: 'نشان تلاش کریں',
   },
 ] as const;
 
@@ -47,7 +49,9 @@ async function pickWrong(page: Page, wire: Wire, language: string, index: number
     `question ${index + 1} on the wire`,
   );
   const count = (q.AnswerAImage !== null ? q.AnswerDImage : q.AnswerD) !== null ? 4 : 3;
-  await options(page).nth((q.CorrectAnswer + 1) % count).click();
+  await options(page)
+    .nth((q.CorrectAnswer + 1) % count)
+    .click();
   return q;
 }
 
@@ -61,9 +65,9 @@ async function pickRight(page: Page, wire: Wire, language: string, index: number
 }
 
 async function glows(page: Page): Promise<number> {
-  return page.getByRole('radio').evaluateAll(
-    (rows) => rows.filter((r) => getComputedStyle(r).boxShadow !== 'none').length,
-  );
+  return page
+    .getByRole('radio')
+    .evaluateAll((rows) => rows.filter((r) => getComputedStyle(r).boxShadow !== 'none').length);
 }
 
 for (const l of LANGS) {
@@ -73,6 +77,7 @@ for (const l of LANGS) {
     await t.faults([{ path: '/api/Config', action: 'transform', set: { QuestionsPerExam: 5 } }]);
     const wire = new Wire(t.page);
     await openHome(t.page);
+    await t.shot(`home-modes-${l.tag}`);
     await t.page.getByRole('button', { name: l.topic }).click();
     const row = t.page.getByRole('button', { name: new RegExp(`^${l.roadMarkings}, `) });
     await expect(row).toBeVisible();
@@ -112,7 +117,8 @@ for (const l of LANGS) {
     const asked = t.requests.slice(before).filter((r) => r.pathname === LIST);
     expect(asked.length).toBeGreaterThan(0);
     for (const r of asked) expect(r.searchParams.get('category')).toBe('road markings');
-    expect(wire.examQuestions(l.language).slice(0, 5).every((x) => x.Token.includes('-m-') || true)).toBe(true);
+    const shown = wire.examQuestions(l.language).slice(0, 5) as { Category?: string }[];
+    expect(shown.map((q) => q.Category)).toEqual(Array(5).fill('road markings'));
   });
 
   test(`${l.language}: a mock test shows no feedback, counts down and ends on time-up with the unanswered counted wrong`, async ({
@@ -170,14 +176,14 @@ for (const l of LANGS) {
     await t.page.getByRole('button', { name: l.signs }).click();
     await expect(t.page.getByTestId('sign-card').first()).toBeVisible({ timeout: 15000 });
     await t.shot(`signs-${l.tag}`);
-    await t.page.getByRole('textbox').fill(l.search);
+    await t.page.getByPlaceholder(l.searchLabel).fill(l.search);
     const meanings = t.page.getByTestId('sign-meaning');
     await expect(meanings.first()).toBeVisible();
     const texts = await meanings.allTextContents();
-    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.length).toBe(2);
     for (const m of texts) expect(m.toLowerCase()).toContain(l.search);
     await t.shot(`signs-search-${l.tag}`);
-    await t.page.getByRole('textbox').fill('zzqx');
+    await t.page.getByPlaceholder(l.searchLabel).fill('zzqx');
     await expect(t.page.getByTestId('no-signs')).toBeVisible();
   });
 
@@ -216,7 +222,13 @@ test('review: a v1 history moves over whole, and the due count follows the clock
       'examHistory.v1',
       JSON.stringify({
         exams: [
-          { time: '2026-12-19T08:00:00Z', language: 'English', questions: 20, percentage: 50, wrong: [] },
+          {
+            time: '2026-12-19T08:00:00Z',
+            language: 'English',
+            questions: 20,
+            percentage: 50,
+            wrong: [],
+          },
           { time: 'broken', language: 'Klingon' },
         ],
         mistakes: { English: ['en-w-001', 'en-w-002', 'en-w-001'], Urdu: ['ur-w-003'] },
@@ -244,12 +256,25 @@ test('review: a v1 history moves over whole, and the due count follows the clock
   await t.page.getByText('Next review: in 1 day').waitFor();
   await expect(t.page.getByRole('button', { name: /^Practise my mistakes/ })).toHaveCount(0);
   await t.shot('home-next-review-english');
+
+  await t.page.getByRole('button', { name: 'اپنی غلطیاں دہرائیں (1)' }).click();
+  await closeAdIfShown(t.page, 500);
+  await t.page.getByText('Question 1/1').waitFor();
+  await pickRight(t.page, wire, 'Urdu', 0);
+  await t.page.clock.runFor(2100);
+  await t.page.waitForURL(/\/summary$/);
+  await expect(t.page.getByTestId('no-wrong')).toHaveText('کوئی غلط جواب نہیں');
+  await t.shot('summary-perfect-urdu');
+  await t.page.goBack();
+  await t.page.getByText('اگلی دہرائی: 1 دن میں').waitFor();
+  await t.shot('home-next-review-urdu');
   const v1 = await t.page.evaluate(() => localStorage.getItem('examHistory.v1'));
   expect(v1, 'the older record stays readable').toContain('"mistakes"');
 
   await t.page.clock.fastForward('24:00:00');
   await t.page.reload();
   await t.page.getByRole('button', { name: 'Practise my mistakes (2)' }).waitFor();
+  await t.page.getByRole('button', { name: 'اپنی غلطیاں دہرائیں (1)' }).waitFor();
 });
 
 test('without a categories endpoint, topic practice is not offered and the rest works', async ({

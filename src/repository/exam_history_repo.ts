@@ -50,7 +50,7 @@ export class ExamHistoryRepo {
     const text = await this._text(LEARNING_HISTORY_KEY);
     if (text !== null) {
       try {
-        return parseLearning(text);
+        return readOnce(text, parseLearning);
       } catch (error) {
         logLine('Exam history unreadable, starting afresh: ', error);
       }
@@ -58,7 +58,7 @@ export class ExamHistoryRepo {
     const older = await this._text(EXAM_HISTORY_KEY);
     if (older === null) return emptyLearning();
     try {
-      return migrateExamHistory(older, this.now());
+      return readOnce(older, (t) => migrateExamHistory(t, this.now()));
     } catch (error) {
       logLine('Exam history unreadable, starting afresh: ', error);
       return emptyLearning();
@@ -130,4 +130,15 @@ export class ExamHistoryRepo {
       return null;
     }
   }
+}
+
+// The home screen reads the record several times as it opens: a text read before gives the same
+// history again, so an entry that cannot be read is reported once, not at every read.
+let lastRead: { text: string; history: LearningHistory } | null = null;
+
+function readOnce(text: string, read: (text: string) => LearningHistory): LearningHistory {
+  if (lastRead?.text === text) return lastRead.history;
+  const history = read(text);
+  lastRead = { text, history };
+  return history;
 }

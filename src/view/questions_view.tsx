@@ -273,7 +273,7 @@ function LeaveConfirm() {
         <Text lang={lang} style={[styles.dialogText, urdu && styles.urduText]}>
           {text.leaveDetail}
         </Text>
-        <View style={styles.dialogButtons}>
+        <View style={[styles.dialogButtons, urdu && styles.dialogButtonsUrdu]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={text.stay}
@@ -429,6 +429,7 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 6 },
+  dialogButtonsUrdu: { flexDirection: 'row-reverse' },
   dialogButton: {
     minWidth: 96,
     height: 42,

@@ -63,6 +63,8 @@ describe('the route table', () => {
       englishQuestionsPage: 'english',
       urduQuestionsPage: 'urdu',
       summaryPage: 'summary',
+      topicsPage: 'topics',
+      signsPage: 'signs',
       noRoute: 'not-found',
     });
     expect(PAGE_TITLES[ROUTES.summary]).toBe('Your result · Orvalis');
@@ -71,6 +73,8 @@ describe('the route table', () => {
       'englishQuestionsPage',
       'urduQuestionsPage',
       'summaryPage',
+      'topicsPage',
+      'signsPage',
     ]);
   });
 });

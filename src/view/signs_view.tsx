@@ -98,7 +98,11 @@ export function SignsPage({ args, bank }: SignsPageProps) {
           renderItem={({ item }) => (
             <View style={[styles.card, urdu && styles.cardUrdu]} testID="sign-card">
               <View style={styles.picture}>
-                <CustomB64Image text={item.picture} accessibilityLabel={item.meaning} />
+                <CustomB64Image
+                  text={item.picture}
+                  accessibilityLabel={item.meaning}
+                  box={PICTURE}
+                />
               </View>
               <View style={styles.words}>
                 <Text lang={lang} style={[styles.meaning, rtl]} testID="sign-meaning">
@@ -118,6 +122,9 @@ export function SignsPage({ args, bank }: SignsPageProps) {
     </View>
   );
 }
+
+// The bank's sign pictures are 108 px: shown at their own size, twice the quiz's.
+const PICTURE = 108;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -154,7 +161,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   cardUrdu: { flexDirection: 'row-reverse' },
-  picture: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: PICTURE, height: PICTURE, alignItems: 'center', justifyContent: 'center' },
   words: { flex: 1, gap: 6 },
   meaning: { ...font('Montserrat', 700, 16), color: '#212121' },
   explanation: { ...font('Montserrat', 400, 14), color: '#424242', lineHeight: 20 },

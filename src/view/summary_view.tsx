@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamResult } from '../exam/result';
-import { langAttribute, type Language } from '../exam/language';
+import { langAttribute, languageOf, type Language } from '../exam/language';
 import { wholePercent } from '../exam/percent';
 import { fill, strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
@@ -84,7 +84,7 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
           </View>
         )}
         ItemSeparatorComponent={Divider}
-        ListEmptyComponent={<NoWrong language={language} />}
+        ListEmptyComponent={<NoWrong language={languageOf(language)} />}
         alwaysBounceVertical
         bounces
         overScrollMode="always"
@@ -106,14 +106,14 @@ export function scoreLine(language: Language, result: ExamResult, passMark: numb
 
 function ScoreLine({ result }: { result: ExamResult }) {
   const { passMark } = useObserve(useSummary().summary);
-  const urdu = result.language === 'Urdu';
+  const language = languageOf(result.language);
   return (
     <Text
-      lang={langAttribute(result.language)}
+      lang={langAttribute(language)}
       testID="score-line"
-      style={[styles.score, urdu && styles.urduLine]}
+      style={[styles.score, language === 'Urdu' && styles.urduLine]}
     >
-      {scoreLine(result.language, result, passMark)}
+      {scoreLine(language, result, passMark)}
     </Text>
   );
 }
@@ -123,15 +123,16 @@ function MockNotes({ result }: { result: ExamResult }) {
   const { summary } = useSummary();
   const { passMark } = useObserve(summary);
   if (result.mode !== 'mock') return null;
-  const text = strings(result.language);
-  const lang = langAttribute(result.language);
+  const language = languageOf(result.language);
+  const text = strings(language);
+  const lang = langAttribute(language);
   const failed = passMark !== null && result.percentage < passMark;
   const date = summary.retakeDate().toLocaleDateString(lang === 'ur' ? 'ur-PK' : 'en-GB', {
     day: 'numeric',
     month: 'long',
     year: 'numeric',
   });
-  const style = [styles.note, result.language === 'Urdu' && styles.urduLine];
+  const style = [styles.note, language === 'Urdu' && styles.urduLine];
   return (
     <>
       {result.unanswered ? (
