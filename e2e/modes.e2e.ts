@@ -249,6 +249,7 @@ test('review: a v1 history moves over whole, and the due count follows the clock
   await t.page.getByText('Question 2/2').waitFor();
   await pickRight(t.page, wire, 'English', 1);
   await t.page.clock.runFor(2100);
+  await closeAdIfShown(t.page);
   await t.page.waitForURL(/\/summary$/);
   await expect(t.page.getByTestId('no-wrong')).toHaveText('No wrong answers');
 
@@ -262,6 +263,7 @@ test('review: a v1 history moves over whole, and the due count follows the clock
   await t.page.getByText('Question 1/1').waitFor();
   await pickRight(t.page, wire, 'Urdu', 0);
   await t.page.clock.runFor(2100);
+  await closeAdIfShown(t.page);
   await t.page.waitForURL(/\/summary$/);
   await expect(t.page.getByTestId('no-wrong')).toHaveText('کوئی غلط جواب نہیں');
   await t.shot('summary-perfect-urdu');
