@@ -9,6 +9,8 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { loadBank, type BankQuestion } from '../../content-server/src/bank';
 import { DEFAULT_DATA_DIR } from '../../content-server/src/server';
+import { en } from '../i18n/en';
+import { ur } from '../i18n/ur';
 import { PROGRESS_TITLE, URDU_INTRO, URDU_START, practiseLabel } from '../view/main_view';
 
 // Expo's test set-up swaps in a UTF-8-only TextDecoder; fontkit and subset-font need Node's, with every label.
@@ -28,6 +30,8 @@ const fontkit = require('fontkit') as { create(bytes: Buffer): unknown };
 
 type Font = { characterSet: number[] };
 const open = (path: string) => fontkit.create(readFileSync(path)) as Font;
+
+const ARABIC = /[\u0600-\u06FF]/;
 
 const TEXT_FIELDS = ['Title', 'AnswerA', 'AnswerB', 'AnswerC', 'AnswerD', 'Explanation'] as const;
 
@@ -63,8 +67,23 @@ describe('font subsets', () => {
     const bank = await loadBank(process.env.CONTENT_DATA_DIR ?? DEFAULT_DATA_DIR);
     const by = (language: string) => bank.questions.filter((q) => q.Language === language);
     texts = {
-      latin: [...textsOf(by('English')), PROGRESS_TITLE, practiseLabel('English', 1234567890)],
-      urdu: [...textsOf(by('Urdu')), URDU_INTRO, URDU_START, practiseLabel('Urdu', 1234567890)],
+      latin: [
+        ...textsOf(by('English')),
+        // The English table's own texts; its Urdu ones are set in the Urdu face.
+        ...Object.values(en).filter((t) => !ARABIC.test(t)),
+        PROGRESS_TITLE,
+        practiseLabel('English', 1234567890),
+        '× ',
+      ],
+      urdu: [
+        ...textsOf(by('Urdu')),
+        ...Object.values(ur),
+        ...Object.values(en).filter((t) => ARABIC.test(t)),
+        URDU_INTRO,
+        URDU_START,
+        practiseLabel('Urdu', 1234567890),
+        '× ',
+      ],
     };
     expect(texts.latin.length).toBeGreaterThan(0);
     expect(texts.urdu.length).toBeGreaterThan(2);

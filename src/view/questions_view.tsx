@@ -184,7 +184,7 @@ function ExamBar() {
           style={styles.leave}
         >
           <Text lang={lang} style={styles.leaveLabel}>
-            {'✕ '}
+            {'× '}
             {text.leaveExam}
           </Text>
         </Pressable>
