@@ -13,6 +13,14 @@ import { en } from '../i18n/en';
 import { ur } from '../i18n/ur';
 import { PROGRESS_TITLE, URDU_INTRO, URDU_START, practiseLabel } from '../view/main_view';
 
+// The privacy policy's texts of both tables, by the face that draws them.
+const policyTexts = [en, ur].flatMap((table) =>
+  Object.entries(table)
+    .filter(([key]) => key.startsWith('privacy'))
+    .map(([, text]) => text),
+);
+const isUrdu = (text: string) => /[\u0600-\u06ff]/.test(text);
+
 // Expo's test set-up swaps in a UTF-8-only TextDecoder; fontkit and subset-font need Node's, with every label.
 globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -30,8 +38,6 @@ const fontkit = require('fontkit') as { create(bytes: Buffer): unknown };
 
 type Font = { characterSet: number[] };
 const open = (path: string) => fontkit.create(readFileSync(path)) as Font;
-
-const ARABIC = /[\u0600-\u06FF]/;
 
 const TEXT_FIELDS = ['Title', 'AnswerA', 'AnswerB', 'AnswerC', 'AnswerD', 'Explanation'] as const;
 
@@ -70,19 +76,21 @@ describe('font subsets', () => {
       latin: [
         ...textsOf(by('English')),
         // The English table's own texts; its Urdu ones are set in the Urdu face.
-        ...Object.values(en).filter((t) => !ARABIC.test(t)),
+        ...Object.values(en).filter((t) => !isUrdu(t)),
         PROGRESS_TITLE,
         practiseLabel('English', 1234567890),
         '× ',
+        ...policyTexts.filter((t) => !isUrdu(t)),
       ],
       urdu: [
         ...textsOf(by('Urdu')),
         ...Object.values(ur),
-        ...Object.values(en).filter((t) => ARABIC.test(t)),
+        ...Object.values(en).filter(isUrdu),
         URDU_INTRO,
         URDU_START,
         practiseLabel('Urdu', 1234567890),
         '× ',
+        ...policyTexts.filter(isUrdu),
       ],
     };
     expect(texts.latin.length).toBeGreaterThan(0);

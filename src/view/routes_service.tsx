@@ -11,6 +11,7 @@ import {
 import { EnglishQuestionsPage } from './english_questions_view';
 import { MainPage } from './main_view';
 import { SignsPage } from './signs_view';
+import { PrivacyPage } from './privacy_view';
 import { SplashPage } from './splash_view';
 import { SummaryPage } from './summary_view';
 import { TopicsPage } from './topics_view';
@@ -48,6 +49,8 @@ const SCREENS: { [N in RouteName]: (arg: RouteArgs[N]) => ReactElement } = {
   summaryPage: (result) => <SummaryPage result={result} />,
   topicsPage: (args) => <TopicsPage args={args} />,
   signsPage: (args) => <SignsPage args={args} />,
+  privacyPage: () => <PrivacyPage language="English" />,
+  privacyUrduPage: () => <PrivacyPage language="Urdu" />,
 };
 
 function routeOf<N extends RouteName>(name: N, value: unknown): AppRoute {
