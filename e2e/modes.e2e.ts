@@ -289,5 +289,5 @@ test('without a categories endpoint, topic practice is not offered and the rest 
   await t.page.waitForTimeout(500);
   await expect(t.page.getByRole('button', { name: 'Practise by topic' })).toHaveCount(0);
   await expect(t.page.getByRole('button', { name: 'موضوع کے لحاظ سے مشق' })).toHaveCount(0);
-  await t.shot('home-modes-english');
+  await t.shot('home-modes-no-topics');
 });

@@ -159,7 +159,12 @@ function LearningModes() {
               >
                 <Text
                   lang={langAttribute(language)}
-                  style={language === 'English' ? styles.practiseEnglish : styles.practiseUrdu}
+                  style={[
+                    language === 'English' ? styles.practiseEnglish : styles.practiseUrdu,
+                    styles.modeLabel,
+                  ]}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
                 >
                   {label}
                 </Text>
@@ -329,6 +334,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  modeLabel: { textAlign: 'center', fontSize: 15 },
   nextEnglish: { ...font('Montserrat', 600, 13), color: '#424242', marginTop: 4 },
   nextUrdu: {
     ...font('JameelNastaleeq', 400, 15),
