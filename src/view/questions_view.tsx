@@ -104,6 +104,8 @@ export function QuestionScreen({ plan, deps, quiz }: QuestionScreenProps & { qui
   );
 }
 
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 type RemoveEvent = { preventDefault(): void; data: { action: object } };
 interface GuardedNavigation {
   addListener(type: 'beforeRemove', callback: (event: RemoveEvent) => void): () => void;
@@ -119,8 +121,9 @@ function useLeaveGuard(navigation: object, qty: QtyProvider) {
     const nav = navigation as GuardedNavigation;
     return nav.addListener('beforeRemove', (event) => {
       const action = event.data.action as { type?: string };
-      // Only going back is asked about; the result screen replaces the exam unasked.
-      if (action.type === 'REPLACE' || !qty.isRunning) return;
+      // Only going back is asked about: the result screen replaces the exam, and the error
+      // page's way home resets the stack, unasked.
+      if (!BACK_ACTIONS.has(action.type ?? '') || !qty.isRunning) return;
       event.preventDefault();
       qty.askToLeave(action);
     });
