@@ -163,8 +163,6 @@ function LearningModes() {
                     language === 'English' ? styles.practiseEnglish : styles.practiseUrdu,
                     styles.modeLabel,
                   ]}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
                 >
                   {label}
                 </Text>
@@ -330,11 +328,11 @@ const styles = StyleSheet.create({
     borderColor: colors.brandGreen,
     borderRadius: 10,
     minHeight: 42,
-    paddingHorizontal: 8,
+    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  modeLabel: { textAlign: 'center', fontSize: 15 },
+  modeLabel: { textAlign: 'center', fontSize: 14 },
   nextEnglish: { ...font('Montserrat', 600, 13), color: '#424242', marginTop: 4 },
   nextUrdu: {
     ...font('JameelNastaleeq', 400, 15),
