@@ -29,3 +29,10 @@ jest.mock('react-native-google-mobile-ads', () => {
 jest.mock('expo-audio', () => ({
   createAudioPlayer: () => ({ replace() {}, play() {}, remove() {} }),
 }));
+
+// The saved question bank lives in device files; tests that do not hand in a store get memory.
+jest.mock('./src/platform/bank_store', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { MemoryBankStore } = require('./src/test_support/memory_bank_store');
+  return { createBankStore: () => new MemoryBankStore() };
+});

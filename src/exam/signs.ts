@@ -90,7 +90,7 @@ export class ServerBank implements BankSource {
     const all: Question[] = [];
     const seen = new Set<string>();
     for (let page = 1; page <= MAX_PAGES; page++) {
-      const answer = await this._repo.getQuestionsPage(language, page, PAGE_SIZE);
+      const answer = await this._repo.getQuestionsPage(language, page, PAGE_SIZE, true);
       const data = dataListOf(answer);
       const fresh = questionsOf(data).filter((q) => q.token === null || !seen.has(q.token));
       fresh.forEach((q) => q.token !== null && seen.add(q.token));

@@ -41,6 +41,12 @@ export const en = {
   screenError: 'Something went wrong on this screen.',
   backHome: 'Back to home',
 
+  offlineSaved: 'Offline: practising with saved questions ({count})',
+  serverUnreachable:
+    "Can't reach the question server. Check your connection; the app tries again by itself.",
+  tryAgain: 'Try again',
+  retrying: 'Trying again...',
+
   // Learning modes.
   titleTopics: 'Practise by topic · Orvalis',
   titleSigns: 'Learn the signs · Orvalis',
@@ -56,7 +62,6 @@ export const en = {
   signCount: '{count} signs',
   noSignsFound: 'No sign matches "{query}"',
   signsUnavailable: 'The signs could not be loaded',
-  tryAgain: 'Try again',
   next: 'Next',
   back: 'Back',
   leaveExam: 'Leave',

@@ -43,6 +43,12 @@ export const ur: Strings = {
   screenError: 'Something went wrong on this screen.',
   backHome: 'Back to home',
 
+  offlineSaved: 'آف لائن: محفوظ سوالات سے مشق ({count})',
+  serverUnreachable:
+    'سوالات کے سرور سے رابطہ نہیں ہو سکا۔ اپنا انٹرنیٹ کنکشن چیک کریں، ایپ خود دوبارہ کوشش کرے گی۔',
+  tryAgain: 'دوبارہ کوشش کریں',
+  retrying: 'دوبارہ کوشش ہو رہی ہے',
+
   // Learning modes.
   titleTopics: 'Practise by topic · Orvalis',
   titleSigns: 'Learn the signs · Orvalis',
@@ -58,7 +64,6 @@ export const ur: Strings = {
   signCount: '{count} نشانات',
   noSignsFound: '"{query}" سے ملتا کوئی نشان نہیں',
   signsUnavailable: 'نشانات لوڈ نہیں ہو سکے',
-  tryAgain: 'دوبارہ کوشش کریں',
   next: 'اگلا',
   back: 'واپس',
   leaveExam: 'چھوڑ دیں',

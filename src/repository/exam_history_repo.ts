@@ -40,12 +40,15 @@ export class ExamHistoryRepo {
     readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** The exams, and the questions due for review now as the mistakes. */
+  /** The exams, and the questions due for review now as the mistakes, as stored now. */
   async read(): Promise<ExamHistory> {
     return asExamHistory(await this.learning(), this.now());
   }
 
-  /** The stored record; the older one, moved over, when there is no readable new one yet. */
+  /**
+   * The record as stored now (another tab may have written it since this one started); the
+   * older one, moved over, when there is no readable new one yet.
+   */
   async learning(): Promise<LearningHistory> {
     const text = await this._text(LEARNING_HISTORY_KEY);
     if (text !== null) {
@@ -90,21 +93,56 @@ export class ExamHistoryRepo {
       entry.passed = exam.percentage >= exam.passMark;
     }
     const mode: ExamMode = exam.mode ?? 'exam';
-    const learning = await this.learning();
-    const next: LearningHistory = {
-      exams: [...learning.exams, { ...entry, mode } satisfies LearningEntry].slice(-MAX_EXAMS),
-      review: { ...learning.review },
-    };
-    next.review[language] = withAnswers(
-      learning.review[language],
-      entry.wrong.map((w) => w.token),
-      exam.rightTokens,
-      now,
+    return this._update(
+      (learning) => {
+        const review = { ...learning.review };
+        review[language] = withAnswers(
+          learning.review[language],
+          entry.wrong.map((w) => w.token),
+          exam.rightTokens,
+          now,
+        );
+        const exams = [...learning.exams, { ...entry, mode } satisfies LearningEntry];
+        return { exams: exams.slice(-MAX_EXAMS), review };
+      },
+      (older) => withExam(older, entry, [...exam.rightTokens]),
     );
+  }
+
+  /** Takes tokens the server no longer has out of a language's review. */
+  async forget(language: Language, tokens: readonly string[]): Promise<boolean> {
+    const leaving = new Set(tokens);
+    return this._update(
+      (learning) => ({
+        ...learning,
+        review: {
+          ...learning.review,
+          [language]: learning.review[language].filter((e) => !leaving.has(e.token)),
+        },
+      }),
+      (older) => ({
+        ...older,
+        mistakes: {
+          ...older.mistakes,
+          [language]: older.mistakes[language].filter((t) => !leaving.has(t)),
+        },
+      }),
+    );
+  }
+
+  /**
+   * A change applied to the records read just before the write, not to a copy this run loaded
+   * earlier, so exams another tab recorded in between are kept. The older record stays current
+   * for an older build of the app on the same device.
+   */
+  private async _update(
+    change: (learning: LearningHistory) => LearningHistory,
+    changeOlder: (older: ExamHistory) => ExamHistory,
+  ): Promise<boolean> {
+    const next = change(await this.learning());
     try {
       await this._prefs.setString(LEARNING_HISTORY_KEY, learningText(next));
-      // The older record stays current for an older build of the app on the same device.
-      const older = withExam(await this._older(), entry, [...exam.rightTokens]);
+      const older = changeOlder(await this._older());
       await this._prefs.setString(EXAM_HISTORY_KEY, examHistoryText(older));
       return true;
     } catch (error) {
@@ -124,7 +162,7 @@ export class ExamHistoryRepo {
 
   private async _text(key: string): Promise<string | null> {
     try {
-      return await this._prefs.getString(key);
+      return await this._prefs.getStoredString(key);
     } catch (error) {
       logLine('Exam history unreadable, starting afresh: ', error);
       return null;

@@ -1,13 +1,24 @@
 import { strings } from '../i18n/strings';
 import type { ConfigModel } from '../model/config_model';
 import { examSettingsText } from '../model/exam_settings';
-import type { Language } from '../exam/language';
-import { MOCK_FORMAT, mockExam, randomExam, tokensExam, type MockFormat } from '../exam/plan';
-import { questionsOf } from '../exam/question';
+import { LANGUAGES, type Language } from '../exam/language';
+import {
+  MOCK_FORMAT,
+  mockExam,
+  randomExam,
+  savedExam,
+  tokensExam,
+  type ExamPlan,
+  type MockFormat,
+} from '../exam/plan';
+import { questionsOf, type Question } from '../exam/question';
+import { drawn } from '../exam/sources';
 import { dataListOf, type Data, type QuestionsModel } from '../model/questions_model';
 import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
+import { onReconnect } from '../platform/connectivity';
 import { showToast } from '../platform/toast';
+import { SavedBankRepo, isUnreachable } from '../repository/saved_bank_repo';
 import { MAX_TOKENS_ASKED, MainPageRepo, type CategoryCount } from '../repository/main_page_repo';
 import { ROUTES, questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
@@ -18,8 +29,17 @@ import { SharedPrefProvider } from './shared_pref_provider';
 
 const BUNDLE_SIZE = 10;
 
-type Repo = Pick<MainPageRepo, 'getConfigurations' | 'getQuestionsList' | 'getQuestionsByTokens'> &
+type Repo = Pick<
+  MainPageRepo,
+  | 'getConfigurations'
+  | 'getQuestionsList'
+  | 'getQuestionsByTokens'
+  | 'getQuestionsPage'
+  | 'getPicture'
+> &
   Partial<Pick<MainPageRepo, 'getCategories'>>;
+
+type SavedBank = Pick<SavedBankRepo, 'questions' | 'config' | 'hasCopy' | 'refresh'>;
 
 export interface MainPageDeps {
   mainPageRepo?: Repo;
@@ -27,7 +47,24 @@ export interface MainPageDeps {
   adsSdk?: AdsSdk;
   toast?: (text: string) => void;
   history?: ExamHistoryRepo;
+  savedBank?: SavedBank;
+  /** Calls back when the network may be back; yields the way to stop. */
+  onReconnect?: (retry: () => void) => () => void;
+  /** The language to keep on the device before the learner has picked one. */
+  learnerLanguage?: () => Language;
 }
+
+/** Waits before the automatic retries while the server cannot be reached. */
+export const RETRY_DELAYS_MS = [5_000, 10_000, 20_000, 40_000, 60_000];
+
+/**
+ * Where home's questions come from: the server; the device's saved bank while the server cannot
+ * be reached (with its count per language); or nowhere yet, retrying.
+ */
+export type HomeConnection =
+  | { status: 'online' }
+  | { status: 'saved'; counts: Record<Language, number>; retrying: boolean }
+  | { status: 'unavailable'; retrying: boolean };
 
 export const NO_QUESTIONS_TOAST = strings('English').noQuestions;
 const SOMETHING_WRONG_TOAST = strings('English').somethingWrong;
@@ -48,12 +85,25 @@ export class MainPageProvider extends InterstitialController {
   isDataReady = false;
   needsReload = false;
   mistakesStart: MistakesStart = { status: 'idle' };
+  connection: HomeConnection = { status: 'online' };
   /** Each language's categories; null until (or unless) the server answers them. */
   categories: Record<Language, CategoryCount[] | null> = { English: null, Urdu: null };
   /** The mock test's format: the real test's, or what the server's settings say. */
   mockFormat: MockFormat = MOCK_FORMAT;
+  /** Told when the mistakes list changed under home (tokens the server no longer has). */
+  onHistoryChanged: (() => void) | null = null;
   private readonly _toast: (text: string) => void;
   private readonly _history: ExamHistoryRepo;
+  private readonly _saved: SavedBank;
+  private readonly _onReconnect: (retry: () => void) => () => void;
+  private readonly _learnerLanguage: () => Language;
+  private readonly _pools = new Map<Language, readonly Question[]>();
+  private _totals: Record<Language, number | null> = { English: null, Urdu: null };
+  private _configText: string | null = null;
+  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private _retries = 0;
+  private _stopListening: (() => void) | null = null;
+  private _loading = false;
 
   constructor(deps: MainPageDeps = {}) {
     super(deps.adsSdk ?? appAds);
@@ -61,29 +111,154 @@ export class MainPageProvider extends InterstitialController {
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this._toast = deps.toast ?? showToast;
+    this._saved = deps.savedBank ?? new SavedBankRepo(this.mainPageRepo);
+    this._onReconnect = deps.onReconnect ?? onReconnect;
+    this._learnerLanguage = deps.learnerLanguage ?? deviceLanguage;
   }
 
   async getAllMainData(): Promise<void> {
-    let config: ConfigModel;
+    await this._load(true);
+  }
+
+  /** "Try again", and the automatic retries: the start-up load once more. */
+  readonly retry = (): void => {
+    if (this.isDisposed || this._loading || this.connection.status === 'online') return;
+    this._clearRetryTimer();
+    this.connection = { ...this.connection, retrying: true };
+    this.notifyListeners();
+    void this._load(false);
+  };
+
+  private async _load(first: boolean): Promise<void> {
+    this._loading = true;
     try {
-      config = await this.mainPageRepo.getConfigurations();
-    } catch (error) {
+      let config: ConfigModel;
+      try {
+        config = await this.mainPageRepo.getConfigurations();
+      } catch (error) {
+        if (this.isDisposed) return;
+        if (first) logLine('Network Error: ', error);
+        await this._offline(first);
+        return;
+      }
       if (this.isDisposed) return;
-      this._toast(SOMETHING_WRONG_TOAST);
-      logLine('Network Error: ', error);
-      return;
+      this._configText = examSettingsText(config);
+      this.sharedPrefProvider.storeConfigurations(this._configText).catch((e: unknown) => {
+        logLine('Settings store failed: ', e);
+      });
+      this.mockFormat = mockFormatOf(config);
+      if (first || LANGUAGES.some((l) => this.categories[l] === null)) {
+        void this._loadCategories('English');
+        void this._loadCategories('Urdu');
+      }
+      const got = await Promise.all([this.getUrduQuestions(), this.getEnglishQuestions()]);
+      if (this.isDisposed) return;
+      if (!got.includes(true) && (await this._hasSavedCopy())) {
+        if (this.isDisposed) return;
+        await this._offline(first);
+        return;
+      }
+      this._online();
+    } finally {
+      this._loading = false;
     }
-    if (this.isDisposed) return;
-    this.sharedPrefProvider.storeConfigurations(examSettingsText(config)).catch((e: unknown) => {
-      logLine('Settings store failed: ', e);
-    });
-    this.mockFormat = mockFormatOf(config);
-    void this._loadCategories('English');
-    void this._loadCategories('Urdu');
-    await Promise.all([this.getUrduQuestions(), this.getEnglishQuestions()]);
-    if (this.isDisposed) return;
+  }
+
+  private _online(): void {
+    this._stopRetrying();
+    this.connection = { status: 'online' };
     this.isDataReady = true;
     this.notifyListeners();
+    void this._keepBank();
+  }
+
+  /** No server: home works from the saved bank, or says so, and tries again by itself. */
+  private async _offline(first: boolean): Promise<void> {
+    const counts = { English: 0, Urdu: 0 };
+    for (const language of LANGUAGES) {
+      const pool = await this._saved.questions(language);
+      if (this.isDisposed) return;
+      this._pools.set(language, pool);
+      counts[language] = pool.length;
+    }
+    if (counts.English + counts.Urdu > 0) {
+      this.connection = { status: 'saved', counts, retrying: false };
+      await this._restoreSettings();
+      if (this.isDisposed) return;
+    } else {
+      if (first) this._toast(SOMETHING_WRONG_TOAST);
+      this.connection = { status: 'unavailable', retrying: false };
+    }
+    this.isDataReady = true;
+    this.notifyListeners();
+    this._scheduleRetry();
+  }
+
+  /** Exams need `QuestionsPerExam`: settings lost from preferences come from the saved copy. */
+  private async _restoreSettings(): Promise<void> {
+    try {
+      if ((await this.sharedPrefProvider.getConfigurations()) !== null) return;
+    } catch {
+      // Unreadable settings are replaced like missing ones.
+    }
+    for (const language of LANGUAGES) {
+      const text = await this._saved.config(language);
+      if (text !== null) {
+        await this.sharedPrefProvider.storeConfigurations(text);
+        return;
+      }
+    }
+  }
+
+  private _scheduleRetry(): void {
+    if (this.isDisposed) return;
+    this._stopListening ??= this._onReconnect(this.retry);
+    const delay = RETRY_DELAYS_MS[Math.min(this._retries, RETRY_DELAYS_MS.length - 1)];
+    this._retries += 1;
+    this._clearRetryTimer();
+    this._retryTimer = setTimeout(() => {
+      this._retryTimer = null;
+      this.retry();
+    }, delay);
+  }
+
+  private _clearRetryTimer(): void {
+    if (this._retryTimer !== null) clearTimeout(this._retryTimer);
+    this._retryTimer = null;
+  }
+
+  private _stopRetrying(): void {
+    this._clearRetryTimer();
+    this._stopListening?.();
+    this._stopListening = null;
+    this._retries = 0;
+  }
+
+  override dispose(): void {
+    this._stopRetrying();
+    super.dispose();
+  }
+
+  private async _hasSavedCopy(): Promise<boolean> {
+    for (const language of LANGUAGES) if (await this._saved.hasCopy(language)) return true;
+    return false;
+  }
+
+  /**
+   * In the background: every language saved before, or the learner's language the first time,
+   * brought up to date with the server.
+   */
+  private async _keepBank(): Promise<void> {
+    const kept: Language[] = [];
+    for (const language of LANGUAGES) if (await this._saved.hasCopy(language)) kept.push(language);
+    if (kept.length === 0) kept.push(this._learnerLanguage());
+    for (const language of kept) await this._refreshBank(language);
+  }
+
+  private async _refreshBank(language: Language): Promise<void> {
+    if (this.isDisposed) return;
+    const outcome = await this._saved.refresh(language, this._totals[language], this._configText);
+    if (outcome === 'saved') this._pools.delete(language);
   }
 
   /** Topic practice is offered only once the server has answered its categories. */
@@ -121,23 +296,27 @@ export class MainPageProvider extends InterstitialController {
     });
   };
 
-  getEnglishQuestions(): Promise<void> {
+  getEnglishQuestions(): Promise<boolean> {
     return this._prefetch('English');
   }
 
-  getUrduQuestions(): Promise<void> {
+  getUrduQuestions(): Promise<boolean> {
     return this._prefetch('Urdu');
   }
 
-  private async _prefetch(language: Language): Promise<void> {
+  /** Yields whether the bundle arrived. */
+  private async _prefetch(language: Language): Promise<boolean> {
     try {
       const answer = await this.mainPageRepo.getQuestionsList(language, BUNDLE_SIZE, true, '');
-      if (this.isDisposed) return;
+      if (this.isDisposed) return false;
       this._setBundle(language, answer);
+      this._totals[language] = answer.Total;
       logLine(`${language} done`);
+      return true;
     } catch (error) {
-      if (this.isDisposed) return;
+      if (this.isDisposed) return false;
       logLine(`${language} Qty, Network Error: `, error);
+      return false;
     }
   }
 
@@ -167,8 +346,16 @@ export class MainPageProvider extends InterstitialController {
   async loadQuestionsBundle(
     screen: ScreenHandle,
     language: Language,
-    kind: 'exam' | 'mock' = 'exam',
+    kind: ExamKind = 'exam',
   ): Promise<void> {
+    if (this.connection.status !== 'online') {
+      await this._openSaved(screen, language, true, kind);
+      return;
+    }
+    // The learner's other language is kept on the device from its first use on.
+    void this._saved.hasCopy(language).then((has) => {
+      if (!has) void this._refreshBank(language);
+    });
     if (this.needsReload) {
       this.isDataReady = false;
       this.notifyListeners();
@@ -182,10 +369,19 @@ export class MainPageProvider extends InterstitialController {
         if (this.isDisposed) return;
         this._setBundle(language, null);
         logLine('General Qty, Network Error: ', error);
+        if (isUnreachable(error) && (await this._openSaved(screen, language, false, kind))) {
+          return;
+        }
         this.isDataReady = true;
         this.notifyListeners();
         return;
       }
+    }
+    if (
+      this._bundleOf(language).length === 0 &&
+      (await this._openSaved(screen, language, false, kind))
+    ) {
+      return;
     }
     if (this._bundleOf(language).length > 0) {
       this.mainPageContext = screen;
@@ -197,6 +393,50 @@ export class MainPageProvider extends InterstitialController {
       this.isDataReady = true;
       this.notifyListeners();
     }
+  }
+
+  private async _pool(language: Language): Promise<readonly Question[]> {
+    let pool = this._pools.get(language);
+    if (pool === undefined) {
+      pool = await this._saved.questions(language);
+      this._pools.set(language, pool);
+    }
+    return pool;
+  }
+
+  /**
+   * An exam from the saved bank; yields whether it opened. Without saved questions, the toast
+   * when `report` is set, and nothing when the caller has its own way on.
+   */
+  private async _openSaved(
+    screen: ScreenHandle,
+    language: Language,
+    report = true,
+    kind: ExamKind = 'exam',
+  ): Promise<boolean> {
+    const pool = await this._pool(language);
+    if (this.isDisposed) return true;
+    if (pool.length === 0) {
+      if (!report) return false;
+      this._toast(NO_QUESTIONS_TOAST);
+      this.isDataReady = true;
+      this.notifyListeners();
+      return true;
+    }
+    this.mainPageContext = screen;
+    this.isDataReady = true;
+    this.notifyListeners();
+    const first = drawn(pool, BUNDLE_SIZE);
+    const saved = savedExam(language, first);
+    // The mock test runs offline too, on the saved bank.
+    const plan: ExamPlan =
+      kind === 'mock'
+        ? { ...mockExam(language, first, this.mockFormat), source: saved.source }
+        : saved;
+    screen.push(questionsRouteOf(language), plan, () => {
+      this.needsReload = true;
+    });
+    return true;
   }
 
   /**
@@ -212,14 +452,15 @@ export class MainPageProvider extends InterstitialController {
   private async _fetchMistakes(screen: ScreenHandle, language: Language): Promise<void> {
     this.isDataReady = false;
     this.notifyListeners();
-    const asked = (await this._history.mistakes(language)).slice(0, MAX_TOKENS_ASKED);
+    const tokens = await this._history.mistakes(language);
     if (this.isDisposed) return;
-    let bundle: Data[] = [];
-    if (asked.length > 0) {
+    let bundle: Question[];
+    if (this.connection.status !== 'online') {
+      const byToken = new Map((await this._pool(language)).map((q) => [q.token, q]));
+      bundle = tokens.flatMap((t) => byToken.get(t) ?? []);
+    } else {
       try {
-        const answer = await this.mainPageRepo.getQuestionsByTokens(language, asked);
-        if (this.isDisposed) return;
-        bundle = askedFor(dataListOf(answer), asked);
+        bundle = await this._mistakesFromServer(language, tokens);
       } catch (error) {
         if (this.isDisposed) return;
         logLine('Mistakes Qty, Network Error: ', error);
@@ -227,6 +468,7 @@ export class MainPageProvider extends InterstitialController {
         return;
       }
     }
+    if (this.isDisposed) return;
     if (bundle.length === 0) {
       this._mistakesDone(NO_QUESTIONS_TOAST);
       return;
@@ -234,10 +476,49 @@ export class MainPageProvider extends InterstitialController {
     this.mistakesStart = { status: 'open', language };
     this.isDataReady = true;
     this.notifyListeners();
-    screen.push(questionsRouteOf(language), tokensExam(language, questionsOf(bundle)), () => {
+    screen.push(questionsRouteOf(language), tokensExam(language, bundle), () => {
       this.needsReload = true;
       this.mistakesStart = { status: 'idle' };
     });
+  }
+
+  /**
+   * The mistakes the server still has, asked for a hundred at a time until an exam's worth has
+   * come; those it answered for by name and no longer has leave the list.
+   */
+  private async _mistakesFromServer(language: Language, tokens: string[]): Promise<Question[]> {
+    const perExam = (await this._examSize()) ?? MAX_TOKENS_ASKED;
+    const found: Question[] = [];
+    const gone: string[] = [];
+    for (let at = 0; at < tokens.length && found.length < perExam; at += MAX_TOKENS_ASKED) {
+      const chunk = tokens.slice(at, at + MAX_TOKENS_ASKED);
+      const answer = await this.mainPageRepo.getQuestionsByTokens(language, chunk);
+      if (this.isDisposed) return [];
+      const data = dataListOf(answer);
+      const kept = askedFor(data, chunk);
+      found.push(...questionsOf(kept));
+      // Only a server that answered by name says anything about the tokens it left out.
+      const byName = kept.length === data.length && answer.Total === data.length;
+      if (byName) {
+        const arrived = new Set(kept.map((q) => q.Token));
+        // A token with a comma was never asked for, so its absence says nothing.
+        gone.push(...chunk.filter((t) => !arrived.has(t) && !t.includes(',')));
+      }
+    }
+    if (gone.length > 0) {
+      logLine(`Mistakes the server no longer has, dropped: ${gone.length}`);
+      await this._history.forget(language, gone);
+      this.onHistoryChanged?.();
+    }
+    return found;
+  }
+
+  private async _examSize(): Promise<number | null> {
+    try {
+      return (await this.sharedPrefProvider.getExamSettings())?.QuestionsPerExam ?? null;
+    } catch {
+      return null;
+    }
   }
 
   private _mistakesDone(toast: string): void {
@@ -248,7 +529,7 @@ export class MainPageProvider extends InterstitialController {
   }
 
   /** The quiz gets its own copy of the bundle, checked: home keeps its list as it is. */
-  navigateToQuestionsPage(language: Language, kind: 'exam' | 'mock' = 'exam'): void {
+  navigateToQuestionsPage(language: Language, kind: ExamKind = 'exam'): void {
     this.isDataReady = true;
     this.notifyListeners();
     const first = questionsOf(this._bundleOf(language));
@@ -259,6 +540,9 @@ export class MainPageProvider extends InterstitialController {
     });
   }
 }
+
+/** The design's exam, or the mock test: both start from the prefetched set. */
+type ExamKind = 'exam' | 'mock';
 
 /** The optional mock settings of the configuration, each checked; the real test's otherwise. */
 export function mockFormatOf(config: ConfigModel): MockFormat {
@@ -283,4 +567,15 @@ function askedFor(data: Data[], asked: string[]): Data[] {
     wanted.delete(question.Token);
     return true;
   });
+}
+
+/** The device's language when it is Urdu, English otherwise. */
+function deviceLanguage(): Language {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().locale.toLowerCase().startsWith('ur')
+      ? 'Urdu'
+      : 'English';
+  } catch {
+    return 'English';
+  }
 }

@@ -2,7 +2,7 @@ import type { JsonValue } from '../data/json';
 import type { ExamPlan, Feedback } from '../exam/plan';
 import type { Question } from '../exam/question';
 import { ExamSession, type Step } from '../exam/session';
-import { sourceOf } from '../exam/sources';
+import { sourceOf, type SavedQuestions } from '../exam/sources';
 import { strings } from '../i18n/strings';
 import type { AdsSdk } from '../platform/ads';
 import { createPlayer, type AudioPlayer } from '../platform/audio';
@@ -11,6 +11,7 @@ import { settings } from '../platform/settings';
 import { showToast } from '../platform/toast';
 import { ExamHistoryRepo } from '../repository/exam_history_repo';
 import { MainPageRepo } from '../repository/main_page_repo';
+import { savedQuestionsOf } from '../repository/saved_bank_repo';
 import { ROUTES } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
@@ -30,6 +31,7 @@ export interface QtyProviderDeps {
   baseUrl?: string;
   history?: Pick<ExamHistoryRepo, 'record'>;
   now?: () => number;
+  savedQuestions?: SavedQuestions;
 }
 
 /** A question screen's controller: the exam's session on screen, with its pause, ads and clips. */
@@ -53,6 +55,7 @@ export class QtyProvider extends InterstitialController {
   private readonly _toast: (text: string) => void;
   private readonly _baseUrl: string;
   private readonly _history: Pick<ExamHistoryRepo, 'record'>;
+  private readonly _saved: SavedQuestions;
   private _pauseTimer: ReturnType<typeof setTimeout> | null = null;
   private _clock: ReturnType<typeof setInterval> | null = null;
   private readonly _now: () => number;
@@ -66,6 +69,7 @@ export class QtyProvider extends InterstitialController {
     this._baseUrl = deps.baseUrl ?? settings.contentBaseUrl;
     this._history = deps.history ?? new ExamHistoryRepo();
     this._now = deps.now ?? Date.now;
+    this._saved = deps.savedQuestions ?? savedQuestionsOf;
   }
 
   get currentIndex(): number {
@@ -103,7 +107,7 @@ export class QtyProvider extends InterstitialController {
   /** Starts the plan's exam; with nothing to show, a toast and back. False when not started. */
   startExam(plan: ExamPlan, screen: ScreenHandle): boolean {
     const session = new ExamSession(plan, {
-      source: sourceOf(plan, this.mainPageRepo),
+      source: sourceOf(plan, this.mainPageRepo, this._saved),
       readSettings: () => this.sharedPrefProvider.getExamSettings(),
       history: this._history,
     });

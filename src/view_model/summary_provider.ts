@@ -1,12 +1,14 @@
 import type { Language } from '../exam/language';
-import { randomExam } from '../exam/plan';
+import { randomExam, savedExam } from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
+import { drawn, type SavedQuestions } from '../exam/sources';
 import { strings } from '../i18n/strings';
 import { dataListOf } from '../model/questions_model';
 import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { MainPageRepo } from '../repository/main_page_repo';
+import { isUnreachable, savedQuestionsOf } from '../repository/saved_bank_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
@@ -29,6 +31,7 @@ export interface SummaryProviderDeps {
   adsSdk?: AdsSdk;
   toast?: (text: string) => void;
   now?: () => Date;
+  savedQuestions?: SavedQuestions;
 }
 
 /** After a failed real test the learner may sit it again this many days later. */
@@ -44,6 +47,7 @@ export class SummaryProvider extends InterstitialController {
   passMark: number | null = null;
   private readonly _toast: (text: string) => void;
   private readonly _now: () => Date;
+  private readonly _saved: SavedQuestions;
 
   constructor(deps: SummaryProviderDeps = {}) {
     super(deps.adsSdk ?? appAds);
@@ -51,6 +55,7 @@ export class SummaryProvider extends InterstitialController {
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this._toast = deps.toast ?? showToast;
     this._now = deps.now ?? (() => new Date());
+    this._saved = deps.savedQuestions ?? savedQuestionsOf;
   }
 
   /**
@@ -121,6 +126,18 @@ export class SummaryProvider extends InterstitialController {
     } catch (error) {
       if (this.isDisposed) return;
       logLine('Restart error, Network Error: ', error);
+      // Without the server, the device's saved questions restart the exam.
+      const pool = isUnreachable(error) ? await this._saved(language) : [];
+      if (this.isDisposed) return;
+      if (pool.length > 0) {
+        this.isRestarting = false;
+        this.notifyListeners();
+        screen.replace(
+          questionsRouteOf(language),
+          savedExam(language, drawn(pool, RESTART_BUNDLE_SIZE)),
+        );
+        return;
+      }
       this.isRestarting = false;
       this.notifyListeners();
       this._toast(RESTART_FAILED_TOAST);

@@ -8,4 +8,5 @@ export const colors = {
   veil: 'rgba(0,0,0,0.5)',
   boxShadow: 'rgba(0,0,0,0.26)',
   radioIdle: '#757575',
+  text: '#212121',
 } as const;
