@@ -112,7 +112,7 @@ export function asExamHistory(history: LearningHistory, now: Date): ExamHistory 
 
 /**
  * Reads the stored record entry by entry: an entry that cannot be read is left out with one
- * console line, duplicates are merged. Throws only when the record as a whole is no object.
+ * console line, a token listed twice is merged into one entry. Throws only when the record as a whole is no object.
  */
 export function parseLearning(text: string): LearningHistory {
   const json: unknown = JSON.parse(text);
@@ -130,7 +130,7 @@ export function parseLearning(text: string): LearningHistory {
   const stored = isObject(json.review) ? json.review : {};
   for (const language of LANGUAGES) {
     review[language] = mergeReview(
-      listOf(stored[language]).flatMap((value, i) =>
+      listOf(stored[language], `review.${language}`).flatMap((value, i) =>
         kept(() => readReview(value, `review.${language}[${i}]`)),
       ),
     );
@@ -151,7 +151,7 @@ export function migrateExamHistory(text: string, now: Date): LearningHistory {
   const due = now.toISOString();
   for (const language of LANGUAGES) {
     review[language] = mergeReview(
-      listOf(mistakes[language]).flatMap((token, i) =>
+      listOf(mistakes[language], `mistakes.${language}`).flatMap((token, i) =>
         kept(() => {
           if (typeof token !== 'string' || token === '') {
             throw new TypeError(`mistakes.${language}[${i}] must be a text`);
@@ -168,18 +168,9 @@ function readExams<T extends ExamEntry>(
   value: unknown,
   read: (value: unknown, where: string) => T,
 ): T[] {
-  const seen = new Set<string>();
-  const exams: T[] = [];
-  listOf(value).forEach((item, i) => {
-    for (const exam of kept(() => read(item, `exams[${i}]`))) {
-      // The same exam twice (a write repeated) counts once.
-      const key = JSON.stringify(exam);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      exams.push(exam);
-    }
-  });
-  return exams.slice(-MAX_EXAMS);
+  return listOf(value, 'exams')
+    .flatMap((item, i) => kept(() => read(item, `exams[${i}]`)))
+    .slice(-MAX_EXAMS);
 }
 
 /** One entry per token: the first (newest) place, the lowest box and the earliest due time. */
@@ -221,8 +212,11 @@ function kept<T>(read: () => T): T[] {
   }
 }
 
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+/** A stored list; anything else but an absent one is reported once and read as empty. */
+function listOf(value: unknown, where: string): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (value !== undefined) logLine(`Exam history entry skipped: ${where} is not a list`);
+  return [];
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

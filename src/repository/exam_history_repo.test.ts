@@ -168,7 +168,8 @@ describe('recording a finished exam', () => {
     const read = await s.read();
     expect(read.exams).toHaveLength(49);
     expect(read.mistakes).toEqual({ English: ['a', 'b'], Urdu: [] });
-    expect(log.lines.filter((l) => l.startsWith('Exam history:'))).toHaveLength(1);
+    // One line for each entry left out: the exam, the number among the texts, Urdu's list.
+    expect(log.lines.filter((l) => l.startsWith('Exam history entry skipped'))).toHaveLength(3);
 
     await s.record(exam(['w'], []));
     const after = parseExamHistory(prefs.text!);
