@@ -1,5 +1,5 @@
 import { questionsOf } from './question';
-import { ServerBank, searchSigns, signsOf } from './signs';
+import { SavedFirstBank, ServerBank, searchSigns, signsOf, type BankSource } from './signs';
 import { question, questionsModel } from '../test_support/fake_repo';
 import type { QuestionsModel } from '../model/questions_model';
 
@@ -73,5 +73,20 @@ describe('the sign library', () => {
 
     const same = { getQuestionsPage: async () => questionsModel(page(0, 100)) };
     expect(await new ServerBank(same).questions('Urdu')).toHaveLength(100);
+  });
+
+  it('reads a saved bank that holds pictures, and the server otherwise', async () => {
+    const server: BankSource = { questions: async () => bank.slice(3, 4) };
+    const saved = (value: ReturnType<typeof questionsOf> | Error): BankSource => ({
+      questions: async () => {
+        if (value instanceof Error) throw value;
+        return value;
+      },
+    });
+    const from = (s: BankSource) => new SavedFirstBank(s, server).questions('English');
+    expect(await from(saved(bank.slice(0, 2)))).toEqual(bank.slice(0, 2));
+    expect(await from(saved([]))).toEqual(bank.slice(3, 4));
+    expect(await from(saved(bank.slice(4, 6)))).toEqual(bank.slice(3, 4));
+    expect(await from(saved(new Error('no store')))).toEqual(bank.slice(3, 4));
   });
 });

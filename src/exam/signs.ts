@@ -101,3 +101,25 @@ export class ServerBank implements BankSource {
     return all;
   }
 }
+
+/**
+ * The device's saved bank when it holds the language, else the server's: the library opens
+ * without a signal, and without fetching the bank again, once a copy is kept.
+ */
+export class SavedFirstBank implements BankSource {
+  constructor(
+    private readonly _saved: BankSource,
+    private readonly _server: BankSource,
+  ) {}
+
+  async questions(language: Language): Promise<readonly Question[]> {
+    try {
+      const saved = await this._saved.questions(language);
+      // A copy kept without its pictures shows no sign: the server's then.
+      if (saved.some((q) => q.picture !== null)) return saved;
+    } catch {
+      // an unreadable copy is no copy
+    }
+    return this._server.questions(language);
+  }
+}

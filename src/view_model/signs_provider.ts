@@ -1,9 +1,17 @@
 import type { Language } from '../exam/language';
-import { searchSigns, ServerBank, signsOf, type BankSource, type Sign } from '../exam/signs';
+import {
+  SavedFirstBank,
+  searchSigns,
+  ServerBank,
+  signsOf,
+  type BankSource,
+  type Sign,
+} from '../exam/signs';
 import { categoryLabel } from '../i18n/categories';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { logLine } from '../platform/log';
 import { MainPageRepo } from '../repository/main_page_repo';
+import { SavedBankRepo } from '../repository/saved_bank_repo';
 
 export type SignsState =
   { status: 'loading' } | { status: 'failed' } | { status: 'shown'; signs: readonly Sign[] };
@@ -21,7 +29,7 @@ export class SignsProvider extends ChangeNotifier {
 
   constructor(
     readonly language: Language,
-    private readonly _bank: BankSource = new ServerBank(new MainPageRepo()),
+    private readonly _bank: BankSource = defaultBank(),
   ) {
     super();
   }
@@ -62,4 +70,9 @@ export class SignsProvider extends ChangeNotifier {
     }
     return [...groups].map(([category, signs]) => ({ category, signs }));
   }
+}
+
+function defaultBank(): BankSource {
+  const repo = new MainPageRepo();
+  return new SavedFirstBank(new SavedBankRepo(repo), new ServerBank(repo));
 }
