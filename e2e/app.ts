@@ -91,3 +91,10 @@ export async function layoutSettled(page: Page, frames = 5): Promise<void> {
     }
   }, frames);
 }
+
+/** The browser's back on a running exam: it asks "Leave this exam?" first; this answers "Leave". */
+export async function backOutOfExam(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByText('Leave this exam?').waitFor();
+  await page.getByRole('button', { name: 'Leave' }).last().click();
+}

@@ -135,6 +135,9 @@ export async function playExam(
     // After the pause: the next question, an interstitial, or the summary screen.
     const next = await eventually(
       async () => {
+        // Practice waits after a wrong pick until "Next" is pressed.
+        const onwards = page.getByRole('button', { name: /^(Next|اگلا)$/ });
+        if (await onwards.isVisible()) await onwards.click();
         if (await adClose(page).isVisible()) return 'ad';
         if (new URL(page.url()).pathname === '/summary') return 'summary';
         const n = await counterNumber(page).catch(() => 0);

@@ -565,8 +565,9 @@ const cases: FaultCase[] = [
       const { verdict } = await readSummary(t.page);
       expect(verdict.length, 'the summary shows a verdict').toBeGreaterThan(0);
       const failed = t.logs.filter((l) => l.startsWith('Preferences write failed: '));
-      // One line per write: the exam settings at start, the exam history after the result.
-      expect(failed.length, `console: ${t.logs.join(' | ')}`).toBe(2);
+      // One line per write: the exam settings at start, and after the result the exam history
+      // and the older record kept beside it.
+      expect(failed.length, `console: ${t.logs.join(' | ')}`).toBe(3);
       expect(failed[0]).toMatch(how === 'full' ? /QuotaExceededError/ : /SecurityError/);
     },
   })),

@@ -7,7 +7,6 @@ import {
   ENGLISH_START,
   URDU_START,
   closeAdIfShown,
-  eventually,
   layoutSettled,
   openHome,
   overlayGone,
@@ -112,13 +111,11 @@ for (const [language, start, wrongAt, label] of [
       'still no follow-up set',
     ).toBe(1);
 
-    // Back home: the list is empty, so the button has gone; the chart has both exams.
+    // Back home: nothing is due until tomorrow, so the button has gone; the chart plots exams,
+    // not the drill.
     await backHome(t.page);
-    await eventually(
-      () => chartSummary(t.page),
-      (s) => s === `Last ${language} exams: ${firstPercent} %, 100 %`,
-      'chart summary',
-    );
+    await t.page.getByTestId(`next-review-${language}`).waitFor();
+    expect(await chartSummary(t.page)).toBe(`Last ${language} exams: ${firstPercent} %`);
     expect(await practiseButton(t.page, language).count()).toBe(0);
   });
 }
@@ -182,21 +179,21 @@ test('the progress of both languages fits 390 x 844 with the banner, and a small
     .toBe(50);
   await t.page.getByRole('button', { name: 'Privacy options' }).waitFor();
   await layoutSettled(t.page);
-  // Fits: the home column does not scroll at all.
-  const [scrollHeight, clientHeight] = await practiseButton(t.page, 'English').evaluate((el) => {
-    let box: Element | null = el;
-    while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
-    return box ? [box.scrollHeight, box.clientHeight] : [0, -1];
-  });
-  expect(scrollHeight, `the column scrolls: ${scrollHeight} > ${clientHeight}`).toBeLessThanOrEqual(
-    clientHeight,
-  );
-  const privacy = await t.page.getByRole('button', { name: 'Privacy options' }).boundingBox();
+  // The progress section fits above the banner without scrolling (checked below); the learning
+  // modes after it, and the privacy options at the end, are a scroll away.
+  const privacyLink = t.page.getByRole('button', { name: 'Privacy options' });
+  await privacyLink.scrollIntoViewIfNeeded();
+  const privacy = await privacyLink.boundingBox();
   const bannerTop = (await t.page.getByTestId('banner-place').boundingBox())?.y ?? 0;
   expect(
     privacy && privacy.y + privacy.height <= bannerTop,
     `privacy options above the banner at ${bannerTop}: ${JSON.stringify(privacy)}`,
   ).toBeTruthy();
+  await practiseButton(t.page, 'English').evaluate((el) => {
+    let box: Element | null = el;
+    while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    box?.scrollTo(0, 0);
+  });
   expect(await chartSummary(t.page)).toBe(
     'Last English exams: 55 %, 60 %, 75 %, 80 %, 70 %, 85 %. Last Urdu exams: 40 %, 65 %, 50 %',
   );

@@ -2,6 +2,7 @@ import {
   ENGLISH_START,
   URDU_START,
   adClose,
+  backOutOfExam,
   closeAdIfShown,
   eventually,
   openHome,
@@ -103,7 +104,7 @@ test('the back button returns home from a question and from the summary; the nex
   const wire = new Wire(t.page);
   await startExam(t, ENGLISH_START);
   await t.page.getByText('Question 1/10').waitFor();
-  await t.page.goBack();
+  await backOutOfExam(t.page);
   await t.page.getByRole('button', { name: ENGLISH_START }).waitFor();
   const firstSets = () =>
     t.requests.filter(
@@ -156,7 +157,7 @@ test('a double press of a start button opens one screen, of "Restart Quiz" one r
   await t.page.getByRole('button', { name: ENGLISH_START }).dblclick();
   await closeAdIfShown(t.page);
   await t.page.getByText('Question 1/10').waitFor();
-  await t.page.goBack();
+  await backOutOfExam(t.page);
   await t.page.getByRole('button', { name: ENGLISH_START }).waitFor();
   expect(new URL(t.page.url()).pathname, 'one screen was pushed, one back returns home').toBe(
     '/home',

@@ -1,3 +1,4 @@
+import type { ExamMode } from '../model/learning_history';
 import type { Language } from './language';
 import { percentageOf } from './percent';
 import { tokensOf, type OptionNumber, type Question } from './question';
@@ -5,7 +6,8 @@ import { tokensOf, type OptionNumber, type Question } from './question';
 /** One answer given in an exam. */
 export interface Answer {
   readonly question: Question;
-  readonly picked: OptionNumber;
+  /** 0: not answered before the time ran out. */
+  readonly picked: OptionNumber | 0;
 }
 
 export const isRight = (answer: Answer) => answer.picked === answer.question.correctOption;
@@ -20,16 +22,38 @@ export interface ExamResult {
   readonly wrong: readonly Answer[];
   /** The tokens of the questions answered right. */
   readonly rightTokens: readonly string[];
+  /** How the exam was taken; the exam when absent. */
+  readonly mode?: ExamMode;
+  /** The exam's own pass mark, when it had one (else the stored settings' applies). */
+  readonly examPassMark?: number;
+  /** Questions the time ran out on (counted wrong); absent when every question was answered. */
+  readonly unanswered?: number;
 }
 
-export function resultOf(language: Language, answers: readonly Answer[]): ExamResult {
+export interface ResultOptions {
+  mode?: ExamMode;
+  passMark?: number;
+  /** Questions of the exam never shown before the time ran out, counted wrong. */
+  missing?: number;
+}
+
+export function resultOf(
+  language: Language,
+  answers: readonly Answer[],
+  { mode, passMark, missing = 0 }: ResultOptions = {},
+): ExamResult {
   const right = answers.filter(isRight);
+  const questions = answers.length + missing;
+  const unanswered = answers.filter((a) => a.picked === 0).length + missing;
   return {
     language,
-    percentage: percentageOf(right.length, answers.length),
-    questions: answers.length,
+    percentage: percentageOf(right.length, questions),
+    questions,
     wrong: answers.filter((a) => !isRight(a)),
     rightTokens: tokensOf(right.map((a) => a.question)),
+    ...(mode !== undefined && mode !== 'exam' ? { mode } : {}),
+    ...(passMark !== undefined ? { examPassMark: passMark } : {}),
+    ...(unanswered > 0 ? { unanswered } : {}),
   };
 }
 

@@ -55,6 +55,7 @@ export class ExamSession {
   private _status: ExamStatus = { kind: 'answering' };
   private _settings: Promise<SettingsRead> | null = null;
   private _size: Promise<number> | null = null;
+  private _knownSize: number | null = null;
   private _closed = false;
 
   constructor(
@@ -88,6 +89,9 @@ export class ExamSession {
   }
   get rightCount(): number {
     return this._answers.filter(isRight).length;
+  }
+  get plan(): ExamPlan {
+    return this._plan;
   }
 
   /** Starts fetching whatever the exam misses. */
@@ -144,8 +148,27 @@ export class ExamSession {
 
   /** The exam's result, once; it goes into the history as it is made. */
   finish(): ExamResult | null {
+    return this._finish(this._answers, 0);
+  }
+
+  /**
+   * The time is up: the result at once, every question not answered counted wrong, those held
+   * listed for review and those never fetched counted by the exam's size.
+   */
+  timeUp(): ExamResult | null {
+    const answered = new Set(this._answers.map((a) => a.question));
+    const held = this._questions.slice(0, this._knownSize ?? this._questions.length);
+    const unanswered = held
+      .filter((q) => !answered.has(q))
+      .map((q) => ({ question: q, picked: 0 as const }));
+    const missing = Math.max(0, (this._knownSize ?? held.length) - held.length);
+    return this._finish([...this._answers, ...unanswered], missing);
+  }
+
+  private _finish(answers: readonly Answer[], missing: number): ExamResult | null {
     if (this._closed || this._status.kind === 'finished') return null;
-    const result = resultOf(this.language, this._answers);
+    const { mode, passMark } = this._plan;
+    const result = resultOf(this.language, answers, { mode, passMark, missing });
     this._status = { kind: 'finished', result };
     void this._passMark().then((passMark) => this._deps.history.record({ ...result, passMark }));
     return result;
@@ -191,6 +214,7 @@ export class ExamSession {
   }
 
   private async _passMark(): Promise<number | null> {
+    if (this._plan.passMark !== undefined) return this._plan.passMark;
     const read = await this._readSettings();
     return 'settings' in read ? (read.settings?.PassingMarksPercentage ?? null) : null;
   }
@@ -203,6 +227,7 @@ export class ExamSession {
       const perExam = this._plan.size === 'stored' ? settings?.QuestionsPerExam : this._plan.size;
       if (perExam !== undefined) {
         const size = this._source.sizeFor(perExam);
+        this._knownSize = size;
         // Cut so that the end test (count equals size at the last question) can hold.
         if (!this._closed && this._questions.length > size) this._questions.splice(size);
         return size;
@@ -216,6 +241,7 @@ export class ExamSession {
     }
     // Without settings the questions in hand are the whole exam: nothing more is asked for.
     const size = this._questions.length;
+    this._knownSize = size;
     if (!this._closed) {
       logLine(`Exam settings unreadable, the exam keeps its ${size} questions: `, problem);
     }

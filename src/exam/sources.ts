@@ -50,6 +50,11 @@ export function sourceOf(
   switch (plan.source.kind) {
     case 'random':
       return new RandomSource(repo, plan.language, plan.source.first);
+    case 'category':
+      return new RandomSource(repo, plan.language, plan.source.first, {
+        category: plan.source.category,
+        total: plan.source.total,
+      });
     case 'tokens':
       return new TokenSource(plan.source.first);
     case 'saved':
@@ -143,6 +148,12 @@ const MAX_EMPTY_SETS = 3;
 
 type State = 'idle' | 'asking' | 'complete' | 'stopped';
 
+/** Random questions of one category only, of which the server holds `total`. */
+export interface CategoryFilter {
+  category: string;
+  total: number;
+}
+
 /**
  * Random questions: the first set in hand, then one set at a time in the background, each
  * excluding the tokens held, until the exam is full or it has to give up.
@@ -157,6 +168,7 @@ export class RandomSource implements QuestionSource {
     private readonly _repo: Repo,
     private readonly _language: string,
     readonly first: readonly Question[],
+    private readonly _filter?: CategoryFilter,
   ) {}
 
   get isStopped(): boolean {
@@ -164,7 +176,8 @@ export class RandomSource implements QuestionSource {
   }
 
   sizeFor(perExam: number): number {
-    return perExam;
+    // A category smaller than an exam is asked whole.
+    return this._filter ? Math.max(1, Math.min(perExam, this._filter.total)) : perExam;
   }
 
   start(hooks: SourceHooks): void {
@@ -198,6 +211,7 @@ export class RandomSource implements QuestionSource {
         Math.min(missing, SET_SIZE),
         false,
         notInOf(hooks.held()),
+        this._filter?.category,
       );
       if (this._released) return;
       arrived = questionsOf(dataListOf(answer));
@@ -216,6 +230,8 @@ export class RandomSource implements QuestionSource {
     const tokens = new Set(hooks.held().map((q) => q.token));
     const fresh: Question[] = [];
     for (const question of arrived) {
+      // A server that ignores the category sends others; they are not this exam's.
+      if (this._filter && question.category !== this._filter.category) continue;
       if (question.token === null || !tokens.has(question.token)) {
         tokens.add(question.token);
         fresh.push(question);

@@ -10,6 +10,10 @@ export class ConfigModel {
   QuestionsPerExam: number | null = null;
   PassingMarksPercentage: number | null = null;
   FavIconUrl: string | null = null;
+  // Optional settings of the mock test; a value of the wrong type is as good as absent.
+  MockQuestions: number | null = null;
+  MockPassingMarks: number | null = null;
+  MockTimeLimitSeconds: number | null = null;
 
   fromJson(json: JsonObject): this {
     this.Status = readBool(json, 'ConfigModel', 'Status');
@@ -19,6 +23,16 @@ export class ConfigModel {
     this.QuestionsPerExam = readInt(json, 'ConfigModel', 'QuestionsPerExam');
     this.PassingMarksPercentage = readInt(json, 'ConfigModel', 'PassingMarksPercentage');
     this.FavIconUrl = readText(json, 'ConfigModel', 'FavIconUrl');
+    const optional = (key: string) => {
+      try {
+        return readInt(json, 'ConfigModel', key);
+      } catch {
+        return null;
+      }
+    };
+    this.MockQuestions = optional('MockQuestions');
+    this.MockPassingMarks = optional('MockPassingMarks');
+    this.MockTimeLimitSeconds = optional('MockTimeLimitSeconds');
     return this;
   }
 

@@ -97,7 +97,7 @@ export function parseExamHistory(text: string): ExamHistory {
   return history;
 }
 
-function readExam(value: unknown, where: string): ExamEntry {
+export function readExam(value: unknown, where: string): ExamEntry {
   if (!isObject(value)) throw new TypeError(`${where} must be an object`);
   const { time, language, questions, percentage, passMark, passed, wrong } = value;
   if (typeof time !== 'string') throw new TypeError(`${where}.time must be a text`);

@@ -89,15 +89,21 @@ describe('font subsets', () => {
     texts = {
       latin: [
         ...textsOf(by('English')),
+        // The English table's own texts; its Urdu ones are set in the Urdu face.
+        ...Object.values(en).filter((t) => !isUrdu(t)),
         PROGRESS_TITLE,
         practiseLabel('English', 1234567890),
+        '× ',
         ...policyTexts.filter((t) => !isUrdu(t)),
       ],
       urdu: [
         ...textsOf(by('Urdu')),
+        ...Object.values(ur),
+        ...Object.values(en).filter(isUrdu),
         URDU_INTRO,
         URDU_START,
         practiseLabel('Urdu', 1234567890),
+        '× ',
         ...policyTexts.filter(isUrdu),
       ],
       home: [],

@@ -32,25 +32,30 @@ function exam(wrong: string[], right: string[], more: Partial<FinishedExam> = {}
   };
 }
 
-/** Preferences that hold `text` and refuse, or fail, the way a test asks. */
+/**
+ * Preferences that hold `text` under the older record's key (and nothing under the newer one
+ * until it is written) and refuse, or fail, the way a test asks.
+ */
 class BrokenPreferences implements Preferences {
   writes = 0;
+  newer: string | null = null;
   constructor(
     public text: string | null,
     private readonly _failReads = false,
     private readonly _failWrites = false,
   ) {}
-  async getString(): Promise<string | null> {
+  async getString(key: string): Promise<string | null> {
     if (this._failReads) throw new Error('storage unavailable');
-    return this.text;
+    return key === EXAM_HISTORY_KEY ? this.text : this.newer;
   }
-  getStoredString(): Promise<string | null> {
-    return this.getString();
+  getStoredString(key: string): Promise<string | null> {
+    return this.getString(key);
   }
-  async setString(_key: string, value: string): Promise<void> {
+  async setString(key: string, value: string): Promise<void> {
     this.writes += 1;
     if (this._failWrites) throw new Error('quota exceeded');
-    this.text = value;
+    if (key === EXAM_HISTORY_KEY) this.text = value;
+    else this.newer = value;
   }
 }
 
@@ -123,15 +128,25 @@ describe('recording a finished exam', () => {
   });
 
   it.each([
-    ['not JSON', '{"exams": ['],
-    ['JSON of another shape', '[1,2,3]'],
+    ['not JSON', '{"exams": [', 'Exam history unreadable'],
+    ['JSON of another shape', '[1,2,3]', 'Exam history unreadable'],
+    [
+      'an exam without a language',
+      '{"exams":[{"time":"x","questions":1}],"mistakes":{}}',
+      'Exam history entry skipped',
+    ],
+    [
+      'mistakes that are not texts',
+      '{"exams":[],"mistakes":{"English":[1],"Urdu":[]}}',
+      'Exam history entry skipped',
+    ],
   ])(
-    'a corrupt entry (%s) reads as empty with one console line and is replaced',
-    async (_, text) => {
+    'a corrupt record (%s) reads as empty with one console line and is replaced',
+    async (_, text, line) => {
       const prefs = new BrokenPreferences(text);
       const s = store(prefs);
       expect(await s.read()).toEqual(emptyHistory());
-      expect(log.lines.filter((l) => l.startsWith('Exam history unreadable'))).toHaveLength(1);
+      expect(log.lines.filter((l) => l.startsWith(line))).toHaveLength(1);
 
       expect(await s.record(exam(['w'], []))).toBe(true);
       const replaced = parseExamHistory(prefs.text!);
@@ -153,7 +168,8 @@ describe('recording a finished exam', () => {
     const read = await s.read();
     expect(read.exams).toHaveLength(49);
     expect(read.mistakes).toEqual({ English: ['a', 'b'], Urdu: [] });
-    expect(log.lines.filter((l) => l.startsWith('Exam history:'))).toHaveLength(1);
+    // One line for each entry left out: the exam, the number among the texts, Urdu's list.
+    expect(log.lines.filter((l) => l.startsWith('Exam history entry skipped'))).toHaveLength(3);
 
     await s.record(exam(['w'], []));
     const after = parseExamHistory(prefs.text!);
@@ -187,7 +203,8 @@ describe('recording a finished exam', () => {
   it('a store that cannot be read is empty, and recording still writes', async () => {
     const prefs = new BrokenPreferences(null, true);
     expect(await store(prefs).record(exam(['w'], []))).toBe(true);
-    expect(prefs.writes).toBe(1);
+    // The record and, for an older build, the older record.
+    expect(prefs.writes).toBe(2);
     expect(log.lines.some((l) => l.startsWith('Exam history unreadable'))).toBe(true);
   });
 
@@ -200,6 +217,7 @@ describe('recording a finished exam', () => {
     const s = store(prefs);
     await expect(s.record(exam(['w'], ['old']))).resolves.toBe(false);
     expect(prefs.text).toBe(before);
+    expect(prefs.newer).toBeNull();
     expect(await s.mistakes('English')).toEqual(['old']);
     expect(log.lines.filter((l) => l.startsWith('Exam history not saved: '))).toEqual([
       'Exam history not saved: Error: quota exceeded',

@@ -1,5 +1,6 @@
 import {
   EXAM_HISTORY_KEY,
+  MAX_EXAMS,
   emptyHistory,
   examHistoryText,
   parseExamHistory,
@@ -7,6 +8,19 @@ import {
   type ExamEntry,
   type ExamHistory,
 } from '../model/exam_history';
+import {
+  LEARNING_HISTORY_KEY,
+  asExamHistory,
+  dueTokens,
+  emptyLearning,
+  learningText,
+  migrateExamHistory,
+  parseLearning,
+  withAnswers,
+  type ExamMode,
+  type LearningEntry,
+  type LearningHistory,
+} from '../model/learning_history';
 import { languageOf, type Language } from '../exam/language';
 import type { ExamResult } from '../exam/result';
 import { logLine } from '../platform/log';
@@ -16,38 +30,56 @@ import { type Preferences, preferences } from '../platform/preferences';
 export type FinishedExam = ExamResult & { readonly passMark: number | null };
 
 /**
- * Reads and writes the learner's exam history. Neither operation throws: a history that cannot
- * be read is an empty one, and a write that fails leaves the exam unrecorded and nothing else.
+ * Reads and writes the learner's exam history and review schedule. No operation throws: a
+ * history that cannot be read is an empty one, and a write that fails leaves the exam
+ * unrecorded and nothing else.
  */
 export class ExamHistoryRepo {
   constructor(
     private readonly _prefs: Preferences = preferences,
-    private readonly _now: () => Date = () => new Date(),
+    readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** The history as stored now: another tab may have written it since this one started. */
+  /** The exams, and the questions due for review now as the mistakes, as stored now. */
   async read(): Promise<ExamHistory> {
-    let text: string | null;
+    return asExamHistory(await this.learning(), this.now());
+  }
+
+  /**
+   * The record as stored now (another tab may have written it since this one started); the
+   * older one, moved over, when there is no readable new one yet.
+   */
+  async learning(): Promise<LearningHistory> {
+    const text = await this._text(LEARNING_HISTORY_KEY);
+    if (text !== null) {
+      try {
+        return readOnce(text, parseLearning);
+      } catch (error) {
+        logLine('Exam history unreadable, starting afresh: ', error);
+      }
+    }
+    const older = await this._text(EXAM_HISTORY_KEY);
+    if (older === null) return emptyLearning();
     try {
-      text = await this._prefs.getStoredString(EXAM_HISTORY_KEY);
-      if (text === null) return emptyHistory();
-      return parseExamHistory(text);
+      return readOnce(older, (t) => migrateExamHistory(t, this.now()));
     } catch (error) {
       logLine('Exam history unreadable, starting afresh: ', error);
-      return emptyHistory();
+      return emptyLearning();
     }
   }
 
-  /** The tokens of one language to practise, newest mistake first. */
+  /** The tokens of one language due for review now, newest mistake first. */
   async mistakes(language: Language): Promise<string[]> {
-    return (await this.read()).mistakes[languageOf(language)];
+    return dueTokens((await this.learning()).review[languageOf(language)], this.now());
   }
 
   /** Yields whether the exam was stored. */
   async record(exam: FinishedExam): Promise<boolean> {
+    const now = this.now();
+    const language = languageOf(exam.language);
     const entry: ExamEntry = {
-      time: this._now().toISOString(),
-      language: languageOf(exam.language),
+      time: now.toISOString(),
+      language,
       questions: exam.questions,
       percentage: exam.percentage,
       wrong: exam.wrong.flatMap(({ question, picked }) =>
@@ -60,33 +92,91 @@ export class ExamHistoryRepo {
       entry.passMark = exam.passMark;
       entry.passed = exam.percentage >= exam.passMark;
     }
-    return this._update((history) => withExam(history, entry, [...exam.rightTokens]));
+    const mode: ExamMode = exam.mode ?? 'exam';
+    return this._update(
+      (learning) => {
+        const review = { ...learning.review };
+        review[language] = withAnswers(
+          learning.review[language],
+          entry.wrong.map((w) => w.token),
+          exam.rightTokens,
+          now,
+        );
+        const exams = [...learning.exams, { ...entry, mode } satisfies LearningEntry];
+        return { exams: exams.slice(-MAX_EXAMS), review };
+      },
+      (older) => withExam(older, entry, [...exam.rightTokens]),
+    );
   }
 
-  /** Takes tokens the server no longer has out of a language's mistakes. */
+  /** Takes tokens the server no longer has out of a language's review. */
   async forget(language: Language, tokens: readonly string[]): Promise<boolean> {
     const leaving = new Set(tokens);
-    return this._update((history) => ({
-      ...history,
-      mistakes: {
-        ...history.mistakes,
-        [language]: history.mistakes[language].filter((t) => !leaving.has(t)),
-      },
-    }));
+    return this._update(
+      (learning) => ({
+        ...learning,
+        review: {
+          ...learning.review,
+          [language]: learning.review[language].filter((e) => !leaving.has(e.token)),
+        },
+      }),
+      (older) => ({
+        ...older,
+        mistakes: {
+          ...older.mistakes,
+          [language]: older.mistakes[language].filter((t) => !leaving.has(t)),
+        },
+      }),
+    );
   }
 
   /**
-   * A change applied to the stored value read just before the write, not to a copy this run
-   * loaded earlier, so exams another tab recorded in between are kept.
+   * A change applied to the records read just before the write, not to a copy this run loaded
+   * earlier, so exams another tab recorded in between are kept. The older record stays current
+   * for an older build of the app on the same device.
    */
-  private async _update(change: (history: ExamHistory) => ExamHistory): Promise<boolean> {
-    const next = change(await this.read());
+  private async _update(
+    change: (learning: LearningHistory) => LearningHistory,
+    changeOlder: (older: ExamHistory) => ExamHistory,
+  ): Promise<boolean> {
+    const next = change(await this.learning());
     try {
-      await this._prefs.setString(EXAM_HISTORY_KEY, examHistoryText(next));
+      await this._prefs.setString(LEARNING_HISTORY_KEY, learningText(next));
+      const older = changeOlder(await this._older());
+      await this._prefs.setString(EXAM_HISTORY_KEY, examHistoryText(older));
       return true;
     } catch (error) {
       logLine('Exam history not saved: ', error);
       return false;
     }
   }
+
+  private async _older(): Promise<ExamHistory> {
+    const text = await this._text(EXAM_HISTORY_KEY);
+    try {
+      return text === null ? emptyHistory() : parseExamHistory(text);
+    } catch {
+      return emptyHistory();
+    }
+  }
+
+  private async _text(key: string): Promise<string | null> {
+    try {
+      return await this._prefs.getStoredString(key);
+    } catch (error) {
+      logLine('Exam history unreadable, starting afresh: ', error);
+      return null;
+    }
+  }
+}
+
+// The home screen reads the record several times as it opens: a text read before gives the same
+// history again, so an entry that cannot be read is reported once, not at every read.
+let lastRead: { text: string; history: LearningHistory } | null = null;
+
+function readOnce(text: string, read: (text: string) => LearningHistory): LearningHistory {
+  if (lastRead?.text === text) return lastRead.history;
+  const history = read(text);
+  lastRead = { text, history };
+  return history;
 }

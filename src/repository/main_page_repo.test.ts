@@ -146,3 +146,47 @@ describe('MainPageRepo', () => {
     await expect(reading.getQuestionsList('Urdu', 10, true, '')).rejects.toThrow(/Title/);
   });
 });
+
+describe('topic practice and the sign library', () => {
+  it('sends a category encoded, only when one is given', async () => {
+    const { service, repo } = setUp();
+    service.answer = '{"Data":[]}';
+    await repo.getQuestionsList('English', 10, true, '', 'road markings&size=99');
+    await repo.getQuestionsList('English', 10, true, '');
+    expect(service.urls).toEqual([
+      `${LIST}&size=10&page=1&language=English&random=true&category=road%20markings%26size%3D99&ib64=true`,
+      `${LIST}&size=10&page=1&language=English&random=true&ib64=true`,
+    ]);
+  });
+
+  it('reads the categories in bank order, leaving out entries that are no name with a count', async () => {
+    const { service, repo } = setUp();
+    service.answer = JSON.stringify({
+      Status: true,
+      Message: 'x',
+      Data: [
+        { Category: 'warning', Total: 91 },
+        { Category: '', Total: 3 },
+        { Category: 'priority', Total: '12' },
+        { Category: 'signals', Total: 0 },
+        { Category: 'warning', Total: 5 },
+        7,
+        { Category: 'rules', Total: 17 },
+      ],
+    });
+    expect(await repo.getCategories('Urdu')).toEqual([
+      { name: 'warning', total: 91 },
+      { name: 'rules', total: 17 },
+    ]);
+    expect(service.urls).toEqual([`${BASE}/api/Questions/Categories?key=${KEY}&language=Urdu`]);
+  });
+
+  it.each([
+    ['a refusal', '{"Status":false,"Message":"no"}'],
+    ['no list', '{"Status":true}'],
+  ])('throws on %s, so home hides topic practice', async (_, answer) => {
+    const { service, repo } = setUp();
+    service.answer = answer;
+    await expect(repo.getCategories('English')).rejects.toThrow(TypeError);
+  });
+});

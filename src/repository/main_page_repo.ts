@@ -1,6 +1,6 @@
 import { TimeOutException, UnknownException } from '../data/app_exceptions';
 import { base64Of } from '../data/base64';
-import { isJsonObject, type JsonObject } from '../data/json';
+import { isJsonObject, jsonNumberValue, type JsonObject } from '../data/json';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { NetworkApiService } from '../data/network/NetworkApiService';
 import { takeEarlyAnswer } from '../data/network/early_answers';
@@ -35,6 +35,7 @@ export class MainPageRepo {
     size: number,
     isFirstSet: boolean,
     excludedTokens: string,
+    category?: string,
   ): Promise<QuestionsModel> {
     // Language and tokens are encoded so that no value can add or change a query parameter;
     // the commas between tokens stay literal.
@@ -44,6 +45,8 @@ export class MainPageRepo {
     if (!isFirstSet) {
       url += `&notIn=${excludedTokens.split(',').map(encodeURIComponent).join(',')}`;
     }
+    // Only topic practice sends it: every other request stays as it was.
+    if (category !== undefined) url += `&category=${encodeURIComponent(category)}`;
     url += '&ib64=true';
     return new QuestionsModel().fromJson(await this._getObject(url));
   }
@@ -66,6 +69,18 @@ export class MainPageRepo {
       `&page=1&language=${encodeURIComponent(language)}&random=true` +
       `&tokens=${asked.map(encodeURIComponent).join(',')}&ib64=true`;
     return new QuestionsModel().fromJson(await this._getObject(url));
+  }
+
+  /**
+   * The bank's categories in one language with their question counts, through the optional
+   * categories endpoint; throws when the server does not answer it in that shape.
+   */
+  async getCategories(language: string): Promise<CategoryCount[]> {
+    const json = await this._getObject(
+      `${this._baseUrl}/api/Questions/Categories?key=${this._key}` +
+        `&language=${encodeURIComponent(language)}`,
+    );
+    return categoriesOf(json);
   }
 
   /** One page of the language's questions in the server's order, pictures as addresses only. */
@@ -99,6 +114,31 @@ export class MainPageRepo {
       throw new TypeError('The content server answer is not a JSON object');
     return answer;
   }
+}
+
+export interface CategoryCount {
+  /** The bank's own (English) name of the category. */
+  name: string;
+  total: number;
+}
+
+/** The categories answer's list; entries that are not a name with a count are left out. */
+export function categoriesOf(json: JsonObject): CategoryCount[] {
+  if (json.Status === false) throw new TypeError('The server refused the categories');
+  const data = json.Data;
+  if (!Array.isArray(data)) throw new TypeError('The categories answer has no Data list');
+  const seen = new Set<string>();
+  const categories: CategoryCount[] = [];
+  for (const item of data) {
+    if (!isJsonObject(item)) continue;
+    const name = item.Category;
+    const total = jsonNumberValue(item.Total);
+    if (typeof name !== 'string' || name === '' || seen.has(name)) continue;
+    if (total === undefined || !Number.isSafeInteger(total) || total <= 0) continue;
+    seen.add(name);
+    categories.push({ name, total });
+  }
+  return categories;
 }
 
 /** Decimal digits even where `String` would switch to an exponent; non-integers are refused. */

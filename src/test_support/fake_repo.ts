@@ -9,6 +9,7 @@ export interface QuestionsRequest {
   size: number;
   isFirstSet: boolean;
   excludedTokens: string;
+  category?: string;
   reply: Pending<QuestionsModel>;
 }
 
@@ -28,9 +29,17 @@ export class FakeRepo {
     size: number,
     isFirstSet: boolean,
     excludedTokens: string,
+    category?: string,
   ): Promise<QuestionsModel> => {
     const reply = pending<QuestionsModel>();
-    this.questionRequests.push({ language, size, isFirstSet, excludedTokens, reply });
+    this.questionRequests.push({
+      language,
+      size,
+      isFirstSet,
+      excludedTokens,
+      ...(category === undefined ? {} : { category }),
+      reply,
+    });
     return reply.promise;
   };
 

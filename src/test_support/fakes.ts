@@ -191,7 +191,7 @@ export function pending<T>(): Pending<T> {
 
 /** Lets every settled promise run its continuations. */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
 export function memoryPrefsWith(settingsText: string | null): MemoryPreferences {

@@ -84,6 +84,7 @@ export function MainPage({ deps }: MainPageProps) {
           </Text>
           <StartButtons />
           <YourProgress />
+          <LearningModes />
           <View style={styles.flex} />
           {/* One row, so the tallest home screen still fits a phone without scrolling. */}
           <View style={styles.footer}>
@@ -178,6 +179,62 @@ function ConnectionNotice() {
   );
 }
 
+type ModeKey = 'mockTest' | 'practiseByTopic' | 'learnSigns';
+
+/** The learning modes, a button per language each, each label in its own language. */
+function LearningModes() {
+  const { main } = useHome();
+  const { categories } = useObserve(main);
+  const navigation = useNavigation();
+  const screen = () => screenHandleOf(navigation);
+  const rows: { key: ModeKey; shown: (l: Language) => boolean; go: (l: Language) => void }[] = [
+    { key: 'mockTest', shown: () => true, go: (l) => main.startMock(screen(), l) },
+    {
+      key: 'practiseByTopic',
+      shown: (l) => categories[l] !== null,
+      go: (l) => main.openTopics(screen(), l),
+    },
+    { key: 'learnSigns', shown: () => true, go: (l) => main.openSigns(screen(), l) },
+  ];
+  return (
+    <View style={styles.modes} testID="learning-modes">
+      {rows.map(({ key, shown, go }) => (
+        <View key={key} style={styles.modeRow}>
+          {(['Urdu', 'English'] as const).filter(shown).map((language) => {
+            const label = strings(language)[key];
+            return (
+              <Pressable
+                key={language}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                lang={langAttribute(language)}
+                style={styles.mode}
+                onPress={() => go(language)}
+              >
+                <Text
+                  lang={langAttribute(language)}
+                  style={[
+                    language === 'English' ? styles.practiseEnglish : styles.practiseUrdu,
+                    styles.modeLabel,
+                  ]}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** "Next review: in 2 days" once nothing is due but something is scheduled. */
+export function nextReviewLabel(language: Language, days: number): string {
+  const text = strings(language);
+  return days === 1 ? text.nextReviewOne : fill(text.nextReview, { count: days });
+}
+
 /** Shown once an exam has been finished: the chart, and a button per language with mistakes. */
 function YourProgress() {
   const { progress, main } = useHome();
@@ -200,6 +257,18 @@ function YourProgress() {
         width={Math.max(0, width - 2 * SIDE)}
         height={CHART_HEIGHT}
       />
+      {languages
+        .filter((l) => l.mistakes === 0 && l.nextReviewDays !== null)
+        .map(({ language, nextReviewDays }) => (
+          <Text
+            key={`next-${language}`}
+            lang={langAttribute(language)}
+            testID={`next-review-${language}`}
+            style={language === 'English' ? styles.nextEnglish : styles.nextUrdu}
+          >
+            {nextReviewLabel(language, nextReviewDays!)}
+          </Text>
+        ))}
       {languages
         .filter((l) => l.mistakes > 0)
         .map(({ language, mistakes }) => {
@@ -305,6 +374,27 @@ const styles = StyleSheet.create({
   urduLabel: { ...font('JameelNastaleeq', 700, 25), color: colors.white },
   englishLabel: { ...font('Montserrat', 700, 19), color: colors.white },
   progress: { marginHorizontal: SIDE, marginTop: 10 },
+  modes: { marginHorizontal: SIDE, marginTop: 16, gap: 8 },
+  modeRow: { flexDirection: 'row', gap: 8 },
+  mode: {
+    flex: 1,
+    borderWidth: 2,
+    borderColor: colors.brandGreen,
+    borderRadius: 10,
+    minHeight: 42,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  modeLabel: { textAlign: 'center', fontSize: 14 },
+  nextEnglish: { ...font('Montserrat', 600, 13), color: '#424242', marginTop: 4 },
+  nextUrdu: {
+    ...font('JameelNastaleeq', 400, 15),
+    color: '#424242',
+    lineHeight: 30,
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
   progressHead: {
     flexDirection: 'row',
     alignItems: 'center',

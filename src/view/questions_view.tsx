@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { Language } from '../exam/language';
+import { langAttribute, type Language } from '../exam/language';
+import { categoryLabel } from '../i18n/categories';
 import type { ExamPlan } from '../exam/plan';
 import { fill, strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
@@ -84,20 +85,49 @@ export function QuestionScreen({ plan, deps, quiz }: QuestionScreenProps & { qui
       admob.dispose();
     },
   );
+  useLeaveGuard(navigation, controllers.qty);
   return (
     <QuizProvider value={controllers}>
       <View style={styles.screen}>
         <GeneralHeader />
         <QuestionScroll>
-          <Counter />
+          <ExamBar />
           <QuestionLine />
           <Options />
+          <Explanation />
         </QuestionScroll>
         <BannerPlace provider={controllers.admob} atBottom />
         <QuizOverlay />
+        <LeaveConfirm />
       </View>
     </QuizProvider>
   );
+}
+
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+type RemoveEvent = { preventDefault(): void; data: { action: object } };
+interface GuardedNavigation {
+  addListener(type: 'beforeRemove', callback: (event: RemoveEvent) => void): () => void;
+  dispatch(action: object): void;
+}
+
+/**
+ * The browser's and Android's back, like the on-screen way out, ask "Leave this exam?" while
+ * the exam runs; the answer "Leave" carries the held back action out.
+ */
+function useLeaveGuard(navigation: object, qty: QtyProvider) {
+  useEffect(() => {
+    const nav = navigation as GuardedNavigation;
+    return nav.addListener('beforeRemove', (event) => {
+      const action = event.data.action as { type?: string };
+      // Only going back is asked about: the result screen replaces the exam, and the error
+      // page's way home resets the stack, unasked.
+      if (!BACK_ACTIONS.has(action.type ?? '') || !qty.isRunning) return;
+      event.preventDefault();
+      qty.askToLeave(action);
+    });
+  }, [navigation, qty]);
 }
 
 /**
@@ -122,15 +152,154 @@ function QuestionScroll({ children }: { children: ReactNode }) {
   );
 }
 
-function Counter() {
-  const { currentIndex, questionsPerExam } = useObserve(useQuiz().qty);
+/** The counter with the way out and the time left, a thin progress bar, the category. */
+function ExamBar() {
+  const { qty, quiz } = useQuiz();
+  const { currentIndex, questionsPerExam, secondsLeft, oneQuestion } = useObserve(qty);
+  const text = strings(quiz.language);
+  const lang = langAttribute(quiz.language);
+  const share = questionsPerExam > 0 ? Math.min(1, (currentIndex + 1) / questionsPerExam) : 0;
+  const category = oneQuestion?.category ?? null;
   return (
-    <Text style={styles.counter}>
-      {fill(strings('English').questionCounter, {
-        number: currentIndex + 1,
-        total: questionsPerExam,
-      })}
-    </Text>
+    <View>
+      <View style={styles.counterRow}>
+        <Text style={styles.counter}>
+          {fill(strings('English').questionCounter, {
+            number: currentIndex + 1,
+            total: questionsPerExam,
+          })}
+        </Text>
+        {secondsLeft !== null ? (
+          <Text
+            lang={lang}
+            testID="time-left"
+            accessibilityRole="timer"
+            style={[styles.timer, secondsLeft <= 30 && styles.timerLow]}
+          >
+            {fill(text.timeLeft, { time: clockOf(secondsLeft) })}
+          </Text>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text.leaveExam}
+          hitSlop={8}
+          onPress={() => qty.askToLeave()}
+          style={styles.leave}
+        >
+          <Text lang={lang} style={styles.leaveLabel}>
+            {'× '}
+            {text.leaveExam}
+          </Text>
+        </Pressable>
+      </View>
+      <View
+        style={styles.track}
+        testID="exam-progress"
+        accessibilityRole="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={questionsPerExam}
+        aria-valuenow={currentIndex + 1}
+      >
+        <View style={[styles.trackFill, { width: `${share * 100}%` }]} />
+      </View>
+      {category !== null ? (
+        <Text
+          lang={lang}
+          testID="question-category"
+          style={[styles.category, quiz.language === 'Urdu' && styles.categoryUrdu]}
+        >
+          {categoryLabel(quiz.language, category)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** "4:05" */
+export function clockOf(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/** After a wrong pick in practice: why the right answer is right, and "Next". */
+function Explanation() {
+  const { qty, quiz, handle } = useQuiz();
+  const { awaitingNext, oneQuestion } = useObserve(qty);
+  if (!awaitingNext) return null;
+  const text = strings(quiz.language);
+  const explanation = oneQuestion?.explanation?.trim() ?? '';
+  const urdu = quiz.language === 'Urdu';
+  return (
+    <View style={styles.learn}>
+      {explanation !== '' ? (
+        <Text
+          testID="question-explanation"
+          lang={quiz.options.lang}
+          style={[styles.explanation, urdu ? styles.explanationUrdu : styles.explanationEnglish]}
+        >
+          {explanation}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text.next}
+        onPress={() => qty.next(handle)}
+        style={styles.nextButton}
+      >
+        <Text lang={quiz.options.lang} style={urdu ? styles.nextUrdu : styles.nextEnglish}>
+          {text.next}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function LeaveConfirm() {
+  const { qty, quiz } = useQuiz();
+  const { confirmingLeave } = useObserve(qty);
+  const navigation = useNavigation() as unknown as GuardedNavigation & { goBack(): void };
+  if (!confirmingLeave) return null;
+  const text = strings(quiz.language);
+  const lang = quiz.options.lang;
+  const urdu = quiz.language === 'Urdu';
+  const leave = () => {
+    const held = qty.leave();
+    if (held) navigation.dispatch(held);
+    else navigation.goBack();
+  };
+  return (
+    <View style={styles.veil}>
+      <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+        <Text lang={lang} style={[styles.dialogTitle, urdu && styles.urduText]}>
+          {text.leaveQuestion}
+        </Text>
+        <Text lang={lang} style={[styles.dialogText, urdu && styles.urduText]}>
+          {text.leaveDetail}
+        </Text>
+        <View style={[styles.dialogButtons, urdu && styles.dialogButtonsUrdu]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={text.stay}
+            onPress={() => qty.stay()}
+            style={[styles.dialogButton, styles.stayButton]}
+          >
+            <Text lang={lang} style={[styles.stayLabel, urdu && styles.urduButtonText]}>
+              {text.stay}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={text.leaveExam}
+            onPress={leave}
+            style={[styles.dialogButton, styles.leaveButton]}
+          >
+            <Text lang={lang} style={[styles.leaveButtonLabel, urdu && styles.urduButtonText]}>
+              {text.leaveExam}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -152,8 +321,10 @@ function QuestionLine() {
 
 function Options() {
   const { qty, quiz, handle } = useQuiz();
-  const { oneQuestion, selectedOption, correctOption } = useObserve(qty);
+  const { oneQuestion, selectedOption, correctOption, feedback } = useObserve(qty);
   const isImage = oneQuestion?.kind === 'image';
+  // The mock test shows the pick only: no right or wrong until its result.
+  const glowing = feedback !== 'none';
   const tap = (n: number) => {
     if (!qty.canAnswer || n === selectedOption) return;
     qty.setRadioValue(n, handle);
@@ -167,7 +338,7 @@ function Options() {
             key={n}
             n={n}
             checked={selectedOption === n}
-            glow={glowOf(n, selectedOption, correctOption)}
+            glow={glowing ? glowOf(n, selectedOption, correctOption) : 'none'}
             look={quiz.options}
             accessibilityName={optionName(n, isImage ? undefined : value)}
             onPress={() => tap(n)}
@@ -191,12 +362,90 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   // Room below the last option, so its glow is not cut off at the end of the scroll.
   scrollContent: { paddingBottom: 20 },
-  counter: {
-    ...font('Montserrat', 600, 15),
-    color: colors.orange,
+  counterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
     marginTop: 15,
-    marginLeft: 20,
+    marginHorizontal: 20,
+    gap: 10,
   },
+  counter: { ...font('Montserrat', 600, 15), color: colors.orange, flex: 1 },
+  timer: { ...font('Montserrat', 700, 14), color: colors.brandGreen },
+  timerLow: { color: colors.red },
+  leave: { paddingVertical: 4, paddingHorizontal: 8, borderRadius: 6, backgroundColor: '#EEEEEE' },
+  leaveLabel: { ...font('Montserrat', 600, 13), color: '#424242' },
+  track: {
+    height: 4,
+    marginHorizontal: 20,
+    marginTop: 8,
+    borderRadius: 2,
+    backgroundColor: '#E0E0E0',
+    overflow: 'hidden',
+  },
+  trackFill: { height: 4, backgroundColor: colors.orange },
+  category: {
+    ...font('Montserrat', 600, 12),
+    color: '#616161',
+    marginHorizontal: 20,
+    marginTop: 6,
+  },
+  categoryUrdu: {
+    ...font('JameelNastaleeq', 400, 14),
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  learn: { marginTop: 20, marginHorizontal: 20, gap: 12 },
+  explanation: { color: '#3A3A3A' },
+  explanationEnglish: { ...font('Montserrat', 400, 15), lineHeight: 21 },
+  explanationUrdu: {
+    ...font('JameelNastaleeq', 400, 17),
+    lineHeight: 34,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  nextButton: {
+    alignSelf: 'center',
+    minWidth: 140,
+    height: 46,
+    borderRadius: 10,
+    backgroundColor: colors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  nextEnglish: { ...font('Montserrat', 700, 17), color: colors.white },
+  nextUrdu: { ...font('JameelNastaleeq', 700, 19), color: colors.white },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.veil,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 20, width: '100%', gap: 10 },
+  dialogTitle: { ...font('Montserrat', 700, 18), color: '#212121' },
+  dialogText: { ...font('Montserrat', 400, 14), color: '#424242' },
+  urduText: {
+    fontFamily: 'JameelNastaleeq',
+    lineHeight: 34,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 6 },
+  dialogButtonsUrdu: { flexDirection: 'row-reverse' },
+  dialogButton: {
+    minWidth: 96,
+    height: 42,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  stayButton: { backgroundColor: colors.brandGreen },
+  leaveButton: { borderWidth: 2, borderColor: colors.red },
+  stayLabel: { ...font('Montserrat', 700, 15), color: colors.white },
+  leaveButtonLabel: { ...font('Montserrat', 700, 15), color: colors.red },
+  urduButtonText: { fontFamily: 'JameelNastaleeq', lineHeight: 30 },
   questionLine: { marginTop: 10, marginBottom: 5 },
   option: { marginTop: 15 },
 });

@@ -68,6 +68,8 @@ describe('the route table', () => {
       englishQuestionsPage: 'english',
       urduQuestionsPage: 'urdu',
       summaryPage: 'summary',
+      topicsPage: 'topics',
+      signsPage: 'signs',
       privacyPage: 'privacy',
       privacyUrduPage: 'privacy/ur',
       noRoute: 'not-found',
@@ -79,6 +81,8 @@ describe('the route table', () => {
       'englishQuestionsPage',
       'urduQuestionsPage',
       'summaryPage',
+      'topicsPage',
+      'signsPage',
     ]);
   });
 });

@@ -10,8 +10,10 @@ import {
 } from '../utils/routes/route_names';
 import { EnglishQuestionsPage, SummaryPage, UrduQuestionsPage } from './later_screens';
 import { MainPage } from './main_view';
+import { SignsPage } from './signs_view';
 import { PrivacyPage } from './privacy_view';
 import { SplashPage } from './splash_view';
+import { TopicsPage } from './topics_view';
 
 /** A route as the navigator hands it over: any name, and the argument it was opened with. */
 export interface RouteRequest {
@@ -43,6 +45,8 @@ const SCREENS: { [N in RouteName]: (arg: RouteArgs[N]) => ReactElement } = {
   englishQuestionsPage: (plan) => <EnglishQuestionsPage plan={plan} />,
   urduQuestionsPage: (plan) => <UrduQuestionsPage plan={plan} />,
   summaryPage: (result) => <SummaryPage result={result} />,
+  topicsPage: (args) => <TopicsPage args={args} />,
+  signsPage: (args) => <SignsPage args={args} />,
   privacyPage: () => <PrivacyPage language="English" />,
   privacyUrduPage: () => <PrivacyPage language="Urdu" />,
 };

@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamResult } from '../exam/result';
-import type { Language } from '../exam/language';
-import { strings } from '../i18n/strings';
+import { langAttribute, languageOf, type Language } from '../exam/language';
+import { wholePercent } from '../exam/percent';
+import { fill, strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf } from '../utils/routes/screen_handle';
@@ -44,7 +45,7 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
       admob: deps?.banner ?? new AdMobProvider(),
     }),
     ({ summary, admob }) => {
-      void summary.summaryPageProcessing(percentage);
+      void summary.summaryPageProcessing(percentage, result.examPassMark);
       admob.loadBannerAd();
     },
     ({ summary, admob }) => {
@@ -68,7 +69,9 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
             <GeneralHeader />
             <BannerPlace provider={controllers.admob} />
             <CustomProgressBar percentage={percentage} />
+            <ScoreLine result={result} />
             <Verdict />
+            <MockNotes result={result} />
             <RestartButton language={language} />
             <Text style={styles.heading} accessibilityRole="header">
               {WRONG_HEADING}
@@ -81,11 +84,80 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
           </View>
         )}
         ItemSeparatorComponent={Divider}
+        ListEmptyComponent={<NoWrong language={languageOf(language)} />}
         alwaysBounceVertical
         bounces
         overScrollMode="always"
       />
     </SummaryContext>
+  );
+}
+
+/** "13 of 20 correct · pass mark 60 %", in the exam's language. */
+export function scoreLine(language: Language, result: ExamResult, passMark: number | null) {
+  const text = strings(language);
+  // The percentage is right answers of all questions, so this gives the count back exactly.
+  const right = Math.round((result.percentage * result.questions) / 100);
+  const score = fill(text.scoreLine, { right, total: result.questions });
+  return passMark === null
+    ? score
+    : `${score} · ${fill(text.passMarkPart, { percent: wholePercent(passMark) })}`;
+}
+
+function ScoreLine({ result }: { result: ExamResult }) {
+  const { passMark } = useObserve(useSummary().summary);
+  const language = languageOf(result.language);
+  return (
+    <Text
+      lang={langAttribute(language)}
+      testID="score-line"
+      style={[styles.score, language === 'Urdu' && styles.urduLine]}
+    >
+      {scoreLine(language, result, passMark)}
+    </Text>
+  );
+}
+
+/** After a mock test: the questions the time ran out on, and when a real retake could be. */
+function MockNotes({ result }: { result: ExamResult }) {
+  const { summary } = useSummary();
+  const { passMark } = useObserve(summary);
+  if (result.mode !== 'mock') return null;
+  const language = languageOf(result.language);
+  const text = strings(language);
+  const lang = langAttribute(language);
+  const failed = passMark !== null && result.percentage < passMark;
+  const date = summary.retakeDate().toLocaleDateString(lang === 'ur' ? 'ur-PK' : 'en-GB', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  const style = [styles.note, language === 'Urdu' && styles.urduLine];
+  return (
+    <>
+      {result.unanswered ? (
+        <Text lang={lang} testID="time-up-line" style={style}>
+          {fill(text.timeUpLine, { count: result.unanswered })}
+        </Text>
+      ) : null}
+      {failed ? (
+        <Text lang={lang} testID="retake-line" style={style}>
+          {fill(text.retakeLine, { date })}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+function NoWrong({ language }: { language: Language }) {
+  return (
+    <Text
+      lang={langAttribute(language)}
+      testID="no-wrong"
+      style={[styles.noWrong, language === 'Urdu' && styles.urduLine]}
+    >
+      {strings(language).noWrong}
+    </Text>
   );
 }
 
@@ -150,5 +222,26 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   entry: { paddingTop: 10, paddingBottom: 20 },
+  score: {
+    ...font('Montserrat', 600, 15),
+    color: '#212121',
+    textAlign: 'center',
+    marginHorizontal: 15,
+    marginBottom: 6,
+  },
+  urduLine: { fontFamily: 'JameelNastaleeq', lineHeight: 32, writingDirection: 'rtl' },
+  note: {
+    ...font('Montserrat', 400, 14),
+    color: '#424242',
+    textAlign: 'center',
+    marginHorizontal: 20,
+    marginTop: 8,
+  },
+  noWrong: {
+    ...font('Montserrat', 600, 16),
+    color: colors.brandGreen,
+    textAlign: 'center',
+    marginTop: 20,
+  },
   divider: { height: 1, backgroundColor: colors.red },
 });

@@ -4,7 +4,15 @@ import { strings } from '../i18n/strings';
 import type { ConfigModel } from '../model/config_model';
 import { examSettingsText } from '../model/exam_settings';
 import { LANGUAGES, type Language } from '../exam/language';
-import { randomExam, savedExam, tokensExam } from '../exam/plan';
+import {
+  MOCK_FORMAT,
+  mockExam,
+  randomExam,
+  savedExam,
+  tokensExam,
+  type ExamPlan,
+  type MockFormat,
+} from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
 import { drawn } from '../exam/sources';
 import { dataListOf, type Data, type QuestionsModel } from '../model/questions_model';
@@ -14,8 +22,8 @@ import { logLine } from '../platform/log';
 import { onReconnect } from '../platform/connectivity';
 import { showToast } from '../platform/toast';
 import { SavedBankRepo, isUnreachable } from '../repository/saved_bank_repo';
-import { MAX_TOKENS_ASKED, MainPageRepo } from '../repository/main_page_repo';
-import { questionsRouteOf } from '../utils/routes/route_names';
+import { MAX_TOKENS_ASKED, MainPageRepo, type CategoryCount } from '../repository/main_page_repo';
+import { ROUTES, questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
 import { ExamHistoryRepo } from '../repository/exam_history_repo';
@@ -31,7 +39,8 @@ type Repo = Pick<
   | 'getQuestionsByTokens'
   | 'getQuestionsPage'
   | 'getPicture'
->;
+> &
+  Partial<Pick<MainPageRepo, 'getCategories'>>;
 
 type SavedBank = Pick<SavedBankRepo, 'questions' | 'config' | 'hasCopy' | 'refresh'>;
 
@@ -96,6 +105,10 @@ export class MainPageProvider extends InterstitialController {
   needsReload = false;
   mistakesStart: MistakesStart = { status: 'idle' };
   connection: HomeConnection = { status: 'online' };
+  /** Each language's categories; null until (or unless) the server answers them. */
+  categories: Record<Language, CategoryCount[] | null> = { English: null, Urdu: null };
+  /** The mock test's format: the real test's, or what the server's settings say. */
+  mockFormat: MockFormat = MOCK_FORMAT;
   /** Told when the mistakes list changed under home (tokens the server no longer has). */
   onHistoryChanged: (() => void) | null = null;
   private readonly _toast: (text: string) => void;
@@ -166,6 +179,11 @@ export class MainPageProvider extends InterstitialController {
       this.sharedPrefProvider.storeConfigurations(this._configText).catch((e: unknown) => {
         logLine('Settings store failed: ', e);
       });
+      this.mockFormat = mockFormatOf(config);
+      if (first || LANGUAGES.some((l) => this.categories[l] === null)) {
+        void this._loadCategories('English');
+        void this._loadCategories('Urdu');
+      }
       const got = await Promise.all([this.getUrduQuestions(), this.getEnglishQuestions()]);
       if (this.isDisposed) return;
       if (!got.includes(true) && (await this._hasSavedCopy())) {
@@ -276,6 +294,41 @@ export class MainPageProvider extends InterstitialController {
     if (outcome === 'saved') this._pools.delete(language);
   }
 
+  /** Topic practice is offered only once the server has answered its categories. */
+  private async _loadCategories(language: Language): Promise<void> {
+    if (!this.mainPageRepo.getCategories) return;
+    try {
+      const list = await this.mainPageRepo.getCategories(language);
+      if (this.isDisposed || list.length === 0) return;
+      this.categories = { ...this.categories, [language]: list };
+      this.notifyListeners();
+    } catch (error) {
+      if (this.isDisposed) return;
+      logLine(`${language} categories not available: `, error);
+    }
+  }
+
+  /** The topic list of a language, with the categories already in hand. */
+  readonly openTopics = (screen: ScreenHandle, language: Language): void => {
+    const categories = this.categories[language];
+    if (this.isDisposed || !categories) return;
+    screen.push(ROUTES.topics, { language, categories });
+  };
+
+  readonly openSigns = (screen: ScreenHandle, language: Language): void => {
+    if (this.isDisposed) return;
+    screen.push(ROUTES.signs, { language });
+  };
+
+  /** "Mock test": the home interstitial as for any start, then the mock test's plan. */
+  readonly startMock = (screen: ScreenHandle, language: Language): void => {
+    this.showInterstitialSlot(() => {
+      this.isDataReady = false;
+      this.notifyListeners();
+      void this.loadQuestionsBundle(screen, language, 'mock');
+    });
+  };
+
   getEnglishQuestions(): Promise<boolean> {
     return this._prefetch('English');
   }
@@ -323,10 +376,14 @@ export class MainPageProvider extends InterstitialController {
     });
   };
 
-  async loadQuestionsBundle(screen: ScreenHandle, language: Language): Promise<void> {
+  async loadQuestionsBundle(
+    screen: ScreenHandle,
+    language: Language,
+    kind: ExamKind = 'exam',
+  ): Promise<void> {
     if (this._needsFaces(language) && !(await this._facesFor())) return;
     if (this.connection.status !== 'online') {
-      await this._openSaved(screen, language);
+      await this._openSaved(screen, language, true, kind);
       return;
     }
     // The learner's other language is kept on the device from its first use on.
@@ -346,20 +403,25 @@ export class MainPageProvider extends InterstitialController {
         if (this.isDisposed) return;
         this._setBundle(language, null);
         logLine('General Qty, Network Error: ', error);
-        if (isUnreachable(error) && (await this._openSaved(screen, language, false))) return;
+        if (isUnreachable(error) && (await this._openSaved(screen, language, false, kind))) {
+          return;
+        }
         this.isDataReady = true;
         this.notifyListeners();
         return;
       }
     }
-    if (this._bundleOf(language).length === 0 && (await this._openSaved(screen, language, false))) {
+    if (
+      this._bundleOf(language).length === 0 &&
+      (await this._openSaved(screen, language, false, kind))
+    ) {
       return;
     }
     if (this._bundleOf(language).length > 0) {
       this.mainPageContext = screen;
       this.isDataReady = false;
       this.notifyListeners();
-      this.navigateToQuestionsPage(language);
+      this.navigateToQuestionsPage(language, kind);
     } else {
       this._toast(NO_QUESTIONS_TOAST);
       this.isDataReady = true;
@@ -384,6 +446,7 @@ export class MainPageProvider extends InterstitialController {
     screen: ScreenHandle,
     language: Language,
     report = true,
+    kind: ExamKind = 'exam',
   ): Promise<boolean> {
     const pool = await this._pool(language);
     if (this.isDisposed) return true;
@@ -397,7 +460,14 @@ export class MainPageProvider extends InterstitialController {
     this.mainPageContext = screen;
     this.isDataReady = true;
     this.notifyListeners();
-    screen.push(questionsRouteOf(language), savedExam(language, drawn(pool, BUNDLE_SIZE)), () => {
+    const first = drawn(pool, BUNDLE_SIZE);
+    const saved = savedExam(language, first);
+    // The mock test runs offline too, on the saved bank.
+    const plan: ExamPlan =
+      kind === 'mock'
+        ? { ...mockExam(language, first, this.mockFormat), source: saved.source }
+        : saved;
+    screen.push(questionsRouteOf(language), plan, () => {
       this.needsReload = true;
     });
     return true;
@@ -494,14 +564,34 @@ export class MainPageProvider extends InterstitialController {
   }
 
   /** The quiz gets its own copy of the bundle, checked: home keeps its list as it is. */
-  navigateToQuestionsPage(language: Language): void {
+  navigateToQuestionsPage(language: Language, kind: ExamKind = 'exam'): void {
     this.isDataReady = true;
     this.notifyListeners();
-    const plan = randomExam(language, questionsOf(this._bundleOf(language)));
+    const first = questionsOf(this._bundleOf(language));
+    const plan =
+      kind === 'mock' ? mockExam(language, first, this.mockFormat) : randomExam(language, first);
     this.mainPageContext?.push(questionsRouteOf(language), plan, () => {
       this.needsReload = true;
     });
   }
+}
+
+/** The design's exam, or the mock test: both start from the prefetched set. */
+type ExamKind = 'exam' | 'mock';
+
+/** The optional mock settings of the configuration, each checked; the real test's otherwise. */
+export function mockFormatOf(config: ConfigModel): MockFormat {
+  const pick = (value: number | null, fallback: number, fits: (n: number) => boolean) =>
+    value !== null && Number.isSafeInteger(value) && fits(value) ? value : fallback;
+  return {
+    questions: pick(config.MockQuestions, MOCK_FORMAT.questions, (n) => n >= 1 && n <= 100),
+    passMark: pick(config.MockPassingMarks, MOCK_FORMAT.passMark, (n) => n >= 0 && n <= 100),
+    timeLimitSeconds: pick(
+      config.MockTimeLimitSeconds,
+      MOCK_FORMAT.timeLimitSeconds,
+      (n) => n >= 10,
+    ),
+  };
 }
 
 /** Only questions that were asked for, each once: a server that ignores `tokens` sends others. */

@@ -1,10 +1,24 @@
-import { emptyHistory, type ExamEntry, type ExamHistory } from '../model/exam_history';
+import type { ExamEntry } from '../model/exam_history';
+import {
+  emptyLearning as emptyHistory,
+  type ExamMode,
+  type LearningEntry,
+  type LearningHistory,
+  type ReviewEntry,
+} from '../model/learning_history';
 import { pending, type Pending } from '../test_support/fakes';
 import type { ExamHistoryRepo } from '../repository/exam_history_repo';
 import { ProgressProvider, progressOf, progressSummary } from './progress_provider';
 
-function exam(language: 'English' | 'Urdu', percentage: number, passMark?: number): ExamEntry {
-  const entry: ExamEntry = {
+const NOW = new Date('2026-12-20T04:00:00Z');
+
+function exam(
+  language: 'English' | 'Urdu',
+  percentage: number,
+  passMark?: number,
+  mode?: ExamMode,
+): LearningEntry {
+  const entry: LearningEntry = {
     time: '2026-12-20T04:00:00Z',
     language,
     questions: 20,
@@ -12,12 +26,27 @@ function exam(language: 'English' | 'Urdu', percentage: number, passMark?: numbe
     wrong: [],
   };
   if (passMark !== undefined) entry.passMark = passMark;
+  if (mode !== undefined) entry.mode = mode;
   return entry;
 }
 
-function history(exams: ExamEntry[], english: string[] = [], urdu: string[] = []): ExamHistory {
-  return { exams, mistakes: { English: english, Urdu: urdu } };
+const due = (token: string, days = 0): ReviewEntry => ({
+  token,
+  box: days === 0 ? 1 : 2,
+  due: new Date(NOW.getTime() + days * 86_400_000).toISOString(),
+});
+
+function history(
+  exams: ExamEntry[],
+  english: (string | ReviewEntry)[] = [],
+  urdu: string[] = [],
+): LearningHistory {
+  const entries = (list: (string | ReviewEntry)[]) =>
+    list.map((e) => (typeof e === 'string' ? due(e) : e));
+  return { exams, review: { English: entries(english), Urdu: entries(urdu) } };
 }
+
+const point = (percentage: number) => ({ percentage, time: '2026-12-20T04:00:00Z' });
 
 describe('progressOf', () => {
   it('is nothing to show before the first finished exam', () => {
@@ -31,20 +60,67 @@ describe('progressOf', () => {
       ...Array.from({ length: 12 }, (_, i) => exam('English', i * 5)),
       exam('Urdu', 40),
     ];
-    const progress = progressOf(history(exams, ['a', 'b'], []));
+    const progress = progressOf(history(exams, ['a', 'b'], []), NOW);
+    const english = [10, 15, 20, 25, 30, 35, 40, 45, 50, 55];
     expect(progress).toEqual({
       status: 'shown',
       languages: [
-        { language: 'English', percentages: [10, 15, 20, 25, 30, 35, 40, 45, 50, 55], mistakes: 2 },
-        { language: 'Urdu', percentages: [40], mistakes: 0 },
+        {
+          language: 'English',
+          percentages: english,
+          exams: english.map(point),
+          mocks: [],
+          mistakes: 2,
+          nextReviewDays: null,
+        },
+        {
+          language: 'Urdu',
+          percentages: [40],
+          exams: [point(40)],
+          mocks: [],
+          mistakes: 0,
+          nextReviewDays: null,
+        },
       ],
       passMark: null,
     });
   });
 
+  it('plots exams and mock tests apart and leaves drills out', () => {
+    const exams = [
+      exam('English', 50),
+      exam('English', 90, undefined, 'topic'),
+      exam('English', 70, 50, 'mock'),
+      exam('English', 20, undefined, 'review'),
+      exam('English', 60, undefined, 'exam'),
+    ];
+    const progress = progressOf(history(exams), NOW);
+    expect(progress).toMatchObject({
+      languages: [{ percentages: [50, 60], mocks: [point(70)] }, { percentages: [] }],
+    });
+  });
+
+  it('counts what is due now, and says in how many days the next review is when none is', () => {
+    const scheduled = history([exam('English', 50)], [due('a', 3), due('b', 1)], ['u']);
+    const at = (days: number) => new Date(NOW.getTime() + days * 86_400_000);
+    const languages = (now: Date) =>
+      (
+        progressOf(scheduled, now) as {
+          languages: { mistakes: number; nextReviewDays: number | null }[];
+        }
+      ).languages;
+    expect(languages(NOW)).toMatchObject([
+      { mistakes: 0, nextReviewDays: 1 },
+      { mistakes: 1, nextReviewDays: null },
+    ]);
+    expect(languages(at(0.5))[0]).toMatchObject({ mistakes: 0, nextReviewDays: 1 });
+    expect(languages(at(1))[0]).toMatchObject({ mistakes: 1, nextReviewDays: null });
+    expect(languages(at(3))[0]).toMatchObject({ mistakes: 2 });
+  });
+
   it('draws the pass mark of the newest exam that knew one', () => {
     const exams = [exam('English', 50, 60), exam('Urdu', 70, 65), exam('English', 80)];
-    expect(progressOf(history(exams))).toMatchObject({ passMark: 65 });
+    expect(progressOf(history(exams), NOW)).toMatchObject({ passMark: 65 });
   });
 });
 
@@ -61,8 +137,22 @@ describe('progressSummary', () => {
   ])('%s', (_, [english, urdu], line) => {
     expect(
       progressSummary([
-        { language: 'English', percentages: english, mistakes: 0 },
-        { language: 'Urdu', percentages: urdu, mistakes: 0 },
+        {
+          language: 'English',
+          percentages: english,
+          exams: [],
+          mocks: [],
+          mistakes: 0,
+          nextReviewDays: null,
+        },
+        {
+          language: 'Urdu',
+          percentages: urdu,
+          exams: [],
+          mocks: [],
+          mistakes: 0,
+          nextReviewDays: null,
+        },
       ]),
     ).toBe(line);
   });
@@ -71,10 +161,11 @@ describe('progressSummary', () => {
 describe('ProgressProvider', () => {
   /** A store whose reads the test answers one by one. */
   function slowStore() {
-    const reads: Pending<ExamHistory>[] = [];
+    const reads: Pending<LearningHistory>[] = [];
     const store = {
-      read: () => {
-        const read = pending<ExamHistory>();
+      now: () => NOW,
+      learning: () => {
+        const read = pending<LearningHistory>();
         reads.push(read);
         return read.promise;
       },

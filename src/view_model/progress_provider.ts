@@ -1,19 +1,43 @@
 import { wholePercent } from '../exam/percent';
 import { LANGUAGES, type Language } from '../exam/language';
 import { fill, strings } from '../i18n/strings';
-import type { ExamHistory } from '../model/exam_history';
+import {
+  daysUntil,
+  dueTokens,
+  nextDue,
+  type LearningEntry,
+  type LearningHistory,
+} from '../model/learning_history';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { ExamHistoryRepo } from '../repository/exam_history_repo';
 
 export const CHART_EXAMS = 10;
 
+/** One plotted result. */
+export interface ChartPoint {
+  percentage: number;
+  /** ISO 8601. */
+  time: string;
+}
+
 export interface LanguageProgress {
   language: Language;
   /** The percentages of the language's last exams, oldest first, at most `CHART_EXAMS`. */
   percentages: number[];
-  /** How many questions of the language wait to be practised. */
+  /** The same exams with their times. */
+  exams: ChartPoint[];
+  /** The language's last mock tests, kept apart from the exams. */
+  mocks: ChartPoint[];
+  /** How many questions of the language are due for review now. */
   mistakes: number;
+  /** With none due: days until the next review; null when none is scheduled or some are due. */
+  nextReviewDays: number | null;
 }
+
+// Drills (a topic, a review) are practice, not a measure of readiness: the chart leaves them out.
+const isExam = (e: LearningEntry) => e.mode === undefined || e.mode === 'exam';
+const isMock = (e: LearningEntry) => e.mode === 'mock';
+const pointOf = (e: LearningEntry): ChartPoint => ({ percentage: e.percentage, time: e.time });
 
 /** What the home screen shows of the learner's history. */
 export type Progress =
@@ -26,16 +50,22 @@ export type Progress =
       passMark: number | null;
     };
 
-export function progressOf(history: ExamHistory): Progress {
+export function progressOf(history: LearningHistory, now: Date = new Date()): Progress {
   if (history.exams.length === 0) return { status: 'none' };
-  const languages = LANGUAGES.map((language) => ({
-    language,
-    percentages: history.exams
-      .filter((exam) => exam.language === language)
-      .slice(-CHART_EXAMS)
-      .map((exam) => exam.percentage),
-    mistakes: history.mistakes[language].length,
-  }));
+  const languages = LANGUAGES.map((language): LanguageProgress => {
+    const own = history.exams.filter((exam) => exam.language === language);
+    const exams = own.filter(isExam).slice(-CHART_EXAMS).map(pointOf);
+    const review = history.review[language];
+    const next = nextDue(review, now);
+    return {
+      language,
+      percentages: exams.map((p) => p.percentage),
+      exams,
+      mocks: own.filter(isMock).slice(-CHART_EXAMS).map(pointOf),
+      mistakes: dueTokens(review, now).length,
+      nextReviewDays: next === null ? null : daysUntil(next, now),
+    };
+  });
   let passMark: number | null = null;
   for (const exam of history.exams) if (exam.passMark !== undefined) passMark = exam.passMark;
   return { status: 'shown', languages, passMark };
@@ -66,9 +96,9 @@ export class ProgressProvider extends ChangeNotifier {
   async load(): Promise<void> {
     // Only the newest read may land: an older one could carry a history from before an exam.
     const read = ++this._reads;
-    const history = await this._history.read();
+    const history = await this._history.learning();
     if (this.isDisposed || read !== this._reads) return;
-    this.progress = progressOf(history);
+    this.progress = progressOf(history, this._history.now());
     this.notifyListeners();
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../data/json';
-import type { ExamPlan } from '../exam/plan';
+import type { ExamPlan, Feedback } from '../exam/plan';
 import type { Question } from '../exam/question';
 import { ExamSession, type Step } from '../exam/session';
 import { sourceOf, type SavedQuestions } from '../exam/sources';
@@ -19,6 +19,8 @@ import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
 
 const PAUSE_MS = 2000;
+// Without glow there is nothing to look at: the mock test only shows the pick a moment.
+const BEAT_MS = 400;
 
 export interface QtyProviderDeps {
   mainPageRepo?: Pick<MainPageRepo, 'getQuestionsList'>;
@@ -28,6 +30,7 @@ export interface QtyProviderDeps {
   toast?: (text: string) => void;
   baseUrl?: string;
   history?: Pick<ExamHistoryRepo, 'record'>;
+  now?: () => number;
   savedQuestions?: SavedQuestions;
 }
 
@@ -39,12 +42,23 @@ export class QtyProvider extends InterstitialController {
   isLoading = false;
   questionsPerExam = 0;
   session: ExamSession | null = null;
+  /** A wrong pick in practice: the explanation shows and the exam waits for "Next". */
+  awaitingNext = false;
+  /** Seconds left of a timed exam; null when it has no time limit. */
+  secondsLeft: number | null = null;
+  /** The "Leave this exam?" question is on screen. */
+  confirmingLeave = false;
+  private _left = false;
+  // The back action held while the question is open, carried out on "Leave".
+  private _heldBack: object | null = null;
 
   private readonly _toast: (text: string) => void;
   private readonly _baseUrl: string;
   private readonly _history: Pick<ExamHistoryRepo, 'record'>;
   private readonly _saved: SavedQuestions;
   private _pauseTimer: ReturnType<typeof setTimeout> | null = null;
+  private _clock: ReturnType<typeof setInterval> | null = null;
+  private readonly _now: () => number;
 
   constructor(deps: QtyProviderDeps = {}) {
     super(deps.adsSdk ?? appAds);
@@ -54,6 +68,7 @@ export class QtyProvider extends InterstitialController {
     this._toast = deps.toast ?? showToast;
     this._baseUrl = deps.baseUrl ?? settings.contentBaseUrl;
     this._history = deps.history ?? new ExamHistoryRepo();
+    this._now = deps.now ?? Date.now;
     this._saved = deps.savedQuestions ?? savedQuestionsOf;
   }
 
@@ -76,6 +91,14 @@ export class QtyProvider extends InterstitialController {
   get canAnswer(): boolean {
     return this.session?.status.kind !== 'paused';
   }
+  get feedback(): Feedback {
+    return this.session?.plan.feedback ?? 'pause';
+  }
+  /** The exam is on and has not ended: leaving it asks first. */
+  get isRunning(): boolean {
+    const kind = this.session?.status.kind;
+    return kind !== undefined && kind !== 'finished' && !this._left && !this.hasNoQuestions;
+  }
   /** True when nothing of the first set can be shown; the screen then goes back home. */
   get hasNoQuestions(): boolean {
     return this.questionsList.length === 0;
@@ -95,6 +118,7 @@ export class QtyProvider extends InterstitialController {
       return false;
     }
     void this.setTotalQuestionCount();
+    this._startClock(plan.timeLimitSeconds, screen);
     this._showQuestion();
     session.start({
       onResume: (step) => {
@@ -123,12 +147,59 @@ export class QtyProvider extends InterstitialController {
 
   readonly setRadioValue = (option: number, screen: ScreenHandle): void => {
     if (this.isDisposed || !this.session?.pick(option)) return;
+    const feedback = this.feedback;
+    if (feedback === 'learn' && option !== this.correctOption) {
+      this.awaitingNext = true;
+      this.notifyListeners();
+      return;
+    }
     this.notifyListeners();
-    this._pauseTimer = setTimeout(() => {
-      this._pauseTimer = null;
-      this._endOfPause(screen);
-    }, PAUSE_MS);
+    this._pauseTimer = setTimeout(
+      () => {
+        this._pauseTimer = null;
+        this._endOfPause(screen);
+      },
+      feedback === 'none' ? BEAT_MS : PAUSE_MS,
+    );
   };
+
+  /** "Next" after a wrong pick in practice. */
+  readonly next = (screen: ScreenHandle): void => {
+    if (this.isDisposed || !this.awaitingNext) return;
+    this.awaitingNext = false;
+    this._endOfPause(screen);
+  };
+
+  /** The on-screen way out, and the back button, ask first while the exam runs. */
+  askToLeave(heldBack: object | null = null): boolean {
+    if (this.isDisposed || !this.isRunning) return false;
+    this._heldBack = heldBack;
+    this.confirmingLeave = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  stay(): void {
+    if (this.isDisposed) return;
+    this._heldBack = null;
+    this.confirmingLeave = false;
+    this.notifyListeners();
+  }
+
+  /** Ends the exam unrecorded; the caller leaves the screen, with the held back action if any. */
+  leave(): object | null {
+    if (this.isDisposed) return null;
+    const held = this._heldBack;
+    this._heldBack = null;
+    this._left = true;
+    this.confirmingLeave = false;
+    this._stopClock();
+    if (this._pauseTimer !== null) clearTimeout(this._pauseTimer);
+    this._pauseTimer = null;
+    this.session?.close();
+    this.notifyListeners();
+    return held;
+  }
 
   async showInterstitialAd(isEndOfExam: boolean, screen: ScreenHandle): Promise<void> {
     if (this.isDisposed) return;
@@ -146,6 +217,7 @@ export class QtyProvider extends InterstitialController {
   /** The result screen, once; the session records the exam as it makes the result. */
   async goToSummaryPage(screen: ScreenHandle): Promise<void> {
     if (this.isDisposed) return;
+    this._stopClock();
     const result = this.session?.finish();
     if (result) screen.replace(ROUTES.summary, result);
   }
@@ -156,6 +228,7 @@ export class QtyProvider extends InterstitialController {
 
   override dispose(): void {
     if (this.isDisposed) return;
+    this._stopClock();
     if (this._pauseTimer !== null) clearTimeout(this._pauseTimer);
     this.session?.close();
     try {
@@ -164,6 +237,37 @@ export class QtyProvider extends InterstitialController {
       // a player that cannot be released is gone anyway
     }
     super.dispose();
+  }
+
+  private _startClock(seconds: number | undefined, screen: ScreenHandle): void {
+    if (seconds === undefined || !(seconds > 0)) return;
+    const deadline = this._now() + seconds * 1000;
+    this.secondsLeft = seconds;
+    const tick = () => {
+      if (this.isDisposed) return;
+      const left = Math.max(0, Math.ceil((deadline - this._now()) / 1000));
+      if (left !== this.secondsLeft) {
+        this.secondsLeft = left;
+        this.notifyListeners();
+      }
+      if (left === 0) this._timeUp(screen);
+    };
+    this._clock = setInterval(tick, 250);
+  }
+
+  private _stopClock(): void {
+    if (this._clock !== null) clearInterval(this._clock);
+    this._clock = null;
+  }
+
+  /** The result at once, whatever the exam was doing; the unanswered count wrong. */
+  private _timeUp(screen: ScreenHandle): void {
+    this._stopClock();
+    if (this._pauseTimer !== null) clearTimeout(this._pauseTimer);
+    this._pauseTimer = null;
+    this.confirmingLeave = false;
+    const result = this.session?.timeUp();
+    if (result) screen.replace(ROUTES.summary, result);
   }
 
   private _endOfPause(screen: ScreenHandle): void {

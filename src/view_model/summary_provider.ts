@@ -30,8 +30,12 @@ export interface SummaryProviderDeps {
   sharedPrefProvider?: SharedPrefProvider;
   adsSdk?: AdsSdk;
   toast?: (text: string) => void;
+  now?: () => Date;
   savedQuestions?: SavedQuestions;
 }
+
+/** After a failed real test the learner may sit it again this many days later. */
+export const RETAKE_DAYS = 15;
 
 /** The result screen's controller: the verdict against the stored pass mark, and the restart. */
 export class SummaryProvider extends InterstitialController {
@@ -39,7 +43,10 @@ export class SummaryProvider extends InterstitialController {
   readonly mainPageRepo: Repo;
   isRestarting = false;
   resultMessage = '';
+  /** The pass mark the verdict was taken against; null while unknown. */
+  passMark: number | null = null;
   private readonly _toast: (text: string) => void;
+  private readonly _now: () => Date;
   private readonly _saved: SavedQuestions;
 
   constructor(deps: SummaryProviderDeps = {}) {
@@ -47,21 +54,33 @@ export class SummaryProvider extends InterstitialController {
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this._toast = deps.toast ?? showToast;
+    this._now = deps.now ?? (() => new Date());
     this._saved = deps.savedQuestions ?? savedQuestionsOf;
   }
 
-  /** The verdict against the stored pass mark; none when it cannot be read. */
-  async summaryPageProcessing(percentage: number): Promise<void> {
-    let passMark: number | undefined;
-    try {
-      passMark = (await this.sharedPrefProvider.getExamSettings())?.PassingMarksPercentage;
-    } catch {
-      // Unreadable settings leave the verdict empty, as missing ones do.
+  /**
+   * The verdict against the exam's own pass mark, else the stored one; none when neither can
+   * be read.
+   */
+  async summaryPageProcessing(percentage: number, examPassMark?: number): Promise<void> {
+    let passMark: number | undefined = examPassMark;
+    if (passMark === undefined) {
+      try {
+        passMark = (await this.sharedPrefProvider.getExamSettings())?.PassingMarksPercentage;
+      } catch {
+        // Unreadable settings leave the verdict empty, as missing ones do.
+      }
     }
     if (!this.isDisposed && passMark !== undefined) {
+      this.passMark = passMark;
       this.resultMessage = percentage >= passMark ? PASSED_MESSAGE : FAILED_MESSAGE;
       this.notifyListeners();
     }
+  }
+
+  /** The day a learner who failed the real test today could sit it again. */
+  retakeDate(): Date {
+    return new Date(this._now().getTime() + RETAKE_DAYS * 24 * 60 * 60 * 1000);
   }
 
   /** The "Restart Quiz" press: an interstitial first, then a fresh bundle. */

@@ -1,4 +1,4 @@
-import type { Language } from '../../exam/language';
+import { isLanguage, type Language } from '../../exam/language';
 import { isExamPlan, type ExamPlan } from '../../exam/plan';
 import { isExamResult, type ExamResult } from '../../exam/result';
 import { strings, type StringKey } from '../../i18n/strings';
@@ -22,6 +22,41 @@ const checked =
   (value) =>
     is(value) ? value : null;
 
+/** The topic list's argument: its language and the categories home has in hand. */
+export interface TopicsArgs {
+  language: Language;
+  categories: { name: string; total: number }[];
+}
+
+/** The sign library's argument. */
+export interface SignsArgs {
+  language: Language;
+}
+
+function isTopicsArgs(value: unknown): value is TopicsArgs {
+  if (typeof value !== 'object' || value === null) return false;
+  const { language, categories } = value as Record<string, unknown>;
+  return (
+    isLanguage(language) &&
+    Array.isArray(categories) &&
+    categories.every(
+      (c) =>
+        typeof c === 'object' &&
+        c !== null &&
+        typeof (c as Record<string, unknown>).name === 'string' &&
+        typeof (c as Record<string, unknown>).total === 'number',
+    )
+  );
+}
+
+function isSignsArgs(value: unknown): value is SignsArgs {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    isLanguage((value as Record<string, unknown>).language)
+  );
+}
+
 /** Every route of the app: adding one here gives it its name, type, address and title. */
 export const ROUTE_TABLE = {
   splash: { name: 'splash', path: '', title: 'appName' },
@@ -43,6 +78,18 @@ export const ROUTE_TABLE = {
     path: 'summary',
     title: 'titleResult',
     argument: checked<ExamResult>(isExamResult),
+  },
+  topics: {
+    name: 'topicsPage',
+    path: 'topics',
+    title: 'titleTopics',
+    argument: checked<TopicsArgs>(isTopicsArgs),
+  },
+  signs: {
+    name: 'signsPage',
+    path: 'signs',
+    title: 'titleSigns',
+    argument: checked<SignsArgs>(isSignsArgs),
   },
   // The privacy policy has an address per language, for the stores' listings to link to.
   privacy: { name: 'privacyPage', path: 'privacy', title: 'titlePrivacy' },

@@ -13,6 +13,8 @@ const HEADER_BYTES = 64 * 1024;
 interface Props {
   text: string;
   accessibilityLabel?: string;
+  /** The square area's side; the quiz's 54 unless a screen shows pictures larger. */
+  box?: number;
 }
 
 type Drawable =
@@ -20,7 +22,7 @@ type Drawable =
   | { kind: 'none' }
   | { kind: 'tooLarge'; length: number };
 
-function drawable(text: unknown): Drawable {
+function drawable(text: unknown, box: number): Drawable {
   if (typeof text !== 'string') return { kind: 'none' };
   // Checked before anything reads the text: the browser would hold a data URI this size too.
   if (text.length > settings.maxImageTextLength) return { kind: 'tooLarge', length: text.length };
@@ -30,7 +32,7 @@ function drawable(text: unknown): Drawable {
   return {
     kind: 'image',
     uri: `data:${info.mime};base64,${text}`,
-    ...fitInside(info.width, info.height, IMAGE_BOX),
+    ...fitInside(info.width, info.height, box),
   };
 }
 
@@ -39,8 +41,12 @@ function drawable(text: unknown): Drawable {
  * fit, never enlarged, centred. Anything that is not a decodable image, or is above the size
  * limit, leaves the area empty.
  */
-export const CustomB64Image = memo(function CustomB64Image({ text, accessibilityLabel }: Props) {
-  const image = useMemo(() => drawable(text), [text]);
+export const CustomB64Image = memo(function CustomB64Image({
+  text,
+  accessibilityLabel,
+  box = IMAGE_BOX,
+}: Props) {
+  const image = useMemo(() => drawable(text, box), [text, box]);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   useEffect(() => {
     if (image.kind === 'tooLarge') {
@@ -51,7 +57,10 @@ export const CustomB64Image = memo(function CustomB64Image({ text, accessibility
   }, [image]);
 
   return (
-    <View style={styles.area} testID="b64-image-area">
+    <View
+      style={[styles.area, box !== IMAGE_BOX && { width: box, height: box }]}
+      testID="b64-image-area"
+    >
       {image.kind === 'image' && failedUri !== image.uri ? (
         <Image
           testID="b64-image"

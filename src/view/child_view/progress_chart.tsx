@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
+import type { Language } from '../../exam/language';
 import { wholePercent } from '../../exam/percent';
 import { fill, strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
@@ -36,6 +38,14 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
     PAD + plotHeight * (1 - Math.min(100, Math.max(0, percentage)) / 100);
   const drawn = languages.filter((l) => l.percentages.length > 0);
   const summary = progressSummary(drawn);
+  const [picked, setPicked] = useState<string | null>(null);
+  const series = languages.flatMap(({ language, exams, mocks }) => [
+    { key: `exam-${language}`, language, mock: false, points: exams },
+    { key: `mock-${language}`, language, mock: true, points: mocks },
+  ]);
+  const detail = series
+    .flatMap((s) => s.points.map((p, i) => ({ ...s, p, id: `${s.key}-${i}` })))
+    .find((d) => d.id === picked);
 
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="progress-chart">
@@ -76,26 +86,76 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
             strokeDasharray="5,4"
           />
         ) : null}
-        {drawn.map(({ language, percentages }) => {
+        {series.map(({ key, language, mock, points }) => {
+          if (points.length === 0) return null;
           const colour = SERIES_COLOURS[language];
-          const points = percentages.map((p, i) => `${x(i)},${y(p)}`).join(' ');
+          const line = points.map((p, i) => `${x(i)},${y(p.percentage)}`).join(' ');
           return [
             <Polyline
-              key={`line-${language}`}
-              points={points}
+              key={`line-${key}`}
+              points={line}
               fill="none"
               stroke={colour}
-              strokeWidth={2}
+              strokeWidth={mock ? 1.5 : 2}
+              strokeDasharray={mock ? '2,3' : undefined}
               strokeLinejoin="round"
             />,
-            ...percentages.map((p, i) => (
-              <Circle key={`dot-${language}-${i}`} cx={x(i)} cy={y(p)} r={3} fill={colour} />
+            ...points.map((p, i) => (
+              <Circle
+                key={`dot-${key}-${i}`}
+                cx={x(i)}
+                cy={y(p.percentage)}
+                r={picked === `${key}-${i}` ? 5 : mock ? 3.5 : 3}
+                fill={mock ? colors.white : colour}
+                stroke={colour}
+                strokeWidth={mock ? 1.5 : 0}
+              />
             )),
           ];
         })}
       </Svg>
+      {/* Each dot's score and date on a tap, or as the pointer passes over it. */}
+      {series.flatMap(({ key, language, mock, points }) =>
+        points.map((p, i) => {
+          const id = `${key}-${i}`;
+          const label = pointLabel(language, mock, p);
+          return (
+            <Pressable
+              key={`hit-${id}`}
+              testID={`chart-point-${id}`}
+              accessibilityLabel={label}
+              onPress={() => setPicked(id)}
+              onHoverIn={() => setPicked(id)}
+              style={[styles.hit, { left: x(i) - HIT / 2, top: y(p.percentage) - HIT / 2 }]}
+            />
+          );
+        }),
+      )}
+      <Text style={styles.detail} testID="chart-detail">
+        {detail ? pointLabel(detail.language, detail.mock, detail.p) : ' '}
+      </Text>
     </View>
   );
+}
+
+const HIT = 18;
+
+/** "English mock test, 20 Dec 2026: 70 %" */
+export function pointLabel(
+  language: Language,
+  mock: boolean,
+  point: { percentage: number; time: string },
+): string {
+  const text = strings('English');
+  const date = new Date(point.time);
+  const day = Number.isNaN(date.getTime())
+    ? point.time
+    : date.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
+  return fill(text.chartPoint, {
+    kind: fill(mock ? text.chartMock : text.chartExam, { language }),
+    date: day,
+    percent: wholePercent(point.percentage),
+  });
 }
 
 /** What the colours and the dashed line stand for. */
@@ -107,6 +167,7 @@ export function ChartLegend({
   passMark: number | null;
 }) {
   const shown = languages.filter((l) => l.percentages.length > 0);
+  const mocks = languages.some((l) => l.mocks.length > 0);
   return (
     <View style={styles.legend} importantForAccessibility="no-hide-descendants" accessible={false}>
       {shown.map(({ language }) => (
@@ -115,6 +176,12 @@ export function ChartLegend({
           <Text style={styles.text}>{language}</Text>
         </View>
       ))}
+      {mocks ? (
+        <View style={styles.item}>
+          <View style={styles.hollow} />
+          <Text style={styles.text}>{strings('English').mockLegend}</Text>
+        </View>
+      ) : null}
       {passMark !== null ? (
         <View style={styles.item}>
           <View style={styles.dash} />
@@ -131,6 +198,9 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   swatch: { width: 10, height: 10, borderRadius: 5 },
+  hollow: { width: 10, height: 10, borderRadius: 5, borderWidth: 1.5, borderColor: '#424242' },
+  hit: { position: 'absolute', width: HIT, height: HIT, borderRadius: HIT / 2 },
+  detail: { ...font('Montserrat', 600, 12), color: '#424242', textAlign: 'center', minHeight: 16 },
   dash: {
     width: 14,
     height: 0,

@@ -1,0 +1,186 @@
+import { useMemo } from 'react';
+import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { langAttribute } from '../exam/language';
+import type { BankSource } from '../exam/signs';
+import { categoryLabel } from '../i18n/categories';
+import { fill, strings } from '../i18n/strings';
+import { font } from '../platform/fonts';
+import { useObserve, useOwnedControllers } from '../platform/observe';
+import type { SignsArgs } from '../utils/routes/route_names';
+import { SignsProvider } from '../view_model/signs_provider';
+import { CustomB64Image } from './child_view/custom_base64_image';
+import { GeneralHeader } from './child_view/general_header';
+import { Loading } from './child_view/loading';
+import { colors } from './child_view/theme';
+
+export interface SignsPageProps {
+  args: SignsArgs;
+  /** Where the signs come from; the content server's bank by default. */
+  bank?: BankSource;
+}
+
+/** Every sign of the bank by category: its picture large, its meaning and explanation. */
+export function SignsPage({ args, bank }: SignsPageProps) {
+  const { signs } = useOwnedControllers(
+    () => ({ signs: new SignsProvider(args.language, bank) }),
+    ({ signs }) => void signs.load(),
+    ({ signs }) => signs.dispose(),
+  );
+  const { state, query } = useObserve(signs);
+  const { language } = args;
+  const text = strings(language);
+  const lang = langAttribute(language);
+  const urdu = language === 'Urdu';
+  const groups = signs.groups;
+  const sections = useMemo(
+    () =>
+      groups.map((g) => ({
+        title: g.category === null ? '' : categoryLabel(language, g.category),
+        data: g.signs,
+      })),
+    [groups, language],
+  );
+  const rtl = urdu ? styles.urdu : null;
+  return (
+    <View style={styles.screen}>
+      <GeneralHeader />
+      <Text
+        lang={lang}
+        accessibilityRole="header"
+        style={[styles.title, rtl, urdu && styles.urduTitle]}
+      >
+        {text.learnSigns}
+      </Text>
+      <TextInput
+        lang={lang}
+        value={query}
+        onChangeText={signs.search}
+        placeholder={text.searchSigns}
+        accessibilityLabel={text.searchSigns}
+        style={[styles.search, urdu && styles.searchUrdu]}
+        autoCorrect={false}
+        inputMode="search"
+      />
+      {state.status === 'failed' ? (
+        <View style={styles.failed}>
+          <Text lang={lang} style={[styles.empty, rtl]}>
+            {text.signsUnavailable}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={text.tryAgain}
+            onPress={() => void signs.load()}
+            style={styles.retry}
+          >
+            <Text lang={lang} style={[styles.retryLabel, urdu && styles.retryUrdu]}>
+              {text.tryAgain}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {state.status === 'shown' ? (
+        <SectionList
+          sections={sections}
+          keyExtractor={(s, i) => `${s.token ?? 'sign'}-${i}`}
+          contentContainerStyle={styles.list}
+          stickySectionHeadersEnabled={false}
+          ListEmptyComponent={
+            <Text lang={lang} style={[styles.empty, rtl]} testID="no-signs">
+              {fill(text.noSignsFound, { query })}
+            </Text>
+          }
+          renderSectionHeader={({ section }) => (
+            <Text lang={lang} accessibilityRole="header" style={[styles.section, rtl]}>
+              {section.title}
+            </Text>
+          )}
+          renderItem={({ item }) => (
+            <View style={[styles.card, urdu && styles.cardUrdu]} testID="sign-card">
+              <View style={styles.picture}>
+                <CustomB64Image
+                  text={item.picture}
+                  accessibilityLabel={item.meaning}
+                  box={PICTURE}
+                />
+              </View>
+              <View style={styles.words}>
+                <Text lang={lang} style={[styles.meaning, rtl]} testID="sign-meaning">
+                  {item.meaning}
+                </Text>
+                {item.explanation ? (
+                  <Text lang={lang} style={[styles.explanation, rtl, urdu && styles.urduSmall]}>
+                    {item.explanation}
+                  </Text>
+                ) : null}
+              </View>
+            </View>
+          )}
+        />
+      ) : null}
+      {state.status === 'loading' ? <Loading /> : null}
+    </View>
+  );
+}
+
+// The bank's sign pictures are 108 px: shown at their own size, twice the quiz's.
+const PICTURE = 108;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  title: { ...font('Montserrat', 700, 20), color: colors.brandGreen, margin: 20, marginBottom: 8 },
+  urduTitle: { fontSize: 22 },
+  search: {
+    ...font('Montserrat', 400, 16),
+    marginHorizontal: 20,
+    marginBottom: 8,
+    borderWidth: 1.5,
+    borderColor: colors.brandGreen,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 46,
+  },
+  searchUrdu: { fontFamily: 'JameelNastaleeq', textAlign: 'right', writingDirection: 'rtl' },
+  list: { paddingHorizontal: 20, paddingBottom: 24 },
+  section: {
+    ...font('Montserrat', 700, 16),
+    color: colors.white,
+    backgroundColor: colors.brandGreen,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  card: {
+    flexDirection: 'row',
+    gap: 14,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+    alignItems: 'flex-start',
+  },
+  cardUrdu: { flexDirection: 'row-reverse' },
+  picture: { width: PICTURE, height: PICTURE, alignItems: 'center', justifyContent: 'center' },
+  words: { flex: 1, gap: 6 },
+  meaning: { ...font('Montserrat', 700, 16), color: '#212121' },
+  explanation: { ...font('Montserrat', 400, 14), color: '#424242', lineHeight: 20 },
+  urdu: {
+    fontFamily: 'JameelNastaleeq',
+    lineHeight: 34,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  urduSmall: { lineHeight: 30 },
+  empty: { ...font('Montserrat', 400, 15), color: '#616161', textAlign: 'center', marginTop: 30 },
+  failed: { alignItems: 'center', gap: 12 },
+  retry: {
+    backgroundColor: colors.brandGreen,
+    borderRadius: 10,
+    height: 44,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+  },
+  retryLabel: { ...font('Montserrat', 700, 16), color: colors.white },
+  retryUrdu: { fontFamily: 'JameelNastaleeq' },
+});

@@ -1,0 +1,102 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { langAttribute } from '../exam/language';
+import { categoryLabel } from '../i18n/categories';
+import { fill, strings } from '../i18n/strings';
+import { font } from '../platform/fonts';
+import { useObserve, useOwnedControllers } from '../platform/observe';
+import type { TopicsArgs } from '../utils/routes/route_names';
+import { screenHandleOf } from '../utils/routes/screen_handle';
+import { TopicsProvider, type TopicsDeps } from '../view_model/topics_provider';
+import { DotsSpinner } from './child_view/dots_spinner';
+import { GeneralHeader } from './child_view/general_header';
+import { colors } from './child_view/theme';
+
+export interface TopicsPageProps {
+  args: TopicsArgs;
+  deps?: TopicsDeps;
+}
+
+/** The bank's categories with their question counts; a pick starts that category's exam. */
+export function TopicsPage({ args, deps }: TopicsPageProps) {
+  const navigation = useNavigation();
+  const { topics } = useOwnedControllers(
+    () => ({ topics: new TopicsProvider(args.language, args.categories, deps) }),
+    () => {},
+    ({ topics }) => topics.dispose(),
+  );
+  const { starting } = useObserve(topics);
+  const { language } = args;
+  const text = strings(language);
+  const lang = langAttribute(language);
+  const urdu = language === 'Urdu';
+  return (
+    <View style={styles.screen}>
+      <GeneralHeader />
+      <Text
+        lang={lang}
+        accessibilityRole="header"
+        style={[styles.title, urdu && styles.urdu, urdu && styles.urduTitle]}
+      >
+        {text.practiseByTopic}
+      </Text>
+      <FlatList
+        data={args.categories}
+        keyExtractor={(c) => c.name}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => {
+          const label = categoryLabel(language, item.name);
+          const count = fill(text.topicCount, { count: item.total });
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${label}, ${count}`}
+              aria-busy={starting === item.name}
+              disabled={starting !== null}
+              onPress={() => void topics.start(screenHandleOf(navigation), item)}
+              style={[styles.row, urdu && styles.rowUrdu]}
+            >
+              <Text lang={lang} style={[styles.label, urdu && styles.urdu]}>
+                {label}
+              </Text>
+              {starting === item.name ? (
+                <DotsSpinner size={20} color={colors.brandGreen} />
+              ) : (
+                <Text lang={lang} style={[styles.count, urdu && styles.urdu]}>
+                  {count}
+                </Text>
+              )}
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  title: { ...font('Montserrat', 700, 20), color: colors.brandGreen, margin: 20, marginBottom: 8 },
+  urduTitle: { textAlign: 'right', fontSize: 22 },
+  list: { paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.cream,
+    borderRadius: 8,
+    minHeight: 54,
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  rowUrdu: { flexDirection: 'row-reverse' },
+  label: { ...font('Montserrat', 600, 16), color: '#212121', flexShrink: 1 },
+  count: { ...font('Montserrat', 400, 14), color: '#616161' },
+  urdu: {
+    fontFamily: 'JameelNastaleeq',
+    lineHeight: 34,
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
+});
