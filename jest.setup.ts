@@ -29,3 +29,10 @@ jest.mock('react-native-google-mobile-ads', () => {
 jest.mock('expo-audio', () => ({
   createAudioPlayer: () => ({ replace() {}, play() {}, remove() {} }),
 }));
+
+// Controllers get a fake speech engine in tests; the native module only needs to import.
+jest.mock('expo-speech', () => ({
+  getAvailableVoicesAsync: () => Promise.resolve([]),
+  speak() {},
+  stop: () => Promise.resolve(),
+}));
