@@ -67,6 +67,7 @@ describe('web speech', () => {
     jest.resetModules();
     synth = new StubSynth();
     Object.assign(globalThis, { speechSynthesis: synth, SpeechSynthesisUtterance: StubUtterance });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     speech = require('./speech.web').speech;
   });
   afterEach(() => {
@@ -141,6 +142,7 @@ describe('native speech', () => {
         calls.push({ text, options }),
       stop: () => Promise.resolve(),
     }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     speech = require('./speech.native').speech;
   });
   afterEach(() => jest.useRealTimers());
