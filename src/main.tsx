@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ads } from './platform/ads';
 import { fontFiles } from './platform/fonts';
+import { pinLayoutDirection } from './platform/layout_direction';
 import { logLine } from './platform/log';
 import { ToastHost } from './platform/toast';
 import {
@@ -119,6 +120,7 @@ export function MyApp() {
 }
 
 export function main(): void {
+  pinLayoutDirection();
   // The ads SDK starts only once consent allows ads (AdsConsentProvider); nothing waits on it.
   SplashScreen.preventAutoHideAsync().catch(() => {});
   registerRootComponent(MyApp);
