@@ -27,7 +27,7 @@ jest.mock('react-native-google-mobile-ads', () => {
 
 // Controllers get a fake player in tests; the native module only needs to import.
 jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => ({ replace() {}, play() {}, remove() {} }),
+  createAudioPlayer: () => ({ addListener() {}, replace() {}, play() {}, pause() {}, remove() {} }),
 }));
 
 // Controllers get a fake speech engine in tests; the native module only needs to import.

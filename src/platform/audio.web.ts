@@ -5,27 +5,38 @@ import type { AudioPlayer } from './audio';
 class HtmlAudioPlayer implements AudioPlayer {
   private _element: HTMLAudioElement | null = null;
   private _released = false;
+  private _onEnd: (() => void) | null = null;
 
-  playUrl(url: string): void {
+  playUrl(url: string, onEnd?: () => void): void {
     if (this._released) return;
-    this._stop();
+    this.stop();
+    this._onEnd = onEnd ?? null;
     const element = new Audio(url);
-    element.addEventListener('error', () => {});
+    const ended = () => {
+      if (this._element === element) this.stop();
+    };
+    element.addEventListener('ended', ended);
+    element.addEventListener('error', ended);
     this._element = element;
-    element.play().catch(() => {});
+    element.play().catch(ended);
   }
 
-  private _stop(): void {
-    if (!this._element) return;
-    this._element.pause();
-    this._element.removeAttribute('src');
-    this._element.load();
+  stop(): void {
+    const element = this._element;
     this._element = null;
+    if (element) {
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    }
+    const onEnd = this._onEnd;
+    this._onEnd = null;
+    onEnd?.();
   }
 
   release(): void {
     this._released = true;
-    this._stop();
+    this.stop();
   }
 }
 
