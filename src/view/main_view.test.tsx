@@ -57,7 +57,7 @@ async function finishStartUp(repo: FakeRepo) {
 }
 
 const height = (label: string) =>
-  StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).height;
+  StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).minHeight;
 
 let log: ReturnType<typeof captureConsole>;
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import type { HistoryLanguage } from '../model/exam_history';
 
-import { font } from '../platform/fonts';
+import { font, scaled } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { AdMobProvider } from '../view_model/admob_provider';
@@ -14,8 +14,9 @@ import { ProgressProvider } from '../view_model/progress_provider';
 import { BannerPlace } from './child_view/banner_place';
 import { Loading } from './child_view/loading';
 import { MainPageHeader } from './child_view/main_page_header';
+import { CONTENT_MAX_WIDTH, layout } from './child_view/layout';
+import { usePalette, type Palette } from './child_view/palette';
 import { ChartLegend, ProgressChart } from './child_view/progress_chart';
-import { colors } from './child_view/theme';
 
 export const URDU_INTRO =
   'اس کوئز میں 190 سے زیادہ اہم سوالات ہیں ، یہ ٹیسٹ / کوئز بار بار دیں تاکہ آپ ڈرائیونگ لائسنس کے لئے Orvalis آسانی سے پاس کرسکیں۔ آئیے اسے شروع کریں';
@@ -69,20 +70,23 @@ export function MainPage({ deps }: MainPageProps) {
     () => navigation.addListener('focus', () => void controllers.progress.load()),
     [navigation, controllers],
   );
+  const palette = usePalette();
   return (
     <HomeProvider value={controllers}>
-      <View style={styles.screen}>
+      <View style={[styles.screen, { backgroundColor: palette.background }]}>
         <ScrollView style={styles.flex} contentContainerStyle={styles.column}>
           <MainPageHeader />
-          <Text lang="ur" style={styles.intro}>
-            {URDU_INTRO}
-          </Text>
-          <StartButtons />
-          <YourProgress />
-          <View style={styles.flex} />
-          <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
+          <View role="main" style={[styles.main, layout.column]}>
+            <Text lang="ur" style={[styles.intro, { color: palette.text }]}>
+              {URDU_INTRO}
+            </Text>
+            <StartButtons />
+            <YourProgress />
+            <View style={styles.flex} />
+            <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
+          </View>
         </ScrollView>
-        <BannerPlace provider={controllers.admob} atBottom />
+        <BannerPlace provider={controllers.admob} atBottom landmark="Advertisement" />
         <HomeOverlay />
       </View>
     </HomeProvider>
@@ -93,26 +97,27 @@ function StartButtons() {
   const { main } = useHome();
   const navigation = useNavigation();
   const start = (language: string) => main.showInterstitialAd(screenHandleOf(navigation), language);
+  const { accent, onAccent } = usePalette();
   return (
     <>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={URDU_START}
         lang="ur"
-        style={[styles.button, styles.urduButton]}
+        style={[styles.button, styles.urduButton, { backgroundColor: accent }]}
         onPress={() => start('Urdu')}
       >
-        <Text lang="ur" style={styles.urduLabel}>
+        <Text lang="ur" style={[styles.urduLabel, { color: onAccent }]}>
           {URDU_START}
         </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={ENGLISH_START}
-        style={[styles.button, styles.englishButton]}
+        style={[styles.button, styles.englishButton, { backgroundColor: accent }]}
         onPress={() => start('English')}
       >
-        <Text style={styles.englishLabel}>{ENGLISH_START}</Text>
+        <Text style={[styles.englishLabel, { color: onAccent }]}>{ENGLISH_START}</Text>
       </Pressable>
     </>
   );
@@ -124,12 +129,13 @@ function YourProgress() {
   const state = useObserve(progress).progress;
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
+  const palette = usePalette();
   if (state.status !== 'shown') return null;
   const { languages, passMark } = state;
   return (
     <View style={styles.progress} testID="your-progress">
       <View style={styles.progressHead}>
-        <Text style={styles.progressTitle} accessibilityRole="header">
+        <Text style={[styles.progressTitle, green(palette)]} accessibilityRole="header">
           {PROGRESS_TITLE}
         </Text>
         <ChartLegend languages={languages} passMark={passMark} />
@@ -137,7 +143,7 @@ function YourProgress() {
       <ProgressChart
         languages={languages}
         passMark={passMark}
-        width={Math.max(0, width - 2 * SIDE)}
+        width={Math.max(0, Math.min(width, CONTENT_MAX_WIDTH) - 2 * SIDE)}
         height={CHART_HEIGHT}
       />
       {languages
@@ -149,12 +155,15 @@ function YourProgress() {
               key={language}
               accessibilityRole="button"
               accessibilityLabel={label}
-              style={styles.practise}
+              style={[styles.practise, { borderColor: palette.accentText }]}
               onPress={() => main.practiseMistakes(screenHandleOf(navigation), language)}
             >
               <Text
                 lang={language === 'English' ? 'en' : 'ur'}
-                style={language === 'English' ? styles.practiseEnglish : styles.practiseUrdu}
+                style={[
+                  language === 'English' ? styles.practiseEnglish : styles.practiseUrdu,
+                  green(palette),
+                ]}
               >
                 {label}
               </Text>
@@ -168,6 +177,7 @@ function YourProgress() {
 /** Reopens the consent form; offered only when UMP says the user must be able to. */
 function PrivacyOptionsLink({ consent }: { consent: AdsConsentProvider }) {
   const { showsPrivacyOptions, openPrivacyOptions } = useObserve(consent);
+  const palette = usePalette();
   if (!showsPrivacyOptions) return null;
   return (
     <Pressable
@@ -177,7 +187,7 @@ function PrivacyOptionsLink({ consent }: { consent: AdsConsentProvider }) {
       hitSlop={8}
       style={styles.privacy}
     >
-      <Text style={styles.privacyLabel}>{PRIVACY_OPTIONS}</Text>
+      <Text style={[styles.privacyLabel, green(palette)]}>{PRIVACY_OPTIONS}</Text>
     </Pressable>
   );
 }
@@ -187,13 +197,16 @@ function HomeOverlay() {
   return isDataReady ? null : <Loading />;
 }
 
+const green = (palette: Palette) => ({ color: palette.accentText });
+
 const SIDE = 25;
 const CHART_HEIGHT = 72;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   flex: { flex: 1 },
   column: { flexGrow: 1 },
+  main: { flexGrow: 1 },
   intro: {
     ...font('JameelNastaleeq', 400, 20),
     textAlign: 'center',
@@ -203,15 +216,15 @@ const styles = StyleSheet.create({
   },
   button: {
     marginHorizontal: 25,
-    backgroundColor: colors.brandGreen,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  urduButton: { height: 60, marginTop: 80 },
-  englishButton: { height: 62, marginTop: 30 },
-  urduLabel: { ...font('JameelNastaleeq', 700, 25), color: colors.white },
-  englishLabel: { ...font('Montserrat', 700, 19), color: colors.white },
+  // Heights as the least: a larger text size grows the buttons instead of clipping their labels.
+  urduButton: { minHeight: 60, marginTop: 80 },
+  englishButton: { minHeight: 62, marginTop: 30, paddingVertical: 6 },
+  urduLabel: { ...font('JameelNastaleeq', 700, 25), textAlign: 'center' },
+  englishLabel: { ...font('Montserrat', 700, 19), textAlign: 'center' },
   progress: { marginHorizontal: SIDE, marginTop: 10 },
   progressHead: {
     flexDirection: 'row',
@@ -219,30 +232,27 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 2,
   },
-  progressTitle: { ...font('Montserrat', 700, 15), color: colors.brandGreen },
+  progressTitle: { ...font('Montserrat', 700, 15) },
   practise: {
     marginTop: 5,
     borderWidth: 2,
-    borderColor: colors.brandGreen,
     borderRadius: 10,
     minHeight: 38,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  practiseEnglish: { ...font('Montserrat', 700, 15), color: colors.brandGreen },
+  practiseEnglish: { ...font('Montserrat', 700, 15) },
   // Nastaliq's tall marks need the line height and some air above and below.
   practiseUrdu: {
     ...font('JameelNastaleeq', 700, 16),
-    lineHeight: 34,
-    color: colors.brandGreen,
+    lineHeight: scaled(34),
     writingDirection: 'rtl',
     paddingVertical: 2,
   },
   privacy: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, marginBottom: 6 },
   privacyLabel: {
     ...font('Montserrat', 600, 13),
-    color: colors.brandGreen,
     textDecorationLine: 'underline',
   },
 });

@@ -14,6 +14,7 @@ import { AdMobProvider } from '../view_model/admob_provider';
 import { SharedPrefProvider } from '../view_model/shared_pref_provider';
 import { EnglishQuestionsPage } from './english_questions_view';
 import { UrduQuestionsPage } from './urdu_questions_view';
+import { light } from './child_view/palette';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -49,8 +50,8 @@ function renderScreen(Page: typeof EnglishQuestionsPage, bundle: Data[], toasts:
   );
 }
 
-const GREEN = '0px 3px 7px 5px #19681E';
-const RED = '0px 3px 7px 5px #F44336';
+const GREEN = `0px 3px 7px 5px ${light.correct}`;
+const RED = `0px 3px 7px 5px ${light.wrong}`;
 const option = (n: number) => screen.getByTestId(`option-${n}`);
 
 /** The question row's parts, left to right: the image by its label, the text by its test id. */

@@ -20,8 +20,9 @@ import {
   urduOptions,
   type OptionLook,
 } from './child_view/option_row';
+import { layout } from './child_view/layout';
+import { usePalette } from './child_view/palette';
 import { QuestionRow } from './child_view/question_row';
-import { colors } from './child_view/theme';
 
 /** What sets the two question screens apart. */
 export interface QuizLanguage {
@@ -86,16 +87,17 @@ export function QuestionScreen({
       admob.dispose();
     },
   );
+  const palette = usePalette();
   return (
     <QuizProvider value={controllers}>
-      <View style={styles.screen}>
+      <View style={[styles.screen, { backgroundColor: palette.background }]}>
         <GeneralHeader />
         <QuestionScroll>
           <Counter />
           <QuestionLine />
           <Options />
         </QuestionScroll>
-        <BannerPlace provider={controllers.admob} atBottom />
+        <BannerPlace provider={controllers.admob} atBottom landmark="Advertisement" />
         <QuizOverlay />
       </View>
     </QuizProvider>
@@ -116,8 +118,9 @@ function QuestionScroll({ children }: { children: ReactNode }) {
     <ScrollView
       ref={scroll}
       testID="question-scroll"
+      role="main"
       style={styles.flex}
-      contentContainerStyle={styles.scrollContent}
+      contentContainerStyle={[styles.scrollContent, layout.column]}
     >
       {children}
     </ScrollView>
@@ -126,8 +129,9 @@ function QuestionScroll({ children }: { children: ReactNode }) {
 
 function Counter() {
   const { currentIndex, questionsPerExam } = useObserve(useQuiz().qty);
+  const palette = usePalette();
   return (
-    <Text style={styles.counter}>
+    <Text style={[styles.counter, { color: palette.counter }]}>
       Question {currentIndex + 1}/{questionsPerExam}
     </Text>
   );
@@ -189,13 +193,12 @@ function QuizOverlay() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   flex: { flex: 1 },
   // Room below the last option, so its glow is not cut off at the end of the scroll.
   scrollContent: { paddingBottom: 20 },
   counter: {
     ...font('Montserrat', 600, 15),
-    color: colors.orange,
     marginTop: 15,
     marginLeft: 20,
   },

@@ -17,7 +17,8 @@ import { RestartIcon } from './child_view/restart_icon';
 import { useInsets } from './child_view/safe_area';
 import { StaticCustomQtyUrdu } from './child_view/static_custom_qty_urdu';
 import { StaticCustomQuestion } from './child_view/static_custom_question';
-import { colors } from './child_view/theme';
+import { layout } from './child_view/layout';
+import { usePalette } from './child_view/palette';
 
 export const RESTART_LABEL = 'Restart Quiz';
 export const WRONG_HEADING = 'Wrong Attempted Questions';
@@ -66,22 +67,30 @@ export function SummaryPage({
   const Card = language === 'English' ? StaticCustomQuestion : StaticCustomQtyUrdu;
   // The last review card can scroll clear of the navigation bar.
   const { bottom } = useInsets();
+  const palette = usePalette();
 
   return (
     <SummaryContext value={controllers}>
       <FlatList
-        style={styles.screen}
-        contentContainerStyle={bottom ? { paddingBottom: bottom } : undefined}
+        role="main"
+        style={[styles.screen, { backgroundColor: palette.background }]}
+        contentContainerStyle={[layout.column, bottom ? { paddingBottom: bottom } : undefined]}
         data={wrongAnswers}
         keyExtractor={(_, index) => String(index)}
         ListHeaderComponent={
           <>
-            <GeneralHeader />
+            <GeneralHeader landmark={false} />
             <BannerPlace provider={controllers.admob} />
             <CustomProgressBar percentage={percentage} />
             <Verdict />
             <RestartButton language={language} />
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text
+              style={[
+                styles.heading,
+                { backgroundColor: palette.dangerBand, color: palette.onDanger },
+              ]}
+              accessibilityRole="header"
+            >
               {WRONG_HEADING}
             </Text>
           </>
@@ -102,48 +111,52 @@ export function SummaryPage({
 
 function Verdict() {
   const { resultMessage } = useObserve(useSummary().summary);
-  return <Text style={styles.verdict}>{resultMessage}</Text>;
+  const palette = usePalette();
+  return <Text style={[styles.verdict, { color: palette.danger }]}>{resultMessage}</Text>;
 }
 
 function RestartButton({ language }: { language: string }) {
   const { summary } = useSummary();
   const { isRestarting } = useObserve(summary);
   const navigation = useNavigation();
+  const palette = usePalette();
   return (
     <Pressable
-      style={styles.button}
+      style={[styles.button, { backgroundColor: palette.accent }]}
       accessibilityRole="button"
       accessibilityLabel={RESTART_LABEL}
       aria-busy={isRestarting}
       onPress={() => summary.loadInterstitialAd(screenHandleOf(navigation), language)}
     >
       {isRestarting ? (
-        <DotsSpinner size={25} color="#FAFAFA" />
+        <DotsSpinner size={25} color={palette.onAccent} />
       ) : (
-        <RestartIcon size={24} color={colors.white} />
+        <RestartIcon size={24} color={palette.onAccent} />
       )}
-      <Text style={styles.buttonLabel}>{RESTART_LABEL}</Text>
+      <Text style={[styles.buttonLabel, { color: palette.onAccent }]}>{RESTART_LABEL}</Text>
     </Pressable>
   );
 }
 
 function Divider() {
-  return <View style={styles.divider} testID="review-divider" />;
+  const palette = usePalette();
+  return (
+    <View style={[styles.divider, { backgroundColor: palette.danger }]} testID="review-divider" />
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   verdict: {
     ...font('Montserrat', 600, 15),
-    color: colors.red,
     textAlign: 'center',
     marginHorizontal: 15,
   },
   button: {
-    width: 185,
-    height: 48,
+    minWidth: 185,
+    minHeight: 48,
+    paddingHorizontal: 12,
     borderRadius: 10,
-    backgroundColor: colors.brandGreen,
     alignSelf: 'center',
     marginTop: 20,
     flexDirection: 'row',
@@ -151,15 +164,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 3,
   },
-  buttonLabel: { ...font('Montserrat', 700, 18), color: colors.white },
+  buttonLabel: { ...font('Montserrat', 700, 18) },
   heading: {
     ...font('Montserrat', 600, 19),
-    color: colors.white,
     textAlign: 'center',
-    backgroundColor: colors.red400,
     marginTop: 15,
     paddingVertical: 8,
   },
   entry: { paddingTop: 10, paddingBottom: 20 },
-  divider: { height: 1, backgroundColor: colors.red },
+  divider: { height: 1 },
 });

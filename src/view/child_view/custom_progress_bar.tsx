@@ -3,7 +3,6 @@ import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } f
 import Svg, { ClipPath, Defs, G, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { font } from '../../platform/fonts';
-import { colors } from './theme';
 
 const BAR_HEIGHT = 20;
 const RADIUS = 15;
@@ -150,7 +149,7 @@ const styles = StyleSheet.create({
   labelBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   label: {
     ...font('Montserrat', 600, 15),
-    color: colors.white,
+    color: '#FFFFFF',
     textShadowColor: LABEL_OUTLINE,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 2,

@@ -8,12 +8,10 @@ import {
   wholePercent,
   type LanguageProgress,
 } from '../../view_model/progress_provider';
-import { colors } from './theme';
+import { usePalette, type Palette } from './palette';
 
-export const SERIES_COLOURS = { English: colors.brandGreen, Urdu: '#1976D2' } as const;
-const PASS_COLOUR = colors.red;
-const GRID = '#E0E0E0';
-const AXIS_LABELS = '#757575';
+const seriesColour = (palette: Palette, language: LanguageProgress['language']) =>
+  language === 'English' ? palette.accentText : palette.chartUrdu;
 
 // Room left of the plot for the axis labels, and above and below it for the dots.
 const LEFT = 26;
@@ -35,6 +33,7 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
     PAD + plotHeight * (1 - Math.min(100, Math.max(0, percentage)) / 100);
   const drawn = languages.filter((l) => l.percentages.length > 0);
   const summary = progressSummary(drawn);
+  const palette = usePalette();
 
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="progress-chart">
@@ -46,7 +45,7 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
             x2={width - PAD}
             y1={y(mark)}
             y2={y(mark)}
-            stroke={GRID}
+            stroke={palette.chartGrid}
             strokeWidth={1}
           />
         ))}
@@ -57,7 +56,7 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
             y={y(mark) + 3.5}
             fontSize={10}
             fontFamily="Montserrat"
-            fill={AXIS_LABELS}
+            fill={palette.chartText}
             textAnchor="end"
           >
             {mark}
@@ -70,13 +69,13 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
             x2={width - PAD}
             y1={y(passMark)}
             y2={y(passMark)}
-            stroke={PASS_COLOUR}
+            stroke={palette.danger}
             strokeWidth={1.5}
             strokeDasharray="5,4"
           />
         ) : null}
         {drawn.map(({ language, percentages }) => {
-          const colour = SERIES_COLOURS[language];
+          const colour = seriesColour(palette, language);
           const points = percentages.map((p, i) => `${x(i)},${y(p)}`).join(' ');
           return [
             <Polyline
@@ -106,18 +105,20 @@ export function ChartLegend({
   passMark: number | null;
 }) {
   const shown = languages.filter((l) => l.percentages.length > 0);
+  const palette = usePalette();
+  const text = [styles.text, { color: palette.chartText }];
   return (
     <View style={styles.legend} importantForAccessibility="no-hide-descendants" accessible={false}>
       {shown.map(({ language }) => (
         <View key={language} style={styles.item}>
-          <View style={[styles.swatch, { backgroundColor: SERIES_COLOURS[language] }]} />
-          <Text style={styles.text}>{language}</Text>
+          <View style={[styles.swatch, { backgroundColor: seriesColour(palette, language) }]} />
+          <Text style={text}>{language}</Text>
         </View>
       ))}
       {passMark !== null ? (
         <View style={styles.item}>
-          <View style={styles.dash} />
-          <Text style={styles.text}>Pass {wholePercent(passMark)} %</Text>
+          <View style={[styles.dash, { borderColor: palette.danger }]} />
+          <Text style={text}>Pass {wholePercent(passMark)} %</Text>
         </View>
       ) : null}
     </View>
@@ -133,7 +134,6 @@ const styles = StyleSheet.create({
     height: 0,
     borderTopWidth: 2,
     borderStyle: 'dashed',
-    borderColor: PASS_COLOUR,
   },
-  text: { ...font('Montserrat', 600, 11), color: '#424242' },
+  text: { ...font('Montserrat', 600, 11) },
 });

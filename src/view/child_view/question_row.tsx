@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { CustomB64Image } from './custom_base64_image';
+import { usePalette } from './palette';
 
 interface Props {
   title: string;
@@ -23,12 +24,13 @@ export function QuestionRow({
   lang,
   fillWidth = false,
 }: Props) {
+  const palette = usePalette();
   const text = (
     <Text
       key="title"
       lang={lang}
       testID="question-title"
-      style={[fillWidth ? styles.fill : styles.shrink, styles.title, titleStyle]}
+      style={[fillWidth ? styles.fill : styles.shrink, { color: palette.text }, titleStyle]}
       accessibilityRole="header"
     >
       {title}
@@ -57,5 +59,4 @@ const styles = StyleSheet.create({
   // the screen edge, instead of breaking.
   shrink: { flexShrink: 1, minWidth: 0 },
   fill: { flex: 1, minWidth: 0 },
-  title: { color: '#000000' },
 });

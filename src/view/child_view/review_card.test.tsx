@@ -57,7 +57,7 @@ describe.each(cards)('%s review card', (_, Card) => {
       ['Option B', false],
       ['Option C', false],
     ]);
-    expect(screen.getAllByLabelText('Answer image')).toHaveLength(3);
+    expect(screen.getAllByLabelText('sign')).toHaveLength(3);
     expect(screen.queryByLabelText('Question image')).toBeNull();
     expect(glows()).toEqual(['green', 'none', 'none']);
   });
@@ -71,7 +71,7 @@ describe.each(cards)('%s review card', (_, Card) => {
     const rows = screen.getAllByRole('radio');
     expect(rows).toHaveLength(4);
     expect(within(rows[1]).getByTestId('b64-image-area')).toBeTruthy();
-    expect(within(rows[1]).queryByLabelText('Answer image')).toBeNull();
+    expect(within(rows[1]).queryByLabelText('sign')).toBeNull();
     expect(radios()[3].checked).toBe(true);
   });
 

@@ -13,6 +13,7 @@ import {
   type Glow,
   type OptionLook,
 } from './option_row';
+import { usePalette } from './palette';
 import { QuestionRow } from './question_row';
 
 /** What sets the English and the Urdu review card apart. */
@@ -87,6 +88,7 @@ export function ReviewCard({ item, look }: { item: MyQuestionMd; look: ReviewLoo
   const imageMode = look.isImageMode(question);
   const shown = isDOptionAvailable(question) ? 4 : 3;
   const explanation = textOf(question.Explanation)?.trim() ?? '';
+  const palette = usePalette();
 
   return (
     <View testID="review-card">
@@ -124,7 +126,7 @@ export function ReviewCard({ item, look }: { item: MyQuestionMd; look: ReviewLoo
         <Text
           testID="review-explanation"
           lang={look.options.lang}
-          style={[styles.explanation, look.explanationStyle]}
+          style={[styles.explanation, { color: palette.textMuted }, look.explanationStyle]}
         >
           {explanation}
         </Text>
@@ -135,5 +137,5 @@ export function ReviewCard({ item, look }: { item: MyQuestionMd; look: ReviewLoo
 
 const styles = StyleSheet.create({
   option: { marginTop: 20 },
-  explanation: { color: '#3A3A3A', marginTop: 14, marginHorizontal: 20 },
+  explanation: { marginTop: 14, marginHorizontal: 20 },
 });
