@@ -58,8 +58,15 @@ const option = (n: number) => screen.getByTestId(`option-${n}`);
 function questionRowOrder(): string[] {
   return screen
     .getByTestId('question-row')
-    .children.map((child: string | { props: { testID?: string; accessibilityLabel?: string } }) =>
-      typeof child === 'string' ? child : (child.props.testID ?? child.props.accessibilityLabel),
+    .children.map(
+      (
+        child: string | { props: { testID?: string; accessibilityLabel?: string; text?: string } },
+      ) =>
+        typeof child === 'string'
+          ? child
+          : (child.props.testID ??
+            child.props.accessibilityLabel ??
+            (child.props.text ? 'sign' : '')),
     );
 }
 
@@ -141,7 +148,7 @@ describe('Urdu layout', () => {
     const row = within(option(1));
     expect(row.getByText('A of q1')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
     const order = questionRowOrder();
-    expect(order).toEqual(['Question image', 'question-title']);
+    expect(order).toEqual(['sign', 'question-title']);
   });
 
   it('keeps the English rows left to right, the image right of the text', async () => {
@@ -149,6 +156,6 @@ describe('Urdu layout', () => {
     await act(flush);
     expect(option(1)).not.toHaveStyle({ direction: 'rtl' });
     const order = questionRowOrder();
-    expect(order).toEqual(['question-title', 'Question image']);
+    expect(order).toEqual(['question-title', 'sign']);
   });
 });

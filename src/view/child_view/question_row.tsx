@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { CustomB64Image } from './custom_base64_image';
 import { usePalette } from './palette';
+import { SignImage, type SignWords } from './sign_image';
 
 interface Props {
   title: string;
@@ -13,7 +13,11 @@ interface Props {
   lang: 'en' | 'ur';
   /** The text takes the width left over (review cards) rather than only what it needs. */
   fillWidth?: boolean;
+  /** The sign's spoken name and the words of its enlarged view. */
+  signWords?: SignWords;
 }
+
+const ENGLISH_SIGN: SignWords = { name: 'sign', enlarge: 'Tap to enlarge', close: 'Close' };
 
 /** A question's text and image side by side, centred together; shared by quiz and review. */
 export function QuestionRow({
@@ -23,6 +27,7 @@ export function QuestionRow({
   titleStyle,
   lang,
   fillWidth = false,
+  signWords = ENGLISH_SIGN,
 }: Props) {
   const palette = usePalette();
   const text = (
@@ -38,7 +43,7 @@ export function QuestionRow({
   );
   const picture =
     image !== null ? (
-      <CustomB64Image key="image" text={image} accessibilityLabel="Question image" />
+      <SignImage key="image" text={image} words={signWords} palette={palette} lang={lang} />
     ) : null;
   return (
     <View style={styles.row} testID="question-row">

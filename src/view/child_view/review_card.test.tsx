@@ -40,7 +40,7 @@ describe.each(cards)('%s review card', (_, Card) => {
     const item = new MyQuestionMd(question('t', { AnswerD: null, QuestionImage: PNG }), 3);
     render(<Card item={item} />);
     expect(screen.getByText('Question t')).toBeTruthy();
-    expect(screen.getByLabelText('Question image')).toBeTruthy();
+    expect(screen.getByTestId('sign-image')).toHaveProp('accessibilityLabel', 'sign');
     expect(radios()).toEqual([
       { name: 'Option A, A of t', checked: false, disabled: true },
       { name: 'Option B, B of t', checked: false, disabled: true },
@@ -58,7 +58,7 @@ describe.each(cards)('%s review card', (_, Card) => {
       ['Option C', false],
     ]);
     expect(screen.getAllByLabelText('sign')).toHaveLength(3);
-    expect(screen.queryByLabelText('Question image')).toBeNull();
+    expect(screen.queryByTestId('sign-image')).toBeNull();
     expect(glows()).toEqual(['green', 'none', 'none']);
   });
 
