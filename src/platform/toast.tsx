@@ -44,10 +44,17 @@ const toastConfig: ToastConfig = {
 };
 
 export function ToastHost() {
-  return <Toast config={toastConfig} bottomOffset={40} />;
+  // The library's container reaches past both window edges; clipped here, so a narrow page
+  // does not scroll sideways.
+  return (
+    <View pointerEvents="box-none" style={styles.host}>
+      <Toast config={toastConfig} bottomOffset={40} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   box: {
     borderRadius: 8,
     paddingHorizontal: 16,

@@ -38,21 +38,25 @@ export function SignImage({
       <Pressable
         testID="sign-image"
         onPress={() => setOpen(true)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={words.name}
         accessibilityHint={words.enlarge}
         lang={lang}
       >
         <CustomB64Image text={text} box={SIGN_BOX} grow />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        // The web's dialog element takes its name from here.
+        {...{ 'aria-label': words.name }}
+      >
         <View style={[styles.veil, { backgroundColor: palette.veil }]}>
           <View
             style={[styles.card, { backgroundColor: palette.surface }]}
             accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            aria-label={words.name}
           >
             <View accessible accessibilityRole="image" accessibilityLabel={words.name} lang={lang}>
               <CustomB64Image text={text} box={side} grow />
