@@ -4,8 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RouteHost } from './main';
-import type { MyQuestionMd } from './model/my_question_md';
-import { SummaryPageArguments } from './model/summary_page_params';
+import type { ExamResult } from './exam/result';
 import { captureConsole } from './test_support/fakes';
 import { ROUTES } from './utils/routes/route_names';
 import { BACK_HOME_LABEL, SCREEN_ERROR_MESSAGE } from './view/child_view/screen_error_boundary';
@@ -19,11 +18,13 @@ function Home() {
 describe('a screen that fails to render', () => {
   it('shows the message in its place and leads back to a fresh home screen', async () => {
     // A review record without its question: the card cannot be drawn.
-    const broken = new SummaryPageArguments(
-      [{ question: null, correctOption: 1 } as unknown as MyQuestionMd],
-      50,
-      'English',
-    );
+    const broken = {
+      language: 'English',
+      percentage: 50,
+      questions: 1,
+      wrong: [{ question: null, picked: 1 }],
+      rightTokens: [],
+    } as unknown as ExamResult;
     const reactReport = jest.spyOn(console, 'error').mockImplementation(() => {});
     const appLog = captureConsole();
     try {

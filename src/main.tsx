@@ -15,35 +15,31 @@ import { logLine } from './platform/log';
 import { ToastHost } from './platform/toast';
 import {
   FALLBACK_ROUTE,
-  ROUTES,
-  ROUTES_WITH_ARGUMENT,
+  needsArgument,
   pageTitle,
+  ROUTE_NAMES,
+  ROUTE_PATHS,
+  ROUTES,
+  type RouteArgs,
 } from './utils/routes/route_names';
 import { RouteService } from './view/routes_service';
 import type { RouteParams } from './utils/routes/screen_handle';
 import { ScreenErrorBoundary } from './view/child_view/screen_error_boundary';
 import { appConsent } from './view_model/ads_consent';
 
-type StackParams = Record<string, RouteParams | undefined>;
+type StackParams = { [N in keyof RouteArgs | typeof FALLBACK_ROUTE]: RouteParams | undefined };
 const Stack = createNativeStackNavigator<StackParams>();
 
 const linking: LinkingOptions<StackParams> = {
   prefixes: [],
   config: {
     initialRouteName: ROUTES.splash,
-    screens: {
-      [ROUTES.splash]: '',
-      [ROUTES.home]: 'home',
-      [ROUTES.englishQuestions]: 'english',
-      [ROUTES.urduQuestions]: 'urdu',
-      [ROUTES.summary]: 'summary',
-      [FALLBACK_ROUTE]: 'not-found',
-    },
+    screens: ROUTE_PATHS as Record<keyof StackParams, string>,
   },
-  // Route arguments are whole question bundles: never write them into the address bar.
+  // Route arguments are whole exams and results: never write them into the address bar.
   getPathFromState(state) {
     const route = state.routes[state.index ?? state.routes.length - 1];
-    const path = linking.config?.screens?.[route.name];
+    const path = ROUTE_PATHS[route.name];
     return `/${typeof path === 'string' ? path : ''}`;
   },
 };
@@ -60,7 +56,7 @@ export function RouteHost({
   navigation: { reset(state: object): void };
 }) {
   const params = route.params;
-  const missingArgument = ROUTES_WITH_ARGUMENT.has(route.name) && params?.arg === undefined;
+  const missingArgument = needsArgument(route.name) && params?.arg === undefined;
   useEffect(() => {
     // Opened from an address with no arguments (a reload on a deep path): start over.
     if (missingArgument) navigation.reset({ index: 0, routes: [{ name: ROUTES.splash }] });
@@ -83,8 +79,6 @@ export function RouteHost({
   return <ScreenErrorBoundary onHome={home}>{built.build()}</ScreenErrorBoundary>;
 }
 
-const routeNames = [...Object.values(ROUTES), FALLBACK_ROUTE];
-
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const ready = fontsLoaded || !!fontError;
@@ -106,7 +100,7 @@ export function MyApp() {
       <View style={{ flex: 1 }}>
         <NavigationContainer linking={linking} documentTitle={documentTitle}>
           <Stack.Navigator initialRouteName={ROUTES.splash} screenOptions={{ headerShown: false }}>
-            {routeNames.map((name) => (
+            {(ROUTE_NAMES as (keyof StackParams)[]).map((name) => (
               <Stack.Screen key={name} name={name} component={RouteHost} />
             ))}
           </Stack.Navigator>

@@ -8,9 +8,9 @@ import { loadAsync } from 'expo-font';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyQuestionMd } from '../../src/model/my_question_md';
+import { readQuestion, type OptionNumber } from '../../src/exam/question';
+import { resultOf, type Answer } from '../../src/exam/result';
 import { Data } from '../../src/model/questions_model';
-import { SummaryPageArguments } from '../../src/model/summary_page_params';
 import { ads } from '../../src/platform/ads';
 import { fontFiles } from '../../src/platform/fonts';
 import { ToastHost } from '../../src/platform/toast';
@@ -19,10 +19,10 @@ import { RouteService } from '../../src/view/routes_service';
 
 const Stack = createNativeStackNavigator();
 
-function wrongAnswers(count: number, signs: string[]): MyQuestionMd[] {
+function wrongAnswers(count: number, signs: string[]): Answer[] {
   const sign = (i: number) => signs[i % signs.length];
   return Array.from({ length: count }, (_, i) => {
-    const question = Object.assign(new Data(), {
+    const record = Object.assign(new Data(), {
       Title: `Which sign is shown? (${i + 1})`,
       Token: `bench-${i}`,
       QuestionImage: sign(i),
@@ -31,13 +31,16 @@ function wrongAnswers(count: number, signs: string[]): MyQuestionMd[] {
       AnswerCImage: sign(i + 3),
       AnswerDImage: sign(i + 4),
       Language: 'English',
+      CorrectAnswer: i % 4,
       Category: 'prohibition',
       // As long as the bank's explanations, so every card draws one under its options.
       Explanation:
         'A round sign with a red border forbids something. A truck in the red ring means ' +
         'goods vehicles may not use this road.',
     });
-    return new MyQuestionMd(question, (i % 4) + 1);
+    const question = readQuestion(record);
+    if ('problem' in question) throw new TypeError(question.problem);
+    return { question, picked: (((i + 1) % 4) + 1) as OptionNumber };
   });
 }
 
@@ -47,7 +50,7 @@ async function start(): Promise<void> {
     fetch('/signs.json').then((r) => r.json() as Promise<string[]>),
     loadAsync(fontFiles),
   ]);
-  const args = new SummaryPageArguments(wrongAnswers(count, signs), 40, 'English');
+  const args = { ...resultOf('English', wrongAnswers(count, signs)), percentage: 40 };
   const summary = () => RouteService.generateRoutes({ name: ROUTES.summary, arguments: args });
 
   function Root() {

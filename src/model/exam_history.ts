@@ -1,16 +1,10 @@
+import { isLanguage, type Language } from '../exam/language';
+
 // The learner's finished exams and mistakes, kept on the device only, under a key of their own.
 
 export const EXAM_HISTORY_KEY = 'examHistory.v1';
 export const MAX_EXAMS = 50;
 export const MAX_MISTAKES = 200;
-
-export type HistoryLanguage = 'English' | 'Urdu';
-export const HISTORY_LANGUAGES: readonly HistoryLanguage[] = ['English', 'Urdu'];
-
-/** Any tag other than "English" is Urdu, as everywhere else in the app. */
-export function historyLanguage(tag: string): HistoryLanguage {
-  return tag === 'English' ? 'English' : 'Urdu';
-}
 
 export interface WrongAnswerEntry {
   token: string;
@@ -22,7 +16,7 @@ export interface WrongAnswerEntry {
 export interface ExamEntry {
   /** ISO 8601, UTC. */
   time: string;
-  language: HistoryLanguage;
+  language: Language;
   questions: number;
   percentage: number;
   /** Present only when a pass mark was known when the exam was scored. */
@@ -35,7 +29,7 @@ export interface ExamHistory {
   /** Oldest first, at most `MAX_EXAMS`. */
   exams: ExamEntry[];
   /** Per language, the tokens answered wrong and not answered right since, newest first. */
-  mistakes: Record<HistoryLanguage, string[]>;
+  mistakes: Record<Language, string[]>;
 }
 
 export function emptyHistory(): ExamHistory {
@@ -72,7 +66,7 @@ export function parseExamHistory(text: string): ExamHistory {
   const exams = json.exams.map((e, i) => readExam(e, `exams[${i}]`));
   const mistakes = json.mistakes;
   if (!isObject(mistakes)) throw new TypeError('mistakes must be an object');
-  const read = (language: HistoryLanguage) => {
+  const read = (language: Language) => {
     const list = mistakes[language];
     if (!Array.isArray(list) || !list.every((t) => typeof t === 'string')) {
       throw new TypeError(`mistakes.${language} must be a list of texts`);
@@ -89,7 +83,7 @@ function readExam(value: unknown, where: string): ExamEntry {
   if (!isObject(value)) throw new TypeError(`${where} must be an object`);
   const { time, language, questions, percentage, passMark, passed, wrong } = value;
   if (typeof time !== 'string') throw new TypeError(`${where}.time must be a text`);
-  if (language !== 'English' && language !== 'Urdu') {
+  if (!isLanguage(language)) {
     throw new TypeError(`${where}.language must be "English" or "Urdu"`);
   }
   if (!isCount(questions)) throw new TypeError(`${where}.questions must be a count`);

@@ -3,8 +3,8 @@ import { settings } from './settings';
 // The one way the app writes diagnostics: a fixed prefix and the error's text, with the access
 // key masked wherever it might appear (a transport error may carry the request URL).
 
-function redact(text: string): string {
-  const key = settings.contentKey;
+/** `text` with every occurrence of the access key replaced by "***". */
+export function maskKey(text: string, key: string = settings.contentKey): string {
   return key ? text.split(key).join('***') : text;
 }
 
@@ -24,5 +24,5 @@ function isAppError(error: Error): boolean {
 
 export function logLine(prefix: string, error?: unknown): void {
   const line = error === undefined ? prefix : prefix + errorText(error);
-  console.log(redact(line));
+  console.log(maskKey(line));
 }

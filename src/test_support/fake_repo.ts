@@ -1,3 +1,4 @@
+import { readQuestion, type Question } from '../exam/question';
 import { ConfigModel } from '../model/config_model';
 import { Data, QuestionsModel } from '../model/questions_model';
 import { parseJson, type JsonObject } from '../data/json';
@@ -78,4 +79,15 @@ export function questionsModel(data: Data[] | null): QuestionsModel {
 
 export function configModel(values: Record<string, unknown>): ConfigModel {
   return new ConfigModel().fromJson(parseJson(JSON.stringify(values)) as JsonObject);
+}
+
+/** The checked question of `question(token, overrides)`; throws when the record is not playable. */
+export function examQuestion(token: string, overrides: Record<string, unknown> = {}): Question {
+  const read = readQuestion(question(token, overrides));
+  if ('problem' in read) throw new Error(`not a playable question: ${read.problem}`);
+  return read;
+}
+
+export function examQuestions(prefix: string, count: number, from = 1): Question[] {
+  return questions(prefix, count, from).map((_, i) => examQuestion(`${prefix}${from + i}`));
 }

@@ -8,7 +8,7 @@ import { SharedPrefProvider } from '../view_model/shared_pref_provider';
 import { MemoryPreferences } from '../test_support/memory_preferences';
 import { EXAM_HISTORY_KEY, examHistoryText, type ExamEntry } from '../model/exam_history';
 import { AdsConsentProvider } from '../view_model/ads_consent';
-import { ExamHistoryStore } from '../view_model/exam_history_store';
+import { ExamHistoryRepo } from '../repository/exam_history_repo';
 import { ENGLISH_START, MainPage, PRIVACY_OPTIONS, PROGRESS_TITLE, URDU_START } from './main_view';
 
 const mockFocusListeners: (() => void)[] = [];
@@ -38,7 +38,7 @@ function renderHome({
         adsSdk: ads,
         toast: () => {},
         banner,
-        history: new ExamHistoryStore(prefs),
+        history: new ExamHistoryRepo(prefs),
         consent,
       }}
     />,

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { HistoryLanguage } from '../model/exam_history';
-
+import { langAttribute, type Language } from '../exam/language';
+import { fill, strings } from '../i18n/strings';
 import { font, scaled } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf } from '../utils/routes/screen_handle';
@@ -18,15 +18,15 @@ import { CONTENT_MAX_WIDTH, layout } from './child_view/layout';
 import { usePalette, type Palette } from './child_view/palette';
 import { ChartLegend, ProgressChart } from './child_view/progress_chart';
 
-export const URDU_INTRO =
-  'اس کوئز میں 190 سے زیادہ اہم سوالات ہیں ، یہ ٹیسٹ / کوئز بار بار دیں تاکہ آپ ڈرائیونگ لائسنس کے لئے Orvalis آسانی سے پاس کرسکیں۔ آئیے اسے شروع کریں';
-export const URDU_START = 'اردو میں ٹیسٹ دیں';
-export const ENGLISH_START = 'Start Test in English';
-export const PRIVACY_OPTIONS = 'Privacy options';
-
-export const PROGRESS_TITLE = 'Your progress';
-export const practiseLabel = (language: HistoryLanguage, count: number) =>
-  language === 'English' ? `Practise my mistakes (${count})` : `اپنی غلطیاں دہرائیں (${count})`;
+const text = strings('English');
+export const URDU_INTRO = text.urduIntro;
+export const URDU_START = text.startUrdu;
+export const ENGLISH_START = text.startEnglish;
+export const PRIVACY_OPTIONS = text.privacyOptions;
+export const PROGRESS_TITLE = text.progressTitle;
+/** Each language's button speaks that language. */
+export const practiseLabel = (language: Language, count: number) =>
+  fill(strings(language).practiseMistakes, { count });
 
 interface HomeControllers {
   main: MainPageProvider;
@@ -96,7 +96,8 @@ export function MainPage({ deps }: MainPageProps) {
 function StartButtons() {
   const { main } = useHome();
   const navigation = useNavigation();
-  const start = (language: string) => main.showInterstitialAd(screenHandleOf(navigation), language);
+  const start = (language: Language) =>
+    main.showInterstitialAd(screenHandleOf(navigation), language);
   const { accent, onAccent } = usePalette();
   return (
     <>
@@ -159,7 +160,7 @@ function YourProgress() {
               onPress={() => main.practiseMistakes(screenHandleOf(navigation), language)}
             >
               <Text
-                lang={language === 'English' ? 'en' : 'ur'}
+                lang={langAttribute(language)}
                 style={[
                   language === 'English' ? styles.practiseEnglish : styles.practiseUrdu,
                   green(palette),

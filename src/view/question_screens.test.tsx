@@ -9,6 +9,8 @@ import {
   pngHeaderBase64,
 } from '../test_support/fakes';
 import { FakeRepo, question } from '../test_support/fake_repo';
+import { randomExam } from '../exam/plan';
+import { questionsOf } from '../exam/question';
 import type { Data } from '../model/questions_model';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { SharedPrefProvider } from '../view_model/shared_pref_provider';
@@ -36,7 +38,7 @@ function renderScreen(Page: typeof EnglishQuestionsPage, bundle: Data[], toasts:
   const ads = new FakeAds();
   render(
     <Page
-      bundle={bundle}
+      plan={randomExam(Page === EnglishQuestionsPage ? 'English' : 'Urdu', questionsOf(bundle))}
       deps={{
         mainPageRepo: new FakeRepo(),
         sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(SETTINGS)),

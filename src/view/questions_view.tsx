@@ -2,7 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { QuestionsPageArgument } from '../model/mistakes_exam';
+import type { Language } from '../exam/language';
+import type { ExamPlan } from '../exam/plan';
+import { fill, strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf, type ScreenHandle } from '../utils/routes/screen_handle';
@@ -13,7 +15,7 @@ import { GeneralHeader } from './child_view/general_header';
 import { Loading } from './child_view/loading';
 import {
   englishOptions,
-  getDecoration,
+  glowOf,
   OptionContent,
   OptionRow,
   optionName,
@@ -26,7 +28,7 @@ import { QuestionRow } from './child_view/question_row';
 
 /** What sets the two question screens apart. */
 export interface QuizLanguage {
-  language: 'English' | 'Urdu';
+  language: Language;
   /** The question image stands left of the text (Urdu) or right of it (English). */
   imageFirst: boolean;
   titleStyle: TextStyle;
@@ -57,18 +59,14 @@ interface QuizControllers {
 const [QuizProvider, useQuiz] = createScreenContext<QuizControllers>('QuestionScreen');
 
 export interface QuestionScreenProps {
-  /** The bundle of a normal exam, or the questions of a mistakes exam. */
-  bundle: QuestionsPageArgument;
+  /** The exam to run; its language is the screen's. */
+  plan: ExamPlan;
   /** Lets tests hand the controllers their dependencies. */
   deps?: QtyProviderDeps & { banner?: AdMobProvider };
 }
 
 /** The question screen; the English and the Urdu page differ only in their `QuizLanguage`. */
-export function QuestionScreen({
-  bundle,
-  deps,
-  quiz,
-}: QuestionScreenProps & { quiz: QuizLanguage }) {
+export function QuestionScreen({ plan, deps, quiz }: QuestionScreenProps & { quiz: QuizLanguage }) {
   const navigation = useNavigation();
   const controllers = useOwnedControllers<QuizControllers>(
     () => ({
@@ -78,7 +76,7 @@ export function QuestionScreen({
       quiz,
     }),
     ({ qty, admob, handle }) => {
-      if (!qty.startExam(bundle, quiz.language, handle)) return;
+      if (!qty.startExam({ ...plan, language: quiz.language }, handle)) return;
       admob.loadBannerAd();
       qty.loadInterstitialAd();
     },
@@ -132,19 +130,22 @@ function Counter() {
   const palette = usePalette();
   return (
     <Text style={[styles.counter, { color: palette.counter }]}>
-      Question {currentIndex + 1}/{questionsPerExam}
+      {fill(strings('English').questionCounter, {
+        number: currentIndex + 1,
+        total: questionsPerExam,
+      })}
     </Text>
   );
 }
 
 function QuestionLine() {
   const { qty, quiz } = useQuiz();
-  const { questionTitle, hasQuestionImage, questionImage } = useObserve(qty);
+  const question = useObserve(qty).oneQuestion;
   return (
     <View style={styles.questionLine}>
       <QuestionRow
-        title={questionTitle}
-        image={hasQuestionImage ? questionImage : null}
+        title={question?.title ?? ''}
+        image={question?.picture ?? null}
         imageFirst={quiz.imageFirst}
         titleStyle={quiz.titleStyle}
         lang={quiz.options.lang}
@@ -155,25 +156,22 @@ function QuestionLine() {
 
 function Options() {
   const { qty, quiz, handle } = useQuiz();
-  const { optionA, optionB, optionC, optionD, answerType, selectedOption, correctOption } =
-    useObserve(qty);
-  const isImage = answerType !== 'simple_txt';
-  const values = [optionA, optionB, optionC, optionD];
-  const shown = optionD === '' ? 3 : 4;
+  const { oneQuestion, selectedOption, correctOption } = useObserve(qty);
+  const isImage = oneQuestion?.kind === 'image';
   const tap = (n: number) => {
     if (!qty.canAnswer || n === selectedOption) return;
     qty.setRadioValue(n, handle);
   };
   return (
     <View accessibilityRole="radiogroup">
-      {values.slice(0, shown).map((value, i) => {
+      {(oneQuestion?.answers ?? []).map((value, i) => {
         const n = i + 1;
         return (
           <OptionRow
             key={n}
             n={n}
             checked={selectedOption === n}
-            glow={getDecoration(n, selectedOption, correctOption)}
+            glow={glowOf(n, selectedOption, correctOption)}
             look={quiz.options}
             accessibilityName={optionName(n, isImage ? undefined : value)}
             onPress={() => tap(n)}

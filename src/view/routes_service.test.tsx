@@ -1,7 +1,7 @@
-import { MistakesExamArguments } from '../model/mistakes_exam';
-import { MyQuestionMd } from '../model/my_question_md';
-import { SummaryPageArguments } from '../model/summary_page_params';
-import { question } from '../test_support/fake_repo';
+import { randomExam, tokensExam } from '../exam/plan';
+import { resultOf } from '../exam/result';
+import { examQuestion } from '../test_support/fake_repo';
+import { PAGE_TITLES, ROUTE_PATHS, ROUTES, needsArgument } from '../utils/routes/route_names';
 import { EnglishQuestionsPage } from './english_questions_view';
 import { MainPage } from './main_view';
 import { NoRoutePage, RouteService } from './routes_service';
@@ -10,29 +10,32 @@ import { SummaryPage } from './summary_view';
 import { UrduQuestionsPage } from './urdu_questions_view';
 
 describe('RouteService.generateRoutes', () => {
-  const bundle = [question('t1')];
-  const mistakes = new MistakesExamArguments([question('m1')]);
-  const summaryArgs = new SummaryPageArguments([new MyQuestionMd(question('t2'), 3)], 62.5, 'Urdu');
+  const plan = randomExam('English', [examQuestion('t1')]);
+  const mistakes = tokensExam('Urdu', [examQuestion('m1')]);
+  const result = resultOf('Urdu', [{ question: examQuestion('t2'), picked: 3 }]);
 
   it.each([
     ['splash', undefined, SplashPage],
     ['splash', { ignored: true }, SplashPage],
     ['mian', undefined, MainPage],
     ['mian', 'anything', MainPage],
-    ['englishQuestionsPage', bundle, EnglishQuestionsPage],
-    ['urduQuestionsPage', bundle, UrduQuestionsPage],
+    ['englishQuestionsPage', plan, EnglishQuestionsPage],
+    ['urduQuestionsPage', plan, UrduQuestionsPage],
     ['englishQuestionsPage', mistakes, EnglishQuestionsPage],
     ['urduQuestionsPage', mistakes, UrduQuestionsPage],
-    ['summaryPage', summaryArgs, SummaryPage],
+    ['summaryPage', result, SummaryPage],
     ['main', undefined, NoRoutePage],
     ['Mian', undefined, NoRoutePage],
     [' mian', undefined, NoRoutePage],
     ['splash ', undefined, NoRoutePage],
-    ['SummaryPage', summaryArgs, NoRoutePage],
+    ['SummaryPage', result, NoRoutePage],
     ['', undefined, NoRoutePage],
     [null, undefined, NoRoutePage],
     [undefined, undefined, NoRoutePage],
-    ['urduQuestionsPage', summaryArgs, NoRoutePage],
+    ['urduQuestionsPage', result, NoRoutePage],
+    ['englishQuestionsPage', [examQuestion('t1')], NoRoutePage],
+    ['englishQuestionsPage', { ...plan, source: { kind: 'later', first: [] } }, NoRoutePage],
+    ['englishQuestionsPage', { ...plan, language: 'english' }, NoRoutePage],
     ['summaryPage', { wrongAnswers: [], percentage: 50, language: 'English' }, NoRoutePage],
   ])('%j opens the right screen', (name, args, screen) => {
     const route = RouteService.generateRoutes({ name, arguments: args });
@@ -40,31 +43,34 @@ describe('RouteService.generateRoutes', () => {
     expect(route.name).toBe(screen === NoRoutePage ? null : name);
   });
 
-  it('hands the question screens the bundle itself, not a copy, and a mistakes exam as it came', () => {
-    for (const name of ['englishQuestionsPage', 'urduQuestionsPage']) {
-      for (const arg of [bundle, mistakes]) {
-        const props = RouteService.generateRoutes({ name, arguments: arg }).build().props as {
-          bundle: unknown;
-        };
-        expect(props.bundle).toBe(arg);
-      }
-    }
+  it('hands each screen its argument as it came', () => {
+    const props = (name: string, arg: unknown) =>
+      RouteService.generateRoutes({ name, arguments: arg }).build().props as Record<
+        string,
+        unknown
+      >;
+    expect(props('englishQuestionsPage', plan).plan).toBe(plan);
+    expect(props('urduQuestionsPage', mistakes).plan).toBe(mistakes);
+    expect(props('summaryPage', result).result).toBe(result);
   });
+});
 
-  it("hands the summary screen the record's own fields", () => {
-    const withRight = new SummaryPageArguments(summaryArgs.wrongAnswers, 62.5, 'Urdu', bundle);
-    const props = RouteService.generateRoutes({
-      name: 'summaryPage',
-      arguments: withRight,
-    }).build().props as {
-      wrongAnswers: unknown;
-      percentage: number;
-      language: string;
-      rightAnswers: unknown;
-    };
-    expect(props.wrongAnswers).toBe(summaryArgs.wrongAnswers);
-    expect(props.rightAnswers).toBe(bundle);
-    expect(props.percentage).toBe(62.5);
-    expect(props.language).toBe('Urdu');
+describe('the route table', () => {
+  it('gives every route its address and title, and says which need an argument', () => {
+    expect(ROUTE_PATHS).toEqual({
+      splash: '',
+      mian: 'home',
+      englishQuestionsPage: 'english',
+      urduQuestionsPage: 'urdu',
+      summaryPage: 'summary',
+      noRoute: 'not-found',
+    });
+    expect(PAGE_TITLES[ROUTES.summary]).toBe('Your result · Orvalis');
+    expect(PAGE_TITLES.noRoute).toBe('No Route found! · Orvalis');
+    expect(Object.values(ROUTES).filter(needsArgument)).toEqual([
+      'englishQuestionsPage',
+      'urduQuestionsPage',
+      'summaryPage',
+    ]);
   });
 });

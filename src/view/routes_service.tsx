@@ -1,9 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MistakesExamArguments, type QuestionsPageArgument } from '../model/mistakes_exam';
-import { SummaryPageArguments } from '../model/summary_page_params';
-import { ROUTES, type RouteName } from '../utils/routes/route_names';
+import { strings } from '../i18n/strings';
+import {
+  isRegisteredRoute,
+  routeArgument,
+  type RouteArgs,
+  type RouteName,
+} from '../utils/routes/route_names';
 import { EnglishQuestionsPage } from './english_questions_view';
 import { MainPage } from './main_view';
 import { SplashPage } from './splash_view';
@@ -26,58 +30,34 @@ export interface AppRoute {
 export function NoRoutePage() {
   return (
     <View style={styles.fallback}>
-      <Text style={styles.fallbackText}>No Route found!</Text>
+      <Text style={styles.fallbackText}>{strings('English').noRoute}</Text>
     </View>
   );
 }
 
 const noRoute: AppRoute = { name: null, build: () => <NoRoutePage /> };
 
-// Screen handles only pass the argument type of `RouteArgs`; what reaches the table untyped is
-// checked here rather than trusted, and anything else gets the fallback page.
-function bundleOf(arg: unknown): QuestionsPageArgument | null {
-  return Array.isArray(arg) || arg instanceof MistakesExamArguments ? arg : null;
+/** Each route's screen, given its checked argument; a route without one is a type error. */
+const SCREENS: { [N in RouteName]: (arg: RouteArgs[N]) => ReactElement } = {
+  splash: () => <SplashPage />,
+  mian: () => <MainPage />,
+  englishQuestionsPage: (plan) => <EnglishQuestionsPage plan={plan} />,
+  urduQuestionsPage: (plan) => <UrduQuestionsPage plan={plan} />,
+  summaryPage: (result) => <SummaryPage result={result} />,
+};
+
+function routeOf<N extends RouteName>(name: N, value: unknown): AppRoute {
+  // Screen handles only pass the argument type of `RouteArgs`; what reaches the table untyped is
+  // checked rather than trusted, and anything else gets the fallback page.
+  const arg = routeArgument(name, value);
+  if (arg === null) return noRoute;
+  const screen = SCREENS[name] as (arg: RouteArgs[N]) => ReactElement;
+  return { name, build: () => screen(arg) };
 }
 
 export const RouteService = {
   generateRoutes(request: RouteRequest): AppRoute {
-    const args = request.arguments;
-    switch (request.name) {
-      case ROUTES.splash:
-        return { name: ROUTES.splash, build: () => <SplashPage /> };
-      case ROUTES.home:
-        return { name: ROUTES.home, build: () => <MainPage /> };
-      case ROUTES.englishQuestions: {
-        const bundle = bundleOf(args);
-        if (!bundle) return noRoute;
-        return {
-          name: ROUTES.englishQuestions,
-          build: () => <EnglishQuestionsPage bundle={bundle} />,
-        };
-      }
-      case ROUTES.urduQuestions: {
-        const bundle = bundleOf(args);
-        if (!bundle) return noRoute;
-        return { name: ROUTES.urduQuestions, build: () => <UrduQuestionsPage bundle={bundle} /> };
-      }
-      case ROUTES.summary: {
-        if (!(args instanceof SummaryPageArguments)) return noRoute;
-        const { wrongAnswers, percentage, language, rightAnswers } = args;
-        return {
-          name: ROUTES.summary,
-          build: () => (
-            <SummaryPage
-              wrongAnswers={wrongAnswers}
-              percentage={percentage}
-              language={language}
-              rightAnswers={rightAnswers}
-            />
-          ),
-        };
-      }
-      default:
-        return noRoute;
-    }
+    return isRegisteredRoute(request.name) ? routeOf(request.name, request.arguments) : noRoute;
   },
 };
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { strings } from '../i18n/strings';
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { ROUTES } from '../utils/routes/route_names';
 
@@ -41,7 +42,7 @@ export function SplashPage() {
       <Animated.Image
         testID="splash-logo"
         source={logo}
-        accessibilityLabel="Orvalis logo"
+        accessibilityLabel={strings('English').logoLabel}
         style={[styles.logo, { opacity: fade }]}
         resizeMode="contain"
       />

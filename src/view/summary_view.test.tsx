@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MyQuestionMd } from '../model/my_question_md';
+import type { Language } from '../exam/language';
+import { resultOf } from '../exam/result';
 import { FakeAds, captureConsole, flush, memoryPrefsWith } from '../test_support/fakes';
-import { FakeRepo, question } from '../test_support/fake_repo';
+import { examQuestion, FakeRepo } from '../test_support/fake_repo';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { SharedPrefProvider } from '../view_model/shared_pref_provider';
 import { FAILED_MESSAGE } from '../view_model/summary_provider';
@@ -20,18 +21,16 @@ jest.mock('@react-navigation/native', () => ({
   }),
 }));
 
-function setup(wrong: number, language = 'English', percentage = 40) {
+function setup(wrong: number, language: Language = 'English', percentage = 40) {
   const ads = new FakeAds();
   const repo = new FakeRepo();
-  const wrongAnswers = Array.from(
-    { length: wrong },
-    (_, i) => new MyQuestionMd(question(`w${i + 1}`), 2),
-  );
+  const wrongAnswers = Array.from({ length: wrong }, (_, i) => ({
+    question: examQuestion(`w${i + 1}`, { CorrectAnswer: 1 }),
+    picked: 1 as const,
+  }));
   const view = render(
     <SummaryPage
-      wrongAnswers={wrongAnswers}
-      percentage={percentage}
-      language={language}
+      result={{ ...resultOf(language, wrongAnswers), percentage }}
       deps={{
         mainPageRepo: repo,
         adsSdk: ads,
@@ -65,13 +64,13 @@ describe('SummaryPage', () => {
     setup(3);
     await act(flush);
     expect(
-      screen.UNSAFE_getAllByType(StaticCustomQuestion).map((c) => c.props.item.question.Token),
+      screen.UNSAFE_getAllByType(StaticCustomQuestion).map((c) => c.props.item.question.token),
     ).toEqual(['w1', 'w2', 'w3']);
     expect(screen.queryAllByTestId('review-divider')).toHaveLength(2);
   });
 
   it.each(['Urdu', 'english', ''])('a %j exam shows Urdu cards', async (language) => {
-    setup(2, language);
+    setup(2, language as Language);
     await act(flush);
     expect(screen.UNSAFE_getAllByType(StaticCustomQtyUrdu)).toHaveLength(2);
     expect(screen.UNSAFE_queryAllByType(StaticCustomQuestion)).toEqual([]);

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MyQuestionMd } from '../model/my_question_md';
-import type { Data } from '../model/questions_model';
-import { SummaryPageArguments } from '../model/summary_page_params';
+import type { ExamResult } from '../exam/result';
+import type { Language } from '../exam/language';
+import { strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf } from '../utils/routes/screen_handle';
@@ -20,8 +20,8 @@ import { StaticCustomQuestion } from './child_view/static_custom_question';
 import { layout } from './child_view/layout';
 import { usePalette } from './child_view/palette';
 
-export const RESTART_LABEL = 'Restart Quiz';
-export const WRONG_HEADING = 'Wrong Attempted Questions';
+export const RESTART_LABEL = strings('English').restartQuiz;
+export const WRONG_HEADING = strings('English').wrongHeading;
 
 interface SummaryControllers {
   summary: SummaryProvider;
@@ -31,32 +31,21 @@ interface SummaryControllers {
 const [SummaryContext, useSummary] = createScreenContext<SummaryControllers>('SummaryPage');
 
 export interface SummaryPageProps {
-  wrongAnswers: MyQuestionMd[];
-  percentage: number;
-  language: string;
-  /** The questions answered right; given, the exam is recorded in the learner's history. */
-  rightAnswers?: Data[];
+  /** The finished exam; the exam has recorded it already. */
+  result: ExamResult;
   /** Lets tests hand the controllers their dependencies. */
   deps?: SummaryProviderDeps & { banner?: AdMobProvider };
 }
 
-export function SummaryPage({
-  wrongAnswers,
-  percentage,
-  language,
-  rightAnswers,
-  deps,
-}: SummaryPageProps) {
+export function SummaryPage({ result, deps }: SummaryPageProps) {
+  const { wrong, percentage, language } = result;
   const controllers = useOwnedControllers<SummaryControllers>(
     () => ({
       summary: new SummaryProvider(deps),
       admob: deps?.banner ?? new AdMobProvider(),
     }),
     ({ summary, admob }) => {
-      void summary.summaryPageProcessing(
-        percentage,
-        new SummaryPageArguments(wrongAnswers, percentage, language, rightAnswers),
-      );
+      void summary.summaryPageProcessing(percentage);
       admob.loadBannerAd();
     },
     ({ summary, admob }) => {
@@ -75,7 +64,7 @@ export function SummaryPage({
         role="main"
         style={[styles.screen, { backgroundColor: palette.background }]}
         contentContainerStyle={[layout.column, bottom ? { paddingBottom: bottom } : undefined]}
-        data={wrongAnswers}
+        data={wrong}
         keyExtractor={(_, index) => String(index)}
         ListHeaderComponent={
           <>
@@ -115,7 +104,7 @@ function Verdict() {
   return <Text style={[styles.verdict, { color: palette.danger }]}>{resultMessage}</Text>;
 }
 
-function RestartButton({ language }: { language: string }) {
+function RestartButton({ language }: { language: Language }) {
   const { summary } = useSummary();
   const { isRestarting } = useObserve(summary);
   const navigation = useNavigation();

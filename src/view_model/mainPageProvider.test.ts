@@ -4,6 +4,11 @@ import { FakeAds, FakeScreen, captureConsole, flush } from '../test_support/fake
 import { FakeRepo, configModel, questions, questionsModel } from '../test_support/fake_repo';
 import { MainPageProvider } from './mainPageProvider';
 import { SharedPrefProvider } from './shared_pref_provider';
+import type { Language } from '../exam/language';
+import type { ExamPlan } from '../exam/plan';
+
+const pushedTokens = (s: { screen: FakeScreen }, i: number) =>
+  (s.screen.pushes[i].arg as ExamPlan).source.first.map((q) => q.token);
 
 const CONFIG = {
   Status: true,
@@ -141,7 +146,7 @@ describe('start press', () => {
     expect(ad.released).toBe(true);
     expect(s.screen.pushes).toHaveLength(1);
     expect(s.screen.pushes[0].name).toBe('englishQuestionsPage');
-    expect(s.screen.pushes[0].arg).toBe(s.main.englishQuestions);
+    expect(pushedTokens(s, 0)).toEqual(s.main.englishQuestions.map((q) => q.Token));
     expect(s.main.isDataReady).toBe(true);
   });
 
@@ -180,12 +185,12 @@ describe('start press', () => {
     ['', 'urduQuestionsPage'],
   ])('tag %j opens %s', async (tag, route) => {
     const s = await started();
-    s.main.showInterstitialAd(s.screen, tag);
+    s.main.showInterstitialAd(s.screen, tag as Language);
     await flush();
     expect(s.screen.pushes[0].name).toBe(route);
-    expect(s.screen.pushes[0].arg).toBe(
-      route === 'englishQuestionsPage' ? s.main.englishQuestions : s.main.urduQuestions,
-    );
+    const bundle =
+      route === 'englishQuestionsPage' ? s.main.englishQuestions : s.main.urduQuestions;
+    expect(pushedTokens(s, 0)).toEqual(bundle.map((q) => q.Token));
   });
 });
 
@@ -217,8 +222,10 @@ describe('after an exam', () => {
     const fresh = questions('ur', 10, 50);
     request.reply.resolve(questionsModel(fresh));
     await flush();
-    expect(prefetched).toHaveLength(0);
-    expect(s.screen.pushes[1].arg).toBe(fresh);
+    // The old list is replaced, not emptied: a screen holding it keeps it.
+    expect(prefetched).toHaveLength(10);
+    expect(s.main.urduQuestions).toBe(fresh);
+    expect(pushedTokens(s, 1)).toEqual(fresh.map((q) => q.Token));
     expect(s.main.isDataReady).toBe(true);
   });
 
@@ -229,7 +236,7 @@ describe('after an exam', () => {
     await flush();
     s.repo.lastQuestionRequest().reply.reject(new TimeOutException());
     await flush();
-    expect(old).toHaveLength(0);
+    expect([old.length, s.main.englishQuestions.length]).toEqual([10, 0]);
     expect(log.lines).toContain('General Qty, Network Error: TimeOutException');
     expect(s.toasts).toEqual([]);
     expect(s.main.isDataReady).toBe(true);

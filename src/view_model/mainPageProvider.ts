@@ -1,6 +1,9 @@
+import { strings } from '../i18n/strings';
 import type { ConfigModel } from '../model/config_model';
 import { examSettingsText } from '../model/exam_settings';
-import { MistakesExamArguments } from '../model/mistakes_exam';
+import type { Language } from '../exam/language';
+import { randomExam, tokensExam } from '../exam/plan';
+import { questionsOf } from '../exam/question';
 import { dataListOf, type Data, type QuestionsModel } from '../model/questions_model';
 import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
@@ -9,7 +12,7 @@ import { MAX_TOKENS_ASKED, MainPageRepo } from '../repository/main_page_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
-import { ExamHistoryStore } from './exam_history_store';
+import { ExamHistoryRepo } from '../repository/exam_history_repo';
 import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
 
@@ -22,17 +25,17 @@ export interface MainPageDeps {
   sharedPrefProvider?: SharedPrefProvider;
   adsSdk?: AdsSdk;
   toast?: (text: string) => void;
-  history?: ExamHistoryStore;
+  history?: ExamHistoryRepo;
 }
 
-export const NO_QUESTIONS_TOAST = 'Sorry! questions not available';
-const SOMETHING_WRONG_TOAST = 'Something went wrong. Please try again later';
+export const NO_QUESTIONS_TOAST = strings('English').noQuestions;
+const SOMETHING_WRONG_TOAST = strings('English').somethingWrong;
 
 /** Where a "Practise my mistakes" press has got to. */
 export type MistakesStart =
   | { status: 'idle' }
-  | { status: 'fetching'; language: string }
-  | { status: 'open'; language: string };
+  | { status: 'fetching'; language: Language }
+  | { status: 'open'; language: Language };
 
 /** The home screen's controller: start-up load, prefetched bundles, the start buttons. */
 export class MainPageProvider extends InterstitialController {
@@ -45,11 +48,11 @@ export class MainPageProvider extends InterstitialController {
   needsReload = false;
   mistakesStart: MistakesStart = { status: 'idle' };
   private readonly _toast: (text: string) => void;
-  private readonly _history: ExamHistoryStore;
+  private readonly _history: ExamHistoryRepo;
 
   constructor(deps: MainPageDeps = {}) {
     super(deps.adsSdk ?? appAds);
-    this._history = deps.history ?? new ExamHistoryStore();
+    this._history = deps.history ?? new ExamHistoryRepo();
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this._toast = deps.toast ?? showToast;
@@ -83,7 +86,7 @@ export class MainPageProvider extends InterstitialController {
     return this._prefetch('Urdu');
   }
 
-  private async _prefetch(language: 'English' | 'Urdu'): Promise<void> {
+  private async _prefetch(language: Language): Promise<void> {
     try {
       const answer = await this.mainPageRepo.getQuestionsList(language, BUNDLE_SIZE, true, '');
       if (this.isDisposed) return;
@@ -95,15 +98,14 @@ export class MainPageProvider extends InterstitialController {
     }
   }
 
-  /** Empties the language's bundle in place, then takes the answer's list (throws when absent). */
-  private _setBundle(language: string, answer: QuestionsModel): void {
-    this._bundleOf(language).length = 0;
-    const data = dataListOf(answer);
+  /** The answer's list becomes the language's bundle; throws when it has none. */
+  private _setBundle(language: Language, answer: QuestionsModel | null): void {
+    const data = answer === null ? [] : dataListOf(answer);
     if (language === 'English') this.englishQuestions = data;
     else this.urduQuestions = data;
   }
 
-  private _bundleOf(language: string): Data[] {
+  private _bundleOf(language: Language): Data[] {
     return language === 'English' ? this.englishQuestions : this.urduQuestions;
   }
 
@@ -111,7 +113,7 @@ export class MainPageProvider extends InterstitialController {
     this.loadInterstitialSlot();
   }
 
-  readonly showInterstitialAd = (screen: ScreenHandle, language: string): void => {
+  readonly showInterstitialAd = (screen: ScreenHandle, language: Language): void => {
     this.showInterstitialSlot(() => {
       this.isDataReady = false;
       this.notifyListeners();
@@ -119,7 +121,7 @@ export class MainPageProvider extends InterstitialController {
     });
   };
 
-  async loadQuestionsBundle(screen: ScreenHandle, language: string): Promise<void> {
+  async loadQuestionsBundle(screen: ScreenHandle, language: Language): Promise<void> {
     if (this.needsReload) {
       this.isDataReady = false;
       this.notifyListeners();
@@ -131,7 +133,7 @@ export class MainPageProvider extends InterstitialController {
         this.notifyListeners();
       } catch (error) {
         if (this.isDisposed) return;
-        this._bundleOf(language).length = 0;
+        this._setBundle(language, null);
         logLine('General Qty, Network Error: ', error);
         this.isDataReady = true;
         this.notifyListeners();
@@ -154,13 +156,13 @@ export class MainPageProvider extends InterstitialController {
    * "Practise my mistakes": the home interstitial as for any start, then the language's mistakes
    * fetched by token and opened as an exam of their own.
    */
-  readonly practiseMistakes = (screen: ScreenHandle, language: string): void => {
+  readonly practiseMistakes = (screen: ScreenHandle, language: Language): void => {
     if (this.isDisposed || this.mistakesStart.status !== 'idle') return;
     this.mistakesStart = { status: 'fetching', language };
     this.showInterstitialSlot(() => void this._fetchMistakes(screen, language));
   };
 
-  private async _fetchMistakes(screen: ScreenHandle, language: string): Promise<void> {
+  private async _fetchMistakes(screen: ScreenHandle, language: Language): Promise<void> {
     this.isDataReady = false;
     this.notifyListeners();
     const asked = (await this._history.mistakes(language)).slice(0, MAX_TOKENS_ASKED);
@@ -185,7 +187,7 @@ export class MainPageProvider extends InterstitialController {
     this.mistakesStart = { status: 'open', language };
     this.isDataReady = true;
     this.notifyListeners();
-    screen.push(questionsRouteOf(language), new MistakesExamArguments(bundle), () => {
+    screen.push(questionsRouteOf(language), tokensExam(language, questionsOf(bundle)), () => {
       this.needsReload = true;
       this.mistakesStart = { status: 'idle' };
     });
@@ -198,10 +200,12 @@ export class MainPageProvider extends InterstitialController {
     this.notifyListeners();
   }
 
-  navigateToQuestionsPage(language: string): void {
+  /** The quiz gets its own copy of the bundle, checked: home keeps its list as it is. */
+  navigateToQuestionsPage(language: Language): void {
     this.isDataReady = true;
     this.notifyListeners();
-    this.mainPageContext?.push(questionsRouteOf(language), this._bundleOf(language), () => {
+    const plan = randomExam(language, questionsOf(this._bundleOf(language)));
+    this.mainPageContext?.push(questionsRouteOf(language), plan, () => {
       this.needsReload = true;
     });
   }

@@ -1,8 +1,10 @@
 import { TimeOutException } from '../data/app_exceptions';
 import { EXAM_HISTORY_KEY, examHistoryText } from '../model/exam_history';
-import { MistakesExamArguments } from '../model/mistakes_exam';
+import type { Language } from '../exam/language';
+import { tokensExam, type ExamPlan } from '../exam/plan';
+import { questionsOf } from '../exam/question';
+import type { ExamResult } from '../exam/result';
 import { MemoryPreferences } from '../test_support/memory_preferences';
-import { SummaryPageArguments } from '../model/summary_page_params';
 import {
   FakeAds,
   FakeAudio,
@@ -12,7 +14,7 @@ import {
   memoryPrefsWith,
 } from '../test_support/fakes';
 import { FakeRepo, question, questions, questionsModel } from '../test_support/fake_repo';
-import { ExamHistoryStore } from './exam_history_store';
+import { ExamHistoryRepo } from '../repository/exam_history_repo';
 import { MainPageProvider, NO_QUESTIONS_TOAST } from './mainPageProvider';
 import { QtyProvider } from './questions_provider';
 import { SharedPrefProvider } from './shared_pref_provider';
@@ -32,7 +34,7 @@ function home(english: string[], urdu: string[] = []) {
     sharedPrefProvider: new SharedPrefProvider(prefs),
     adsSdk: ads,
     toast: (t) => toasts.push(t),
-    history: new ExamHistoryStore(prefs),
+    history: new ExamHistoryRepo(prefs),
   });
   main.isDataReady = true;
   return { repo, ads, toasts, main, screen: new FakeScreen() };
@@ -41,15 +43,16 @@ function home(english: string[], urdu: string[] = []) {
 type Home = ReturnType<typeof home>;
 
 /** Presses "Practise my mistakes" and answers the token request with `data`. */
-async function practise(h: Home, language: string, data: ReturnType<typeof question>[]) {
+async function practise(h: Home, language: Language, data: ReturnType<typeof question>[]) {
   h.main.practiseMistakes(h.screen, language);
   await flush();
   h.repo.tokenRequests.at(-1)!.reply.resolve(questionsModel(data));
   await flush();
 }
 
-const pushedBundle = (h: Home) => (h.screen.pushes[0]!.arg as MistakesExamArguments).bundle;
-const tokens = (list: { Token: string | null }[]) => list.map((q) => q.Token);
+const pushedPlan = (h: Home) => h.screen.pushes[0]!.arg as ExamPlan;
+const pushedBundle = (h: Home) => pushedPlan(h).source.first;
+const tokens = (list: readonly { token: string | null }[]) => list.map((q) => q.token);
 
 let log: ReturnType<typeof captureConsole>;
 beforeEach(() => {
@@ -72,7 +75,7 @@ describe('starting a mistakes exam from home', () => {
     h.repo.tokenRequests[0]!.reply.resolve(questionsModel([question('e3'), question('e1')]));
     await flush();
     expect(h.screen.pushes.map((p) => p.name)).toEqual(['englishQuestionsPage']);
-    expect(h.screen.pushes[0]!.arg).toBeInstanceOf(MistakesExamArguments);
+    expect(pushedPlan(h)).toMatchObject({ language: 'English', source: { kind: 'tokens' } });
     expect(tokens(pushedBundle(h))).toEqual(['e3', 'e1']);
     expect(h.main.isDataReady).toBe(true);
     expect(h.main.mistakesStart).toEqual({ status: 'open', language: 'English' });
@@ -194,7 +197,7 @@ describe('a mistakes exam on the question screen', () => {
       toast: (t) => toasts.push(t),
       baseUrl: 'https://content.example.com',
     });
-    const started = qty.startExam(new MistakesExamArguments(bundle), 'Urdu', screen);
+    const started = qty.startExam(tokensExam('Urdu', questionsOf(bundle)), screen);
     if (started) qty.loadInterstitialAd();
     await flush();
     return { repo, ads, screen, toasts, qty, started };
@@ -235,8 +238,8 @@ describe('a mistakes exam on the question screen', () => {
     expect(await playAll(e)).toEqual(adsAfter);
     expect(e.repo.questionRequests).toHaveLength(0);
     expect(e.screen.replaces.map((r) => r.name)).toEqual(['summaryPage']);
-    const result = e.screen.replaces[0]!.arg as SummaryPageArguments;
-    expect([result.percentage, result.language, result.rightAnswers?.length]).toEqual([
+    const result = e.screen.replaces[0]!.arg as ExamResult;
+    expect([result.percentage, result.language, result.rightTokens.length]).toEqual([
       100,
       'Urdu',
       size,

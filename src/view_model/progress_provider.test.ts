@@ -1,6 +1,6 @@
 import { emptyHistory, type ExamEntry, type ExamHistory } from '../model/exam_history';
 import { pending, type Pending } from '../test_support/fakes';
-import type { ExamHistoryStore } from './exam_history_store';
+import type { ExamHistoryRepo } from '../repository/exam_history_repo';
 import { ProgressProvider, progressOf, progressSummary } from './progress_provider';
 
 function exam(language: 'English' | 'Urdu', percentage: number, passMark?: number): ExamEntry {
@@ -78,7 +78,7 @@ describe('ProgressProvider', () => {
         reads.push(read);
         return read.promise;
       },
-    } as unknown as ExamHistoryStore;
+    } as unknown as ExamHistoryRepo;
     return { reads, store };
   }
 

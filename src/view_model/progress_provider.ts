@@ -1,11 +1,14 @@
-import { HISTORY_LANGUAGES, type ExamHistory, type HistoryLanguage } from '../model/exam_history';
+import { wholePercent } from '../exam/percent';
+import { LANGUAGES, type Language } from '../exam/language';
+import { fill, strings } from '../i18n/strings';
+import type { ExamHistory } from '../model/exam_history';
 import { ChangeNotifier } from '../platform/change_notifier';
-import { ExamHistoryStore } from './exam_history_store';
+import { ExamHistoryRepo } from '../repository/exam_history_repo';
 
 export const CHART_EXAMS = 10;
 
 export interface LanguageProgress {
-  language: HistoryLanguage;
+  language: Language;
   /** The percentages of the language's last exams, oldest first, at most `CHART_EXAMS`. */
   percentages: number[];
   /** How many questions of the language wait to be practised. */
@@ -25,7 +28,7 @@ export type Progress =
 
 export function progressOf(history: ExamHistory): Progress {
   if (history.exams.length === 0) return { status: 'none' };
-  const languages = HISTORY_LANGUAGES.map((language) => ({
+  const languages = LANGUAGES.map((language) => ({
     language,
     percentages: history.exams
       .filter((exam) => exam.language === language)
@@ -38,19 +41,15 @@ export function progressOf(history: ExamHistory): Progress {
   return { status: 'shown', languages, passMark };
 }
 
-/** Whole percent, halves away from zero, as the score bar shows it. */
-export function wholePercent(percentage: number): number {
-  const rounded = Math.sign(percentage) * Math.round(Math.abs(percentage));
-  return rounded === 0 ? 0 : rounded;
-}
-
 /** The chart in one line for screen readers: "Last English exams: 60 %, 75 %, 80 %". */
 export function progressSummary(languages: LanguageProgress[]): string {
   return languages
     .filter((l) => l.percentages.length > 0)
-    .map(
-      (l) =>
-        `Last ${l.language} exams: ${l.percentages.map((p) => `${wholePercent(p)} %`).join(', ')}`,
+    .map((l) =>
+      fill(strings('English').progressLine, {
+        language: l.language,
+        percentages: l.percentages.map((p) => `${wholePercent(p)} %`).join(', '),
+      }),
     )
     .join('. ');
 }
@@ -60,7 +59,7 @@ export class ProgressProvider extends ChangeNotifier {
   progress: Progress = { status: 'loading' };
   private _reads = 0;
 
-  constructor(private readonly _history: ExamHistoryStore = new ExamHistoryStore()) {
+  constructor(private readonly _history: ExamHistoryRepo = new ExamHistoryRepo()) {
     super();
   }
 

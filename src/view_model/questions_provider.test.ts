@@ -1,7 +1,9 @@
 import { TimeOutException } from '../data/app_exceptions';
 import { parseJson } from '../data/json';
 import type { Data } from '../model/questions_model';
-import { SummaryPageArguments } from '../model/summary_page_params';
+import { randomExam } from '../exam/plan';
+import { questionsOf, type Question } from '../exam/question';
+import type { ExamResult } from '../exam/result';
 import {
   FakeAds,
   FakeAudio,
@@ -28,7 +30,7 @@ interface Options {
   questionsPerExam?: number;
   settings?: string | null;
   bundle?: Data[];
-  language?: string;
+  language?: 'English' | 'Urdu';
   audio?: FakeAudio;
 }
 
@@ -44,7 +46,9 @@ async function started({
   const ads = new FakeAds();
   const screen = new FakeScreen();
   const toasts: string[] = [];
+  const history = { record: jest.fn(async () => true) };
   const qty = new QtyProvider({
+    history,
     mainPageRepo: repo,
     sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(settings)),
     adsSdk: ads,
@@ -54,9 +58,9 @@ async function started({
   });
   const notifications = jest.fn();
   qty.subscribe(notifications);
-  if (qty.startExam(bundle, language, screen)) qty.loadInterstitialAd();
+  if (qty.startExam(randomExam(language, questionsOf(bundle)), screen)) qty.loadInterstitialAd();
   await flush();
-  return { repo, ads, audio, screen, toasts, qty, notifications, bundle };
+  return { repo, ads, audio, screen, toasts, qty, notifications, bundle, history };
 }
 
 type Started = Awaited<ReturnType<typeof started>>;
@@ -68,7 +72,9 @@ async function answer(s: Started, option = s.qty.correctOption) {
   await flush();
 }
 
-const tokensOf = (list: Data[]) => list.map((q) => q.Token).join(',');
+const tokensOf = (list: readonly { token: string | null }[]) => list.map((q) => q.token).join(',');
+const title = (s: Started) => s.qty.oneQuestion?.title ?? '';
+const resultOf = (s: Started) => s.screen.replaces[0]?.arg as ExamResult;
 
 let log: ReturnType<typeof captureConsole>;
 beforeEach(() => {
@@ -92,7 +98,7 @@ describe('a whole exam', () => {
       const s = await started({ questionsPerExam });
       let replied = 0;
       const shownAfter: number[] = [];
-      const wrong: Data[] = [];
+      const wrong: Question[] = [];
 
       for (let n = 1; n <= questionsPerExam; n++) {
         // Sets are answered as soon as they are asked for; ads load as soon as they are asked.
@@ -127,27 +133,25 @@ describe('a whole exam', () => {
       expect(s.repo.questionRequests.map((r) => [r.size, r.isFirstSet, r.excludedTokens])).toEqual(
         expectedRequests,
       );
-      expect(s.qty.questionsList).toBe(s.bundle);
+      // Home's bundle is the quiz's to read, never to change.
+      expect(tokensOf(s.bundle.map((q) => ({ token: q.Token })))).toBe(held.slice(0, 10).join(','));
+      expect(tokensOf(s.qty.questionsList)).toBe(held.join(','));
       expect(s.qty.questionsPerExam).toBe(questionsPerExam);
 
       const correct = questionsPerExam - wrong.length;
-      expect(s.screen.replaces).toEqual([
-        {
-          name: 'summaryPage',
-          arg: new SummaryPageArguments(
-            s.qty.wrongAnswers,
-            (correct / questionsPerExam) * 100,
-            'English',
-            s.qty.rightAnswers,
-          ),
-        },
-      ]);
-      const arg = s.screen.replaces[0].arg as SummaryPageArguments;
-      expect(arg.wrongAnswers).toBe(s.qty.wrongAnswers);
-      expect(arg.wrongAnswers.map((w) => w.question)).toEqual(wrong);
-      // Every question answered is in one of the two lists, in answer order.
-      expect(arg.rightAnswers).toHaveLength(correct);
-      expect(arg.rightAnswers?.some((q) => wrong.includes(q))).toBe(false);
+      expect(s.screen.replaces.map((r) => r.name)).toEqual(['summaryPage']);
+      const result = resultOf(s);
+      expect(result).toEqual({
+        language: 'English',
+        percentage: (correct / questionsPerExam) * 100,
+        questions: questionsPerExam,
+        wrong: wrong.map((question) => ({ question, picked: (question.correctOption % 4) + 1 })),
+        rightTokens: held.filter((t) => !wrong.some((q) => q.token === t)),
+      });
+      // Plain data: it survives a trip through JSON, and the exam records it once.
+      expect(JSON.parse(JSON.stringify(result))).toEqual(result);
+      await flush();
+      expect(s.history.record.mock.calls).toEqual([[{ ...result, passMark: 60 }]]);
     },
   );
 
@@ -174,7 +178,7 @@ describe('a whole exam', () => {
         expect(s.ads.interstitialRequests).toBe(2);
       }
       expect(s.qty.currentIndex).toBe(bundleSize);
-      expect(s.qty.questionTitle).toBe(nextTitle);
+      expect(title(s)).toBe(nextTitle);
     },
   );
 
@@ -208,7 +212,7 @@ describe('a whole exam', () => {
     expect([s.qty.currentIndex, s.qty.selectedOption, s.ads.showing]).toEqual([9, 1, ad]);
 
     ad.dismiss();
-    expect([s.qty.currentIndex, s.qty.questionTitle]).toEqual([10, 'Question s1-1']);
+    expect([s.qty.currentIndex, title(s)]).toEqual([10, 'Question s1-1']);
   });
 });
 
@@ -219,11 +223,9 @@ describe('a question on show', () => {
     });
     s.qty.setRadioValue(1, s.screen);
 
-    expect([s.qty.selectedOption, s.qty.correctOption, s.qty.correctCount]).toEqual([1, 3, 0]);
-    expect(s.qty.wrongAnswers).toEqual([
-      { question: s.bundle[0], correctOption: 3, selectedOption: 1 },
-    ]);
-    expect(s.qty.wrongAnswers[0].question).toBe(s.bundle[0]);
+    expect([s.qty.selectedOption, s.qty.correctOption]).toEqual([1, 3]);
+    expect(s.qty.session!.answers).toEqual([{ question: s.qty.oneQuestion, picked: 1 }]);
+    expect(s.qty.session!.rightCount).toBe(0);
   });
 
   it.each<[string, number, unknown]>([
@@ -239,8 +241,10 @@ describe('a question on show', () => {
       expect(s.qty.correctOption).toBe(expected);
       await answer(s, pick);
     }
-    expect(s.qty.correctCount).toBe(1);
-    expect(s.qty.wrongAnswers.map((w) => w.correctOption)).toEqual([expected, expected, expected]);
+    expect(s.qty.session!.rightCount).toBe(1);
+    expect(s.qty.session!.answers.map((a) => a.question.correctOption)).toEqual(
+      Array(4).fill(expected),
+    );
   });
 
   it('leaves out questions that no pick can answer right, and fetches their places', async () => {
@@ -254,7 +258,7 @@ describe('a question on show', () => {
     const s = await started({ bundle, questionsPerExam: 10 });
 
     expect(tokensOf(s.qty.questionsList)).toBe('q1,q2,q3,q4,q5,q6');
-    expect(s.qty.questionTitle).toBe('Question q1');
+    expect(title(s)).toBe('Question q1');
     expect(log.lines).toEqual([
       'Question cannot be shown and is left out: missing, no CorrectAnswer',
       'Question cannot be shown and is left out: text, CorrectAnswer names none of its answers',
@@ -284,18 +288,18 @@ describe('a question on show', () => {
       question('three', { AnswerD: null, AnswerDImage: 'unused', CorrectAnswer: 1 }),
     ];
     const s = await started({ bundle, questionsPerExam: 2 });
-    expect(s.qty.optionD).toBe('D of four');
+    expect(s.qty.oneQuestion?.answers[3]).toBe('D of four');
 
     s.qty.setRadioValue(4, s.screen);
     jest.advanceTimersByTime(2000);
     // No flush: nothing of the next question waits for a later turn.
+    expect(s.qty.oneQuestion).toMatchObject({
+      title: 'Question three',
+      kind: 'text',
+      answers: ['A of three', 'B of three', 'C of three'],
+    });
     expect(s.qty).toMatchObject({
       currentIndex: 1,
-      questionTitle: 'Question three',
-      answerType: 'simple_txt',
-      optionA: 'A of three',
-      optionC: 'C of three',
-      optionD: '',
       selectedOption: 0,
       correctOption: 2,
       canAnswer: true,
@@ -312,14 +316,10 @@ describe('a question on show', () => {
       AnswerDImage: 'ZA==',
     };
     const s = await started({ bundle: [question('img', images)], questionsPerExam: 1 });
-    expect(s.qty).toMatchObject({
-      hasQuestionImage: true,
-      questionImage: 'cQ==',
-      answerType: 'image_base64',
-      optionA: 'YQ==',
-      optionB: 'Yg==',
-      optionC: 'Yw==',
-      optionD: 'ZA==',
+    expect(s.qty.oneQuestion).toMatchObject({
+      picture: 'cQ==',
+      kind: 'image',
+      answers: ['YQ==', 'Yg==', 'Yw==', 'ZA=='],
     });
   });
 
@@ -329,11 +329,12 @@ describe('a question on show', () => {
     [11, 20, 55.00000000000001],
     [29, 50, 57.99999999999999],
   ])('%i correct of %i give exactly %d percent', async (correct, total, percentage) => {
-    const s = await started({ questionsPerExam: total });
-    s.qty.questionsList = questions('p', total);
-    s.qty.correctCount = correct;
-    await s.qty.goToSummaryPage(s.screen);
-    expect((s.screen.replaces[0].arg as SummaryPageArguments).percentage).toBe(percentage);
+    const s = await started({ questionsPerExam: total, bundle: questions('p', total) });
+    for (let n = 1; n <= total; n++) {
+      await answer(s, n <= correct ? s.qty.correctOption : (s.qty.correctOption % 4) + 1);
+      s.ads.showing?.dismiss();
+    }
+    expect(resultOf(s).percentage).toBe(percentage);
   });
 });
 
@@ -369,12 +370,8 @@ describe('when the fetching chain stops', () => {
     await answer(s, 2);
     expect(s.qty.isLoading).toBe(false);
     s.ads.showing!.dismiss();
-    expect(s.screen.replaces).toEqual([
-      {
-        name: 'summaryPage',
-        arg: new SummaryPageArguments(s.qty.wrongAnswers, 90, 'Urdu', s.qty.rightAnswers),
-      },
-    ]);
+    expect(s.screen.replaces.map((r) => r.name)).toEqual(['summaryPage']);
+    expect(resultOf(s)).toMatchObject({ language: 'Urdu', percentage: 90, questions: 10 });
     expect(s.repo.questionRequests).toHaveLength(requests);
   });
 
@@ -389,12 +386,8 @@ describe('when the fetching chain stops', () => {
     await stop(s);
     expect(s.qty.isLoading).toBe(false);
     expect(log.lines).toContain('Ad is not loaded yet');
-    expect(s.screen.replaces).toEqual([
-      {
-        name: 'summaryPage',
-        arg: new SummaryPageArguments([], 100, 'English', s.qty.rightAnswers),
-      },
-    ]);
+    expect(s.screen.replaces.map((r) => r.name)).toEqual(['summaryPage']);
+    expect(resultOf(s)).toMatchObject({ percentage: 100, questions: 10, wrong: [] });
   });
 
   it('writes the network line with the error text, also in an Urdu exam', async () => {
@@ -407,13 +400,13 @@ describe('when the fetching chain stops', () => {
 describe('the first bundle and the exam size', () => {
   it('cuts a first bundle larger than the exam and asks for no set', async () => {
     const small = await started({ questionsPerExam: 4 });
-    expect(small.bundle).toHaveLength(4);
+    expect([small.bundle.length, small.qty.questionsList.length]).toEqual([10, 4]);
     expect(small.repo.questionRequests).toHaveLength(0);
     for (let n = 1; n <= 4; n++) await answer(small);
     expect(small.screen.replaces).toHaveLength(1);
   });
 
-  it('drops questions of the bundle that cannot be shown, in place', async () => {
+  it('drops questions of the bundle that cannot be shown', async () => {
     const unshowable = [
       question('noTitle', { Title: null }),
       question('numB', { AnswerB: 5 }),
@@ -430,8 +423,7 @@ describe('the first bundle and the exam size', () => {
     });
     const bundle = [question('q1'), ...unshowable, fine];
     const s = await started({ bundle, questionsPerExam: 5 });
-    expect(s.qty.questionsList).toBe(bundle);
-    expect(tokensOf(s.bundle)).toBe('q1,image');
+    expect(tokensOf(s.qty.questionsList)).toBe('q1,image');
     expect(log.lines.filter((l) => l.includes('cannot be shown'))).toHaveLength(5);
     expect(s.repo.lastQuestionRequest()).toMatchObject({ size: 3, excludedTokens: 'q1,image' });
   });
@@ -441,11 +433,10 @@ describe('the first bundle and the exam size', () => {
     expect(s.qty.hasNoQuestions).toBe(true);
     expect(s.toasts).toEqual(['Sorry! questions not available']);
     expect([s.screen.backs, s.screen.navigations]).toEqual([1, 1]);
-    await expect(s.qty.loadQuestion()).resolves.toBeUndefined();
-    await expect(s.qty.loadQuestionsSets('English', s.screen)).resolves.toBeUndefined();
+    await flush();
     expect(s.repo.questionRequests).toHaveLength(0);
     expect(s.ads.interstitialRequests).toBe(0);
-    expect(s.qty.questionTitle).toBe('');
+    expect(s.qty.oneQuestion).toBeNull();
   });
 
   // The field rules themselves are the settings reader's; here only what the exam makes of them.
@@ -539,9 +530,7 @@ describe('release', () => {
       adsSdk: ads,
       audioPlayer: new FakeAudio(),
     });
-    qty.setQuestionsList(questions('q', 10), 'English');
-    void qty.setTotalQuestionCount();
-    void qty.loadQuestionsSets('English', new FakeScreen());
+    qty.startExam(randomExam('English', questionsOf(questions('q', 10))), new FakeScreen());
     qty.loadInterstitialAd();
     const ad = ads.loadNextInterstitial(true)!;
     qty.dispose();
@@ -578,7 +567,7 @@ describe('question audio', () => {
     }
     const bundle = [question('clip', { QuestionAudioURL: '/c.mp3' })];
     const s = await started({ bundle, audio: new BrokenAudio() });
-    expect(s.qty.questionTitle).toBe('Question clip');
+    expect(title(s)).toBe('Question clip');
     expect(s.qty.canAnswer).toBe(true);
   });
 });

@@ -1,18 +1,20 @@
 import { TimeOutException } from '../data/app_exceptions';
-import { MyQuestionMd } from '../model/my_question_md';
-import type { Data } from '../model/questions_model';
-import { SummaryPageArguments } from '../model/summary_page_params';
-import type { Preferences } from '../platform/preferences';
-import { MemoryPreferences } from '../test_support/memory_preferences';
+import type { Language } from '../exam/language';
+import { randomExam } from '../exam/plan';
 import { FakeAds, FakeScreen, captureConsole, flush, memoryPrefsWith } from '../test_support/fakes';
-import { FakeRepo, question, questions, questionsModel } from '../test_support/fake_repo';
+import {
+  examQuestion,
+  FakeRepo,
+  question,
+  questions,
+  questionsModel,
+} from '../test_support/fake_repo';
 import {
   FAILED_MESSAGE,
   PASSED_MESSAGE,
   RESTART_FAILED_TOAST,
   SummaryProvider,
 } from './summary_provider';
-import { ExamHistoryStore } from './exam_history_store';
 import { SharedPrefProvider } from './shared_pref_provider';
 
 function setup(settingsText: string | null = '{"PassingMarksPercentage":60}') {
@@ -77,62 +79,6 @@ describe('verdict', () => {
   });
 });
 
-describe('recording the finished exam', () => {
-  const examArgs = (rightAnswers?: Data[]) =>
-    new SummaryPageArguments([new MyQuestionMd(question('w1'), 2, 4)], 75, 'English', rightAnswers);
-
-  function withHistory(settingsText: string | null, prefs: Preferences = new MemoryPreferences()) {
-    const history = new ExamHistoryStore(prefs, () => new Date('2026-12-20T04:00:00Z'));
-    const summary = new SummaryProvider({
-      mainPageRepo: new FakeRepo(),
-      sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(settingsText)),
-      adsSdk: new FakeAds(),
-      toast: () => {},
-      history,
-    });
-    return { summary, history };
-  }
-
-  it.each<[string, string | null, boolean | undefined]>([
-    ['with the verdict when the pass mark is known', '{"PassingMarksPercentage":60}', true],
-    ['without a verdict when no pass mark is stored', null, undefined],
-    ['without a verdict when the settings are unreadable', '{"Passing', undefined],
-  ])('records the exam after the result, %s', async (_, settingsText, passed) => {
-    const { summary, history } = withHistory(settingsText);
-    await summary.summaryPageProcessing(75, examArgs(questions('r', 3)));
-    const { exams, mistakes } = await history.read();
-    expect(exams).toHaveLength(1);
-    expect(exams[0]).toMatchObject({ language: 'English', questions: 4, percentage: 75 });
-    expect(exams[0]!.passed).toBe(passed);
-    expect(mistakes.English).toEqual(['w1']);
-    expect(summary.resultMessage).toBe(passed ? PASSED_MESSAGE : '');
-  });
-
-  it('records nothing for a result handed over without its right answers, and only once', async () => {
-    const { summary, history } = withHistory('{"PassingMarksPercentage":60}');
-    await summary.summaryPageProcessing(75, examArgs());
-    expect((await history.read()).exams).toHaveLength(0);
-    const args = examArgs([]);
-    await summary.summaryPageProcessing(75, args);
-    await summary.summaryPageProcessing(75, args);
-    expect((await history.read()).exams).toHaveLength(1);
-  });
-
-  it('a store that refuses writes leaves the verdict and the restart as they are', async () => {
-    const refusing: Preferences = {
-      getString: async () => null,
-      setString: async () => {
-        throw new Error('disk full');
-      },
-    };
-    const { summary } = withHistory('{"PassingMarksPercentage":60}', refusing);
-    await expect(summary.summaryPageProcessing(75, examArgs([]))).resolves.toBeUndefined();
-    expect(summary.resultMessage).toBe(PASSED_MESSAGE);
-    expect(summary.isRestarting).toBe(false);
-    expect(log.lines).toContain('Exam history not saved: Error: disk full');
-  });
-});
-
 type Step =
   | 'press'
   | 'showWithoutAd'
@@ -150,7 +96,9 @@ function lastAd(s: ReturnType<typeof setup>) {
   return ad;
 }
 
-async function run(s: ReturnType<typeof setup>, step: Step, language: string) {
+// Tags come from screens at run time: a test may hand in one outside the type.
+async function run(s: ReturnType<typeof setup>, step: Step, tag: string) {
+  const language = tag as Language;
   const answer = questions('r', 10);
   switch (step) {
     case 'press':
@@ -329,7 +277,12 @@ describe('restart', () => {
       .lastQuestionRequest()
       .reply.resolve(questionsModel([shown[0], untitled, unanswerable, shown[1]]));
     await flush();
-    expect(s.screen.replaces).toEqual([{ name: 'englishQuestionsPage', arg: shown }]);
+    expect(s.screen.replaces).toEqual([
+      {
+        name: 'englishQuestionsPage',
+        arg: randomExam('English', [examQuestion('a'), examQuestion('b')]),
+      },
+    ]);
   });
 
   it('a list of only questions that cannot be played is a failure', async () => {

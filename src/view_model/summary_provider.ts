@@ -1,5 +1,8 @@
-import { dataListOf, type Data } from '../model/questions_model';
-import type { SummaryPageArguments } from '../model/summary_page_params';
+import type { Language } from '../exam/language';
+import { randomExam } from '../exam/plan';
+import { questionsOf, type Question } from '../exam/question';
+import { strings } from '../i18n/strings';
+import { dataListOf } from '../model/questions_model';
 import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
@@ -7,14 +10,13 @@ import { MainPageRepo } from '../repository/main_page_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
-import { ExamHistoryStore } from './exam_history_store';
 import { InterstitialController } from './interstitial_slot';
-import { isPlayable } from './question_sets';
 import { SharedPrefProvider } from './shared_pref_provider';
 
-export const PASSED_MESSAGE = 'Congratulation: You are passed but keep trying.';
-export const FAILED_MESSAGE = 'You are failed. Keep trying to get passed.';
-export const RESTART_FAILED_TOAST = 'Sorry, currently unable to restart quiz';
+const text = strings('English');
+export const PASSED_MESSAGE = text.passed;
+export const FAILED_MESSAGE = text.failed;
+export const RESTART_FAILED_TOAST = text.restartFailed;
 
 // A restart always asks for a fresh bundle of this size, whatever the exam size is.
 const RESTART_BUNDLE_SIZE = 10;
@@ -26,7 +28,6 @@ export interface SummaryProviderDeps {
   sharedPrefProvider?: SharedPrefProvider;
   adsSdk?: AdsSdk;
   toast?: (text: string) => void;
-  history?: ExamHistoryStore;
 }
 
 /** The result screen's controller: the verdict against the stored pass mark, and the restart. */
@@ -36,19 +37,16 @@ export class SummaryProvider extends InterstitialController {
   isRestarting = false;
   resultMessage = '';
   private readonly _toast: (text: string) => void;
-  private readonly _history: ExamHistoryStore;
-  private _recorded = false;
 
   constructor(deps: SummaryProviderDeps = {}) {
     super(deps.adsSdk ?? appAds);
-    this._history = deps.history ?? new ExamHistoryStore();
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this._toast = deps.toast ?? showToast;
   }
 
-  /** The verdict; then, when `exam` is given, the exam goes into the learner's history. */
-  async summaryPageProcessing(percentage: number, exam?: SummaryPageArguments): Promise<void> {
+  /** The verdict against the stored pass mark; none when it cannot be read. */
+  async summaryPageProcessing(percentage: number): Promise<void> {
     let passMark: number | undefined;
     try {
       passMark = (await this.sharedPrefProvider.getExamSettings())?.PassingMarksPercentage;
@@ -59,21 +57,10 @@ export class SummaryProvider extends InterstitialController {
       this.resultMessage = percentage >= passMark ? PASSED_MESSAGE : FAILED_MESSAGE;
       this.notifyListeners();
     }
-    // Recorded even when the screen has just been left: the exam was finished all the same.
-    if (exam?.rightAnswers && !this._recorded) {
-      this._recorded = true;
-      await this._history.record({
-        language: exam.language,
-        percentage,
-        passMark: passMark ?? null,
-        wrongAnswers: exam.wrongAnswers,
-        rightAnswers: exam.rightAnswers,
-      });
-    }
   }
 
   /** The "Restart Quiz" press: an interstitial first, then a fresh bundle. */
-  readonly loadInterstitialAd = (screen: ScreenHandle, language: string): void => {
+  readonly loadInterstitialAd = (screen: ScreenHandle, language: Language): void => {
     if (this.isRestarting || this.isDisposed) return;
     this.isRestarting = true;
     this.notifyListeners();
@@ -90,7 +77,7 @@ export class SummaryProvider extends InterstitialController {
     });
   };
 
-  showInterstitialAd(screen: ScreenHandle, language: string): void {
+  showInterstitialAd(screen: ScreenHandle, language: Language): void {
     this.showInterstitialSlot(() => {
       if (this.isDisposed) return;
       this.isRestarting = true;
@@ -99,8 +86,8 @@ export class SummaryProvider extends InterstitialController {
     });
   }
 
-  async getQuestionsList(screen: ScreenHandle, language: string): Promise<void> {
-    let bundle: Data[];
+  async getQuestionsList(screen: ScreenHandle, language: Language): Promise<void> {
+    let bundle: Question[];
     try {
       const answer = await this.mainPageRepo.getQuestionsList(
         language,
@@ -110,7 +97,7 @@ export class SummaryProvider extends InterstitialController {
       );
       if (this.isDisposed) return;
       // A question that cannot be shown and answered is left out; a bundle of none is no restart.
-      bundle = dataListOf(answer).filter(isPlayable);
+      bundle = questionsOf(dataListOf(answer));
       if (bundle.length === 0) throw new TypeError('The question list holds no usable question');
     } catch (error) {
       if (this.isDisposed) return;
@@ -122,6 +109,6 @@ export class SummaryProvider extends InterstitialController {
     }
     this.isRestarting = false;
     this.notifyListeners();
-    screen.replace(questionsRouteOf(language), bundle);
+    screen.replace(questionsRouteOf(language), randomExam(language, bundle));
   }
 }

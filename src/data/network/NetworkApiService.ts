@@ -1,3 +1,4 @@
+import { maskKey } from '../../platform/log';
 import { settings } from '../../platform/settings';
 import { AppExceptions, TimeOutException, UnknownException } from '../app_exceptions';
 import { type JsonValue, parseJson } from '../json';
@@ -322,10 +323,6 @@ function fromCodes(codes: Uint8Array | Uint16Array, count: number): string {
   return parts.join('');
 }
 
-function mask(text: string, key: string): string {
-  return text.split(key).join('***');
-}
-
 function carriesKey(error: unknown, key: string, depth = 0): boolean {
   if (!isError(error) || depth > 3) return false;
   return (
@@ -344,8 +341,8 @@ function withoutKey(error: unknown, depth = 0): unknown {
   const own = (name: string, value: unknown) =>
     Object.defineProperty(copy, name, { value, writable: true, configurable: true });
   own('name', source.name);
-  own('message', mask(source.message, key));
-  own('stack', mask(source.stack ?? '', key));
+  own('message', maskKey(source.message, key));
+  own('stack', maskKey(source.stack ?? '', key));
   const cause = causeOf(source);
   if (cause !== undefined && depth < 3) own('cause', withoutKey(cause, depth + 1));
   return copy;

@@ -1,58 +1,111 @@
-import type { QuestionsPageArgument } from '../../model/mistakes_exam';
-import type { SummaryPageArguments } from '../../model/summary_page_params';
+import type { Language } from '../../exam/language';
+import { isExamPlan, type ExamPlan } from '../../exam/plan';
+import { isExamResult, type ExamResult } from '../../exam/result';
+import { strings, type StringKey } from '../../i18n/strings';
 
-export const ROUTES = {
-  splash: 'splash',
-  home: 'mian',
-  englishQuestions: 'englishQuestionsPage',
-  urduQuestions: 'urduQuestionsPage',
-  summary: 'summaryPage',
-} as const;
+/** Checks what reaches a route untyped: the argument itself, or null when it is none. */
+type ArgumentCheck<T> = (value: unknown) => T | null;
 
-/** Every route by name, with the argument its screen is opened with. */
-export interface RouteArgs {
-  splash: undefined;
-  mian: undefined;
-  englishQuestionsPage: QuestionsPageArgument;
-  urduQuestionsPage: QuestionsPageArgument;
-  summaryPage: SummaryPageArguments;
+interface RouteDefinition {
+  /** The navigator's name, also what screen handles are given. */
+  name: string;
+  /** The web address, without its leading slash. */
+  path: string;
+  /** The browser tab's title. */
+  title: StringKey;
+  /** Routes whose screen cannot exist without an argument check it here. */
+  argument?: ArgumentCheck<unknown>;
 }
 
-export type RouteName = keyof RouteArgs;
+const checked =
+  <T>(is: (value: unknown) => value is T): ArgumentCheck<T> =>
+  (value) =>
+    is(value) ? value : null;
+
+/** Every route of the app: adding one here gives it its name, type, address and title. */
+export const ROUTE_TABLE = {
+  splash: { name: 'splash', path: '', title: 'appName' },
+  home: { name: 'mian', path: 'home', title: 'titleHome' },
+  englishQuestions: {
+    name: 'englishQuestionsPage',
+    path: 'english',
+    title: 'titleEnglishTest',
+    argument: checked<ExamPlan>(isExamPlan),
+  },
+  urduQuestions: {
+    name: 'urduQuestionsPage',
+    path: 'urdu',
+    title: 'titleUrduTest',
+    argument: checked<ExamPlan>(isExamPlan),
+  },
+  summary: {
+    name: 'summaryPage',
+    path: 'summary',
+    title: 'titleResult',
+    argument: checked<ExamResult>(isExamResult),
+  },
+} as const satisfies Record<string, RouteDefinition>;
+
+type Table = typeof ROUTE_TABLE;
+type Entry = Table[keyof Table];
+
+/** Route names by their key in the table. */
+export const ROUTES = Object.fromEntries(
+  Object.entries(ROUTE_TABLE).map(([key, route]) => [key, route.name]),
+) as { readonly [K in keyof Table]: Table[K]['name'] };
+
+export type RouteName = Entry['name'];
+
+/** Every route by name, with the argument its screen is opened with (undefined: none). */
+export type RouteArgs = {
+  [E in Entry as E['name']]: E extends { argument: ArgumentCheck<infer T> } ? T : undefined;
+};
+
+const BY_NAME = new Map<string, RouteDefinition>(
+  Object.values(ROUTE_TABLE).map((route) => [route.name, route]),
+);
 
 /** The navigator's place for any name outside the table; it shows "No Route found!". */
 export const FALLBACK_ROUTE = 'noRoute';
-
-const registered = new Set<string>(Object.values(ROUTES));
+const FALLBACK_PATH = 'not-found';
 
 export function isRegisteredRoute(name: unknown): name is RouteName {
-  return typeof name === 'string' && registered.has(name);
+  return typeof name === 'string' && BY_NAME.has(name);
 }
 
-/** Routes whose screen cannot exist without its argument. */
-export const ROUTES_WITH_ARGUMENT = new Set<string>([
-  ROUTES.englishQuestions,
-  ROUTES.urduQuestions,
-  ROUTES.summary,
-]);
+/** Whether the route's screen cannot exist without an argument. */
+export function needsArgument(name: string): boolean {
+  return BY_NAME.get(name)?.argument !== undefined;
+}
 
-/** The question screen of a language tag: "English" has its own, every other tag is Urdu's. */
-export function questionsRouteOf(language: string): 'englishQuestionsPage' | 'urduQuestionsPage' {
+/** The route's argument if it is one the route takes, else null (a route without one: undefined). */
+export function routeArgument<N extends RouteName>(name: N, value: unknown): RouteArgs[N] | null {
+  const check = BY_NAME.get(name)?.argument;
+  return (check ? check(value) : undefined) as RouteArgs[N] | null;
+}
+
+/** Every name the navigator registers, the fallback last. */
+export const ROUTE_NAMES: string[] = [...BY_NAME.keys(), FALLBACK_ROUTE];
+
+/** Route name to web address, as the navigator's linking takes it. */
+export const ROUTE_PATHS: Record<string, string> = {
+  ...Object.fromEntries(Object.values(ROUTE_TABLE).map((route) => [route.name, route.path])),
+  [FALLBACK_ROUTE]: FALLBACK_PATH,
+};
+
+/** The question screen of a language. */
+export function questionsRouteOf(language: Language): 'englishQuestionsPage' | 'urduQuestionsPage' {
   return language === 'English' ? ROUTES.englishQuestions : ROUTES.urduQuestions;
 }
 
-const APP_TITLE = 'Orvalis';
-
 /** The browser tab's title on each screen. */
 export const PAGE_TITLES: Record<string, string> = {
-  [ROUTES.splash]: APP_TITLE,
-  [ROUTES.home]: `${APP_TITLE} road-sign quiz`,
-  [ROUTES.englishQuestions]: `English test · ${APP_TITLE}`,
-  [ROUTES.urduQuestions]: `Urdu test · ${APP_TITLE}`,
-  [ROUTES.summary]: `Your result · ${APP_TITLE}`,
-  [FALLBACK_ROUTE]: `No Route found! · ${APP_TITLE}`,
+  ...Object.fromEntries(
+    Object.values(ROUTE_TABLE).map((route) => [route.name, strings('English')[route.title]]),
+  ),
+  [FALLBACK_ROUTE]: strings('English').titleNoRoute,
 };
 
 export function pageTitle(routeName: string | undefined): string {
-  return (routeName && PAGE_TITLES[routeName]) || APP_TITLE;
+  return (routeName && PAGE_TITLES[routeName]) || strings('English').appName;
 }

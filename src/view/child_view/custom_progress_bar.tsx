@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { ClipPath, Defs, G, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { wholePercent } from '../../exam/percent';
 import { font } from '../../platform/fonts';
 
 const BAR_HEIGHT = 20;
@@ -31,15 +32,9 @@ export function scoreBand(percentage: number): ScoreBand {
   return red;
 }
 
-// Math.round alone rounds halves up (-2.5 to -2); the score is rounded halves away from zero.
-function roundHalfAway(x: number): number {
-  const rounded = Math.sign(x) * Math.round(Math.abs(x));
-  return rounded === 0 ? 0 : rounded; // no "-0%" for a tiny negative value
-}
-
 /** Whole percent, halves away from zero (62.5 gives "63%"). */
 export function formatPercent(percentage: number): string {
-  return `${roundHalfAway(percentage)}%`;
+  return `${wholePercent(percentage)}%`;
 }
 
 /** Diagonal stripes at 45 degrees, 20 apart along the top edge; only the lines. */

@@ -1,12 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import { usePalette } from './palette';
 import { useInsets } from './safe_area';
 
 const logo = require('../../../assets/images/app_logo.png');
 
-export const APP_TITLE = 'Online Orvalis';
+export const APP_TITLE = strings('English').headerTitle;
 
 interface BandLook {
   height: number;
@@ -52,7 +53,7 @@ export function HeaderBand({
         <Image
           source={logo}
           style={{ width: logoSize, height: logoSize, marginRight: 20 }}
-          accessibilityLabel="Orvalis logo"
+          accessibilityLabel={strings('English').logoLabel}
         />
         <Text
           role="heading"

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { strings } from '../../i18n/strings';
 import { DotsSpinner } from './dots_spinner';
 import { usePalette } from './palette';
 
@@ -12,7 +13,7 @@ export function Loading() {
       testID="loading-overlay"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={strings('English').loading}
       aria-busy
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}

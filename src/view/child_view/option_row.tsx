@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { fill, strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import { CustomB64Image } from './custom_base64_image';
 import { usePalette } from './palette';
@@ -9,10 +10,14 @@ export type Glow = 'none' | 'green' | 'red';
 
 const LETTERS = ['A', 'B', 'C', 'D'] as const;
 
-/** Glow of option `n` on a question screen: the correct one green once answered, a wrong pick red. */
-export function getDecoration(n: number, selectedOption: number, correctOption: number): Glow {
-  if (n === correctOption && selectedOption !== 0) return 'green';
-  if (n === selectedOption) return 'red';
+/**
+ * Glow of option `n` once `picked` (0: nothing yet): the correct one green, a wrong pick red.
+ * A review shows an answered question, so it glows the same way.
+ */
+export function glowOf(n: number, picked: number, correctOption: number): Glow {
+  if (picked === 0) return 'none';
+  if (n === correctOption) return 'green';
+  if (n === picked) return 'red';
   return 'none';
 }
 
@@ -36,7 +41,7 @@ export const urduOptions: OptionLook = {
 };
 
 export function optionName(n: number, text?: string): string {
-  const letter = `Option ${LETTERS[n - 1] ?? n}`;
+  const letter = fill(strings('English').optionLetter, { letter: LETTERS[n - 1] ?? n });
   return text ? `${letter}, ${text}` : letter;
 }
 

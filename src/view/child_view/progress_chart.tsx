@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
+import { wholePercent } from '../../exam/percent';
+import { fill, strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import {
   CHART_EXAMS,
   progressSummary,
-  wholePercent,
   type LanguageProgress,
 } from '../../view_model/progress_provider';
 import { usePalette, type Palette } from './palette';
@@ -118,7 +119,9 @@ export function ChartLegend({
       {passMark !== null ? (
         <View style={styles.item}>
           <View style={[styles.dash, { borderColor: palette.danger }]} />
-          <Text style={text}>Pass {wholePercent(passMark)} %</Text>
+          <Text style={text}>
+            {fill(strings('English').passMarkLabel, { percent: wholePercent(passMark) })}
+          </Text>
         </View>
       ) : null}
     </View>

@@ -1,13 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import { logLine } from '../../platform/log';
 import { GeneralHeader } from './general_header';
 import { usePalette } from './palette';
 
-export const SCREEN_ERROR_MESSAGE = 'Something went wrong on this screen.';
-export const BACK_HOME_LABEL = 'Back to home';
+export const SCREEN_ERROR_MESSAGE = strings('English').screenError;
+export const BACK_HOME_LABEL = strings('English').backHome;
 
 interface Props {
   /** Where the way out leads: a fresh home screen. */

@@ -1,6 +1,6 @@
 import { type JsonObject, parseJson } from '../data/json';
-import { correctOptionOf, unplayableReason } from './question_check';
-import { Data } from './questions_model';
+import { Data } from '../model/questions_model';
+import { readQuestion } from './question';
 
 const TEXT_QUESTION = {
   Title: 'What does this sign mean?',
@@ -41,9 +41,8 @@ describe('question records that can be played', () => {
       4,
     ],
   ])('%s is answer number %i', (_, base, changes, correct) => {
-    const record = question(base, changes);
-    expect(unplayableReason(record)).toBeNull();
-    expect(correctOptionOf(record)).toBe(correct);
+    const read = readQuestion(question(base, changes));
+    expect('problem' in read ? read.problem : read.correctOption).toBe(correct);
   });
 
   it.each<[string, object, string, string]>([
@@ -66,6 +65,36 @@ describe('question records that can be played', () => {
     ['answer C missing', TEXT_QUESTION, '"AnswerC":null', 'answer C'],
     ['image D an object', IMAGE_QUESTION, '"AnswerDImage":{}', 'answer D'],
   ])('leaves out a question with %s', (_, base, changes, reason) => {
-    expect(unplayableReason(question(base, changes))).toContain(reason);
+    const read = readQuestion(question(base, changes));
+    expect('problem' in read ? read.problem : read).toContain(reason);
+  });
+});
+
+describe('what a question holds', () => {
+  it('an image question: its picture answers, kind, category and explanation; others dropped', () => {
+    const read = readQuestion(
+      question(IMAGE_QUESTION, '"QuestionImage":"pic","Category":"signs","Explanation":7'),
+    );
+    expect(read).toEqual({
+      token: 'q-2',
+      title: 'Which sign means stop?',
+      picture: 'pic',
+      kind: 'image',
+      answers: ['iVBO', 'iVBO', 'iVBO'],
+      correctOption: 3,
+      clip: null,
+      category: 'signs',
+      explanation: null,
+    });
+  });
+
+  it('a text question keeps its four text answers and its clip as sent', () => {
+    const read = readQuestion(question(TEXT_QUESTION, '"QuestionAudioURL":"/a.mp3"'));
+    expect(read).toMatchObject({
+      kind: 'text',
+      picture: null,
+      answers: ['Stop', 'Give way', 'No entry', 'Parking'],
+      clip: '/a.mp3',
+    });
   });
 });

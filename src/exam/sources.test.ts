@@ -1,14 +1,22 @@
 import { TimeOutException } from '../data/app_exceptions';
 import type { Data } from '../model/questions_model';
 import { captureConsole, flush, pending } from '../test_support/fakes';
-import { FakeRepo, question, questions, questionsModel } from '../test_support/fake_repo';
-import { QuestionSets, type StopReason } from './question_sets';
+import {
+  examQuestion,
+  examQuestions,
+  FakeRepo,
+  question,
+  questions,
+  questionsModel,
+} from '../test_support/fake_repo';
+import type { Question } from './question';
+import { RandomSource, TokenSource, type SourceHooks, type StopReason } from './sources';
 
 const NETWORK_LINE = 'English Qty New load, Network Error: ';
 
 interface Options {
   examSize?: number;
-  held?: Data[];
+  held?: Question[];
   language?: string;
   /** Settles the exam-size read by hand. */
   slowSize?: boolean;
@@ -16,7 +24,7 @@ interface Options {
 
 function chain({
   examSize = 20,
-  held = questions('q', 10),
+  held = examQuestions('q', 10),
   language = 'English',
   slowSize,
 }: Options = {}) {
@@ -25,16 +33,15 @@ function chain({
   if (!slowSize) size.resolve(examSize);
   const added: number[] = [];
   const stopped: StopReason[] = [];
-  const sets = new QuestionSets({
-    repo,
-    language,
-    held,
+  const hooks: SourceHooks = {
+    held: () => held,
     examSize: () => size.promise,
-    onAdded: () => added.push(held.length),
-    onStopped: (why) => stopped.push(why),
-  });
-  sets.start();
-  return { repo, size, sets, held, added, stopped };
+    added: (fresh) => added.push(held.push(...fresh)),
+    stopped: (why) => stopped.push(why),
+  };
+  const sets = new RandomSource(repo, language, held);
+  sets.start(hooks);
+  return { repo, size, sets, held, added, stopped, restart: () => sets.start(hooks) };
 }
 
 type Chain = ReturnType<typeof chain>;
@@ -43,7 +50,7 @@ const reply = (c: Chain, data: Data[] | null) => {
   c.repo.lastQuestionRequest().reply.resolve(questionsModel(data));
   return flush();
 };
-const tokensOf = (list: Data[]) => list.map((q) => q.Token).join(',');
+const tokensOf = (list: readonly Question[]) => list.map((q) => q.token).join(',');
 
 let log: ReturnType<typeof captureConsole>;
 beforeEach(() => {
@@ -82,7 +89,7 @@ describe('a chain that fills the exam', () => {
   it('asks one set at a time: a second start while a request runs asks nothing', async () => {
     const c = chain();
     await flush();
-    c.sets.start();
+    c.restart();
     await flush();
     expect(c.repo.questionRequests).toHaveLength(1);
   });
@@ -136,8 +143,8 @@ describe('a chain when things go wrong', () => {
     );
     expect([c.stopped, c.sets.isStopped, c.added]).toEqual([[why], true, []]);
     expect(log.lines).toContain(line);
-    expect(tokensOf(c.held)).toBe(tokensOf(questions('q', 10)));
-    c.sets.start();
+    expect(tokensOf(c.held)).toBe(tokensOf(examQuestions('q', 10)));
+    c.restart();
     await flush();
     expect(c.repo.questionRequests).toHaveLength(requests);
   });
@@ -173,7 +180,7 @@ describe('a chain when things go wrong', () => {
   });
 
   it('drops questions that cannot be shown, and tokens already held', async () => {
-    const c = chain({ examSize: 5, held: [question('q1'), question('image')] });
+    const c = chain({ examSize: 5, held: [examQuestion('q1'), examQuestion('image')] });
     await flush();
     await reply(c, [
       question('image'),
@@ -210,7 +217,7 @@ describe('a released chain', () => {
       c.sets.release();
       complete(c);
       await flush();
-      c.sets.start();
+      c.restart();
       await flush();
 
       expect(c.repo.questionRequests).toHaveLength(requests);
@@ -218,4 +225,11 @@ describe('a released chain', () => {
       expect([c.added, c.stopped, log.lines]).toEqual([[], [], []]);
     },
   );
+});
+
+describe('questions given by token', () => {
+  it('are the whole exam: no longer than they are, nor than an exam, and nothing is asked', () => {
+    const source = new TokenSource(examQuestions('m', 3));
+    expect([source.sizeFor(20), source.sizeFor(2), source.isStopped]).toEqual([3, 2, true]);
+  });
 });

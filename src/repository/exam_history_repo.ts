@@ -2,32 +2,24 @@ import {
   EXAM_HISTORY_KEY,
   emptyHistory,
   examHistoryText,
-  historyLanguage,
   parseExamHistory,
   withExam,
   type ExamEntry,
   type ExamHistory,
 } from '../model/exam_history';
-import type { MyQuestionMd } from '../model/my_question_md';
-import type { Data } from '../model/questions_model';
+import { languageOf, type Language } from '../exam/language';
+import type { ExamResult } from '../exam/result';
 import { logLine } from '../platform/log';
 import { type Preferences, preferences } from '../platform/preferences';
 
-/** One finished exam as the result screen knows it. */
-export interface FinishedExam {
-  language: string;
-  percentage: number;
-  /** The pass mark the verdict was taken against, or null when none was known. */
-  passMark: number | null;
-  wrongAnswers: MyQuestionMd[];
-  rightAnswers: Data[];
-}
+/** A finished exam with the pass mark its verdict was taken against (null when none was known). */
+export type FinishedExam = ExamResult & { readonly passMark: number | null };
 
 /**
  * Reads and writes the learner's exam history. Neither operation throws: a history that cannot
  * be read is an empty one, and a write that fails leaves the exam unrecorded and nothing else.
  */
-export class ExamHistoryStore {
+export class ExamHistoryRepo {
   constructor(
     private readonly _prefs: Preferences = preferences,
     private readonly _now: () => Date = () => new Date(),
@@ -46,29 +38,28 @@ export class ExamHistoryStore {
   }
 
   /** The tokens of one language to practise, newest mistake first. */
-  async mistakes(language: string): Promise<string[]> {
-    return (await this.read()).mistakes[historyLanguage(language)];
+  async mistakes(language: Language): Promise<string[]> {
+    return (await this.read()).mistakes[languageOf(language)];
   }
 
   /** Yields whether the exam was stored. */
   async record(exam: FinishedExam): Promise<boolean> {
     const entry: ExamEntry = {
       time: this._now().toISOString(),
-      language: historyLanguage(exam.language),
-      questions: exam.wrongAnswers.length + exam.rightAnswers.length,
+      language: languageOf(exam.language),
+      questions: exam.questions,
       percentage: exam.percentage,
-      wrong: exam.wrongAnswers.flatMap(({ question, selectedOption, correctOption }) =>
-        question.Token === null
+      wrong: exam.wrong.flatMap(({ question, picked }) =>
+        question.token === null
           ? []
-          : [{ token: question.Token, picked: selectedOption, correct: correctOption }],
+          : [{ token: question.token, picked, correct: question.correctOption }],
       ),
     };
     if (exam.passMark !== null && Number.isFinite(exam.passMark)) {
       entry.passMark = exam.passMark;
       entry.passed = exam.percentage >= exam.passMark;
     }
-    const rightTokens = exam.rightAnswers.flatMap((q) => (q.Token === null ? [] : [q.Token]));
-    const next = withExam(await this.read(), entry, rightTokens);
+    const next = withExam(await this.read(), entry, [...exam.rightTokens]);
     try {
       await this._prefs.setString(EXAM_HISTORY_KEY, examHistoryText(next));
       return true;

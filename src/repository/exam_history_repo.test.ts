@@ -1,20 +1,20 @@
+import type { Language } from '../exam/language';
 import {
   EXAM_HISTORY_KEY,
   emptyHistory,
   examHistoryText,
   parseExamHistory,
 } from '../model/exam_history';
-import { MyQuestionMd } from '../model/my_question_md';
 import type { Preferences } from '../platform/preferences';
 import { MemoryPreferences } from '../test_support/memory_preferences';
 import { captureConsole } from '../test_support/fakes';
-import { question, questions } from '../test_support/fake_repo';
-import { ExamHistoryStore, type FinishedExam } from './exam_history_store';
+import { examQuestion } from '../test_support/fake_repo';
+import { ExamHistoryRepo, type FinishedExam } from '../repository/exam_history_repo';
 
 const NOW = new Date('2026-12-20T04:00:00.000Z');
 
 function store(prefs: Preferences = new MemoryPreferences()) {
-  return new ExamHistoryStore(prefs, () => NOW);
+  return new ExamHistoryRepo(prefs, () => NOW);
 }
 
 /** An exam whose wrong answers are `wrong` (each picked B, correct A) and right ones `right`. */
@@ -23,8 +23,9 @@ function exam(wrong: string[], right: string[], more: Partial<FinishedExam> = {}
     language: 'English',
     percentage: (right.length / (wrong.length + right.length)) * 100,
     passMark: 60,
-    wrongAnswers: wrong.map((t) => new MyQuestionMd(question(t), 1, 2)),
-    rightAnswers: right.map((t) => question(t)),
+    questions: wrong.length + right.length,
+    wrong: wrong.map((t) => ({ question: examQuestion(t, { CorrectAnswer: 0 }), picked: 2 })),
+    rightTokens: right,
     ...more,
   };
 }
@@ -58,13 +59,17 @@ describe('recording a finished exam', () => {
   it('stores time, language, size, percentage, verdict and each wrong answer under its own key', async () => {
     const prefs = new MemoryPreferences();
     prefs.map.set('congigData', '{"QuestionsPerExam":20}');
-    const wrong = [new MyQuestionMd(question('w1'), 3, 1), new MyQuestionMd(question('w2'), 2, 4)];
+    const wrong = [
+      { question: examQuestion('w1', { CorrectAnswer: 2 }), picked: 1 as const },
+      { question: examQuestion('w2', { CorrectAnswer: 1 }), picked: 4 as const },
+    ];
     const ok = await store(prefs).record({
       language: 'Urdu',
       percentage: 60,
       passMark: 60,
-      wrongAnswers: wrong,
-      rightAnswers: questions('r', 3),
+      questions: 5,
+      wrong,
+      rightTokens: ['r1', 'r2', 'r3'],
     });
 
     expect(ok).toBe(true);
@@ -172,7 +177,7 @@ describe('the mistakes list', () => {
     expect(await s.mistakes('English')).toEqual(['e4', 'e2', 'e1']);
     expect(await s.mistakes('Urdu')).toEqual(['u1']);
     // Any tag but "English" is Urdu.
-    expect(await s.mistakes('urdu')).toEqual(['u1']);
+    expect(await s.mistakes('urdu' as Language)).toEqual(['u1']);
   });
 
   it('drops a question answered right in a later exam, and moves one answered wrong again to the front', async () => {
@@ -206,7 +211,8 @@ describe('the mistakes list', () => {
     const s = store();
     await s.record({
       ...exam([], ['r']),
-      wrongAnswers: [new MyQuestionMd(question('x', { Token: null }), 1, 2)],
+      questions: 2,
+      wrong: [{ question: examQuestion('x', { Token: null }), picked: 2 }],
     });
     const history = await s.read();
     expect(history.exams[0]!.questions).toBe(2);

@@ -1,0 +1,164 @@
+import { dataListOf } from '../model/questions_model';
+import { logLine } from '../platform/log';
+import type { MainPageRepo } from '../repository/main_page_repo';
+import type { ExamPlan } from './plan';
+import { questionsOf, type Question } from './question';
+
+/** Why a source gives no further questions: a request failed, or the server has nothing new. */
+export type StopReason = 'failed' | 'exhausted';
+
+/** What a source is told by, and tells, the exam it feeds. */
+export interface SourceHooks {
+  /** The exam's questions so far. */
+  held(): readonly Question[];
+  /** The exam's size; read once by the exam, so every decision agrees on it. */
+  examSize(): Promise<number>;
+  /** New questions, none of them held, no more than the exam misses. */
+  added(fresh: Question[]): void;
+  /** No further question will come. */
+  stopped(why: StopReason): void;
+}
+
+/** Where an exam's questions come from. */
+export interface QuestionSource {
+  /** The questions the exam starts with. */
+  readonly first: readonly Question[];
+  /** The exam's size when the settings ask for `perExam` questions. */
+  sizeFor(perExam: number): number;
+  /** Starts fetching what the exam misses, if this source fetches at all. */
+  start(hooks: SourceHooks): void;
+  /** True once nothing more will come. */
+  readonly isStopped: boolean;
+  /** Late answers are ignored from now on and nothing more is asked for. */
+  release(): void;
+}
+
+type Repo = Pick<MainPageRepo, 'getQuestionsList'>;
+
+export function sourceOf(plan: ExamPlan, repo: Repo): QuestionSource {
+  switch (plan.source.kind) {
+    case 'random':
+      return new RandomSource(repo, plan.language, plan.source.first);
+    case 'tokens':
+      return new TokenSource(plan.source.first);
+  }
+}
+
+/** Questions fetched before the exam: as many as there are, never more than an exam has. */
+export class TokenSource implements QuestionSource {
+  readonly isStopped = true;
+  constructor(readonly first: readonly Question[]) {}
+  sizeFor(perExam: number): number {
+    return Math.min(perExam, this.first.length);
+  }
+  start(): void {}
+  release(): void {}
+}
+
+const SET_SIZE = 10;
+// A server with nothing left outside `notIn` would otherwise be asked forever.
+const MAX_EMPTY_SETS = 3;
+
+type State = 'idle' | 'asking' | 'complete' | 'stopped';
+
+/**
+ * Random questions: the first set in hand, then one set at a time in the background, each
+ * excluding the tokens held, until the exam is full or it has to give up.
+ */
+export class RandomSource implements QuestionSource {
+  private _hooks: SourceHooks | null = null;
+  private _state: State = 'idle';
+  private _emptySets = 0;
+  private _released = false;
+
+  constructor(
+    private readonly _repo: Repo,
+    private readonly _language: string,
+    readonly first: readonly Question[],
+  ) {}
+
+  get isStopped(): boolean {
+    return this._state === 'stopped';
+  }
+
+  sizeFor(perExam: number): number {
+    return perExam;
+  }
+
+  start(hooks: SourceHooks): void {
+    this._hooks = hooks;
+    this._askNext();
+  }
+
+  release(): void {
+    this._released = true;
+  }
+
+  private _askNext(): void {
+    if (this._state !== 'idle' || this._released || !this._hooks) return;
+    void this._ask(this._hooks);
+  }
+
+  private async _ask(hooks: SourceHooks): Promise<void> {
+    this._state = 'asking';
+    const size = await hooks.examSize();
+    if (this._released) return;
+    // Never negative: a first set larger than the exam is cut when the size is read.
+    const missing = size - hooks.held().length;
+    if (missing <= 0) {
+      this._state = 'complete';
+      return;
+    }
+    let arrived: Question[];
+    try {
+      const answer = await this._repo.getQuestionsList(
+        this._language,
+        Math.min(missing, SET_SIZE),
+        false,
+        notInOf(hooks.held()),
+      );
+      if (this._released) return;
+      arrived = questionsOf(dataListOf(answer));
+    } catch (error) {
+      if (this._released) return;
+      logLine('English Qty New load, Network Error: ', error);
+      this._state = 'stopped';
+      hooks.stopped('failed');
+      return;
+    }
+    this._state = 'idle';
+    this._onArrived(hooks, arrived, missing);
+  }
+
+  private _onArrived(hooks: SourceHooks, arrived: Question[], missing: number): void {
+    const tokens = new Set(hooks.held().map((q) => q.token));
+    const fresh: Question[] = [];
+    for (const question of arrived) {
+      if (question.token === null || !tokens.has(question.token)) {
+        tokens.add(question.token);
+        fresh.push(question);
+      }
+    }
+    // A set larger than asked would push the exam past its size.
+    fresh.splice(missing);
+    if (fresh.length === 0) {
+      this._emptySets += 1;
+      if (this._emptySets >= MAX_EMPTY_SETS) {
+        logLine(`No new questions in ${MAX_EMPTY_SETS} sets, the exam ends with those held`);
+        this._state = 'stopped';
+        hooks.stopped('exhausted');
+      } else {
+        this._askNext();
+      }
+      return;
+    }
+    this._emptySets = 0;
+    hooks.added(fresh);
+    this._askNext();
+  }
+}
+
+/** The `notIn` list: every held token, comma separated. */
+export function notInOf(held: readonly Question[]): string {
+  return held.map((q) => String(q.token)).join(',');
+}

@@ -1,0 +1,47 @@
+// Every text the interface shows, in English. A value with "{name}" in it is filled in by `fill`.
+
+export const en = {
+  appName: 'Orvalis',
+  headerTitle: 'Online Orvalis',
+  logoLabel: 'Orvalis logo',
+  loading: 'Loading',
+  noRoute: 'No Route found!',
+
+  titleHome: 'Orvalis road-sign quiz',
+  titleEnglishTest: 'English test · Orvalis',
+  titleUrduTest: 'Urdu test · Orvalis',
+  titleResult: 'Your result · Orvalis',
+  titleNoRoute: 'No Route found! · Orvalis',
+
+  urduIntro:
+    'اس کوئز میں 190 سے زیادہ اہم سوالات ہیں ، یہ ٹیسٹ / کوئز بار بار دیں تاکہ آپ ڈرائیونگ لائسنس کے لئے Orvalis آسانی سے پاس کرسکیں۔ آئیے اسے شروع کریں',
+  startUrdu: 'اردو میں ٹیسٹ دیں',
+  startEnglish: 'Start Test in English',
+  privacyOptions: 'Privacy options',
+  progressTitle: 'Your progress',
+  practiseMistakes: 'Practise my mistakes ({count})',
+  progressLine: 'Last {language} exams: {percentages}',
+  passMarkLabel: 'Pass {percent} %',
+
+  questionCounter: 'Question {number}/{total}',
+  questionImage: 'Question image',
+  answerImage: 'Answer image',
+  optionLetter: 'Option {letter}',
+  yourAnswer: ', your answer',
+
+  restartQuiz: 'Restart Quiz',
+  wrongHeading: 'Wrong Attempted Questions',
+  passed: 'Congratulation: You are passed but keep trying.',
+  failed: 'You are failed. Keep trying to get passed.',
+
+  noQuestions: 'Sorry! questions not available',
+  somethingWrong: 'Something went wrong. Please try again later',
+  serverError: 'Unexpected server error found!',
+  restartFailed: 'Sorry, currently unable to restart quiz',
+  screenError: 'Something went wrong on this screen.',
+  backHome: 'Back to home',
+};
+
+/** The keys every language's table has. */
+export type StringKey = keyof typeof en;
+export type Strings = Readonly<Record<StringKey, string>>;
