@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ads } from './platform/ads';
+import { ScreenLanguageProvider } from './i18n/screen_language';
 import { fontFiles } from './platform/fonts';
 import { pinLayoutDirection } from './platform/layout_direction';
 import { logLine } from './platform/log';
@@ -76,7 +77,11 @@ export function RouteHost({
   if (!built) return null;
   // A fresh home screen, whichever screen failed (the home screen included).
   const home = () => navigation.reset({ index: 0, routes: [{ name: ROUTES.home }] });
-  return <ScreenErrorBoundary onHome={home}>{built.build()}</ScreenErrorBoundary>;
+  return (
+    <ScreenLanguageProvider value={built.language}>
+      <ScreenErrorBoundary onHome={home}>{built.build()}</ScreenErrorBoundary>
+    </ScreenLanguageProvider>
+  );
 }
 
 export function MyApp() {

@@ -1,24 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Language } from '../exam/language';
 import type { ExamPlan } from '../exam/plan';
-import { fill, strings } from '../i18n/strings';
+import { ScreenLanguageProvider, useStrings } from '../i18n/screen_language';
+import { fill } from '../i18n/strings';
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf, type ScreenHandle } from '../utils/routes/screen_handle';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { QtyProvider, type QtyProviderDeps } from '../view_model/questions_provider';
+import { optionSpokenName } from '../view_model/question_words';
+import { Announcer } from './child_view/announcer';
+import { AnswerMark, answerMarkOf, markWords } from './child_view/answer_mark';
 import { BannerPlace } from './child_view/banner_place';
 import { GeneralHeader } from './child_view/general_header';
+import { HearControls } from './child_view/hear_button';
 import { Loading } from './child_view/loading';
 import {
   englishOptions,
   glowOf,
   OptionContent,
   OptionRow,
-  optionName,
   urduOptions,
   type OptionLook,
 } from './child_view/option_row';
@@ -85,20 +89,39 @@ export function QuestionScreen({ plan, deps, quiz }: QuestionScreenProps & { qui
       admob.dispose();
     },
   );
-  const palette = usePalette();
+  useEffect(() => {
+    // Nothing goes on being heard behind another app.
+    const change = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') controllers.qty.readAloud.stop();
+    });
+    return () => change.remove();
+  }, [controllers]);
   return (
-    <QuizProvider value={controllers}>
-      <View style={[styles.screen, { backgroundColor: palette.background }]}>
-        <GeneralHeader />
-        <QuestionScroll>
-          <Counter />
-          <QuestionLine />
-          <Options />
-        </QuestionScroll>
-        <BannerPlace provider={controllers.admob} atBottom landmark="Advertisement" />
-        <QuizOverlay />
-      </View>
-    </QuizProvider>
+    <ScreenLanguageProvider value={quiz.language}>
+      <QuizProvider value={controllers}>
+        <QuizBody />
+      </QuizProvider>
+    </ScreenLanguageProvider>
+  );
+}
+
+function QuizBody() {
+  const { admob } = useQuiz();
+  const palette = usePalette();
+  const { text } = useStrings();
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+      <GeneralHeader />
+      <QuestionScroll>
+        <Counter />
+        <Hearing />
+        <QuestionLine />
+        <Options />
+        <Announcement />
+      </QuestionScroll>
+      <BannerPlace provider={admob} atBottom landmark={text.advertisement} />
+      <QuizOverlay />
+    </View>
   );
 }
 
@@ -128,19 +151,46 @@ function QuestionScroll({ children }: { children: ReactNode }) {
 function Counter() {
   const { currentIndex, questionsPerExam } = useObserve(useQuiz().qty);
   const palette = usePalette();
+  const { text, lang, urdu } = useStrings();
   return (
-    <Text style={[styles.counter, { color: palette.counter }]}>
-      {fill(strings('English').questionCounter, {
-        number: currentIndex + 1,
-        total: questionsPerExam,
-      })}
+    <Text
+      lang={lang}
+      style={[styles.counter, urdu && styles.urduCounter, { color: palette.counter }]}
+    >
+      {fill(text.questionCounter, { number: currentIndex + 1, total: questionsPerExam })}
     </Text>
   );
+}
+
+function Hearing() {
+  const { qty } = useQuiz();
+  const palette = usePalette();
+  const { text, urdu } = useStrings();
+  return (
+    <HearControls
+      read={qty.readAloud}
+      words={{
+        listen: text.listen,
+        stop: text.stopListening,
+        noVoice: text.noVoice,
+        readAloud: text.readAloud,
+      }}
+      palette={palette}
+      urdu={urdu}
+    />
+  );
+}
+
+function Announcement() {
+  const { announcement } = useObserve(useQuiz().qty);
+  const { lang } = useStrings();
+  return <Announcer message={announcement} lang={lang} />;
 }
 
 function QuestionLine() {
   const { qty, quiz } = useQuiz();
   const question = useObserve(qty).oneQuestion;
+  const { text } = useStrings();
   return (
     <View style={styles.questionLine}>
       <QuestionRow
@@ -149,6 +199,11 @@ function QuestionLine() {
         imageFirst={quiz.imageFirst}
         titleStyle={quiz.titleStyle}
         lang={quiz.options.lang}
+        signWords={{
+          name: question?.pictureLabel ?? text.sign,
+          enlarge: text.enlargeSign,
+          close: text.close,
+        }}
       />
     </View>
   );
@@ -158,6 +213,9 @@ function Options() {
   const { qty, quiz, handle } = useQuiz();
   const { oneQuestion, selectedOption, correctOption } = useObserve(qty);
   const isImage = oneQuestion?.kind === 'image';
+  const palette = usePalette();
+  const { text, urdu } = useStrings();
+  const words = { yourAnswer: text.markYourAnswer, correctAnswer: text.markCorrectAnswer };
   const tap = (n: number) => {
     if (!qty.canAnswer || n === selectedOption) return;
     qty.setRadioValue(n, handle);
@@ -166,6 +224,9 @@ function Options() {
     <View accessibilityRole="radiogroup">
       {(oneQuestion?.answers ?? []).map((value, i) => {
         const n = i + 1;
+        const mark = answerMarkOf(n, selectedOption, correctOption);
+        const said = markWords(mark, words);
+        const name = optionSpokenName(oneQuestion!, n, quiz.language);
         return (
           <OptionRow
             key={n}
@@ -173,11 +234,17 @@ function Options() {
             checked={selectedOption === n}
             glow={glowOf(n, selectedOption, correctOption)}
             look={quiz.options}
-            accessibilityName={optionName(n, isImage ? undefined : value)}
+            accessibilityName={said ? `${name}${urdu ? '، ' : ', '}${said}` : name}
             onPress={() => tap(n)}
             style={styles.option}
           >
-            <OptionContent value={value} isImage={isImage} look={quiz.options} />
+            <OptionContent
+              value={value}
+              isImage={isImage}
+              look={quiz.options}
+              imageLabel={oneQuestion?.answerLabels?.[i] ?? text.sign}
+            />
+            <AnswerMark kind={mark} words={words} palette={palette} urdu={urdu} />
           </OptionRow>
         );
       })}
@@ -198,8 +265,9 @@ const styles = StyleSheet.create({
   counter: {
     ...font('Montserrat', 600, 15),
     marginTop: 15,
-    marginLeft: 20,
+    marginHorizontal: 20,
   },
+  urduCounter: { ...font('JameelNastaleeq', 700, 16), textAlign: 'right', writingDirection: 'rtl' },
   questionLine: { marginTop: 10, marginBottom: 5 },
   option: { marginTop: 15 },
 });

@@ -19,6 +19,8 @@ import { StaticCustomQtyUrdu } from './child_view/static_custom_qty_urdu';
 import { StaticCustomQuestion } from './child_view/static_custom_question';
 import { layout } from './child_view/layout';
 import { usePalette } from './child_view/palette';
+import { languageOf } from '../exam/language';
+import { ScreenLanguageProvider, useStrings } from '../i18n/screen_language';
 
 export const RESTART_LABEL = strings('English').restartQuiz;
 export const WRONG_HEADING = strings('English').wrongHeading;
@@ -45,7 +47,7 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
       admob: deps?.banner ?? new AdMobProvider(),
     }),
     ({ summary, admob }) => {
-      void summary.summaryPageProcessing(percentage);
+      void summary.summaryPageProcessing(percentage, languageOf(language));
       admob.loadBannerAd();
     },
     ({ summary, admob }) => {
@@ -59,49 +61,69 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
   const palette = usePalette();
 
   return (
-    <SummaryContext value={controllers}>
-      <FlatList
-        role="main"
-        style={[styles.screen, { backgroundColor: palette.background }]}
-        contentContainerStyle={[layout.column, bottom ? { paddingBottom: bottom } : undefined]}
-        data={wrong}
-        keyExtractor={(_, index) => String(index)}
-        ListHeaderComponent={
-          <>
-            <GeneralHeader landmark={false} />
-            <BannerPlace provider={controllers.admob} />
-            <CustomProgressBar percentage={percentage} />
-            <Verdict />
-            <RestartButton language={language} />
-            <Text
-              style={[
-                styles.heading,
-                { backgroundColor: palette.dangerBand, color: palette.onDanger },
-              ]}
-              accessibilityRole="header"
-            >
-              {WRONG_HEADING}
-            </Text>
-          </>
-        }
-        renderItem={({ item }) => (
-          <View style={styles.entry}>
-            <Card item={item} />
-          </View>
-        )}
-        ItemSeparatorComponent={Divider}
-        alwaysBounceVertical
-        bounces
-        overScrollMode="always"
-      />
-    </SummaryContext>
+    <ScreenLanguageProvider value={languageOf(language)}>
+      <SummaryContext value={controllers}>
+        <FlatList
+          role="main"
+          style={[styles.screen, { backgroundColor: palette.background }]}
+          contentContainerStyle={[layout.column, bottom ? { paddingBottom: bottom } : undefined]}
+          data={wrong}
+          keyExtractor={(_, index) => String(index)}
+          ListHeaderComponent={
+            <>
+              <GeneralHeader landmark={false} />
+              <BannerPlace provider={controllers.admob} />
+              <CustomProgressBar percentage={percentage} />
+              <Verdict />
+              <RestartButton language={language} />
+              <WrongHeading />
+            </>
+          }
+          renderItem={({ item }) => (
+            <View style={styles.entry}>
+              <Card item={item} />
+            </View>
+          )}
+          ItemSeparatorComponent={Divider}
+          alwaysBounceVertical
+          bounces
+          overScrollMode="always"
+        />
+      </SummaryContext>
+    </ScreenLanguageProvider>
   );
 }
 
 function Verdict() {
   const { resultMessage } = useObserve(useSummary().summary);
   const palette = usePalette();
-  return <Text style={[styles.verdict, { color: palette.danger }]}>{resultMessage}</Text>;
+  const { lang, urdu } = useStrings();
+  return (
+    <Text
+      lang={lang}
+      style={[styles.verdict, urdu && styles.urduVerdict, { color: palette.danger }]}
+    >
+      {resultMessage}
+    </Text>
+  );
+}
+
+function WrongHeading() {
+  const palette = usePalette();
+  const { text, lang, urdu } = useStrings();
+  return (
+    <Text
+      lang={lang}
+      style={[
+        styles.heading,
+        urdu && styles.urduHeading,
+        { backgroundColor: palette.dangerBand, color: palette.onDanger },
+      ]}
+      accessibilityRole="header"
+    >
+      {text.wrongHeading}
+    </Text>
+  );
 }
 
 function RestartButton({ language }: { language: Language }) {
@@ -109,11 +131,13 @@ function RestartButton({ language }: { language: Language }) {
   const { isRestarting } = useObserve(summary);
   const navigation = useNavigation();
   const palette = usePalette();
+  const { text, lang, urdu } = useStrings();
   return (
     <Pressable
       style={[styles.button, { backgroundColor: palette.accent }]}
       accessibilityRole="button"
-      accessibilityLabel={RESTART_LABEL}
+      accessibilityLabel={text.restartQuiz}
+      lang={lang}
       aria-busy={isRestarting}
       onPress={() => summary.loadInterstitialAd(screenHandleOf(navigation), language)}
     >
@@ -122,7 +146,12 @@ function RestartButton({ language }: { language: Language }) {
       ) : (
         <RestartIcon size={24} color={palette.onAccent} />
       )}
-      <Text style={[styles.buttonLabel, { color: palette.onAccent }]}>{RESTART_LABEL}</Text>
+      <Text
+        lang={lang}
+        style={[styles.buttonLabel, urdu && styles.urduButtonLabel, { color: palette.onAccent }]}
+      >
+        {text.restartQuiz}
+      </Text>
     </Pressable>
   );
 }
@@ -154,6 +183,9 @@ const styles = StyleSheet.create({
     gap: 3,
   },
   buttonLabel: { ...font('Montserrat', 700, 18) },
+  urduButtonLabel: { ...font('JameelNastaleeq', 700, 18) },
+  urduVerdict: { ...font('JameelNastaleeq', 700, 17), writingDirection: 'rtl' },
+  urduHeading: { ...font('JameelNastaleeq', 700, 19), writingDirection: 'rtl' },
   heading: {
     ...font('Montserrat', 600, 19),
     textAlign: 'center',

@@ -1,5 +1,6 @@
 import { TimeOutException } from '../data/app_exceptions';
 import type { Language } from '../exam/language';
+import { strings } from '../i18n/strings';
 import { randomExam } from '../exam/plan';
 import { FakeAds, FakeScreen, captureConsole, flush, memoryPrefsWith } from '../test_support/fakes';
 import {
@@ -220,7 +221,7 @@ const paths: RestartPath[] = [
     ],
     route: null,
     adLoads: 1,
-    toasts: [RESTART_FAILED_TOAST],
+    toasts: [strings('Urdu').restartFailed],
     lines: [
       'InterstitialAd failed to load: Error: no fill',
       'Restart error, Network Error: TypeError: The question list answer carries no Data list',
@@ -295,7 +296,7 @@ describe('restart', () => {
       );
     await flush();
     expect(s.screen.replaces).toEqual([]);
-    expect(s.toasts).toEqual([RESTART_FAILED_TOAST]);
+    expect(s.toasts).toEqual([strings('Urdu').restartFailed]);
     expect(s.summary.isRestarting).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import type { Language } from '../exam/language';
+import { langAttribute, type Language } from '../exam/language';
 import { randomExam } from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
 import { strings } from '../i18n/strings';
@@ -27,7 +27,7 @@ export interface SummaryProviderDeps {
   mainPageRepo?: Repo;
   sharedPrefProvider?: SharedPrefProvider;
   adsSdk?: AdsSdk;
-  toast?: (text: string) => void;
+  toast?: (text: string, lang: 'en' | 'ur') => void;
 }
 
 /** The result screen's controller: the verdict against the stored pass mark, and the restart. */
@@ -36,7 +36,7 @@ export class SummaryProvider extends InterstitialController {
   readonly mainPageRepo: Repo;
   isRestarting = false;
   resultMessage = '';
-  private readonly _toast: (text: string) => void;
+  private readonly _toast: (text: string, lang: 'en' | 'ur') => void;
 
   constructor(deps: SummaryProviderDeps = {}) {
     super(deps.adsSdk ?? appAds);
@@ -45,8 +45,8 @@ export class SummaryProvider extends InterstitialController {
     this._toast = deps.toast ?? showToast;
   }
 
-  /** The verdict against the stored pass mark; none when it cannot be read. */
-  async summaryPageProcessing(percentage: number): Promise<void> {
+  /** The verdict against the stored pass mark, in the exam's language; none when it cannot be read. */
+  async summaryPageProcessing(percentage: number, language: Language = 'English'): Promise<void> {
     let passMark: number | undefined;
     try {
       passMark = (await this.sharedPrefProvider.getExamSettings())?.PassingMarksPercentage;
@@ -54,7 +54,8 @@ export class SummaryProvider extends InterstitialController {
       // Unreadable settings leave the verdict empty, as missing ones do.
     }
     if (!this.isDisposed && passMark !== undefined) {
-      this.resultMessage = percentage >= passMark ? PASSED_MESSAGE : FAILED_MESSAGE;
+      const text = strings(language);
+      this.resultMessage = percentage >= passMark ? text.passed : text.failed;
       this.notifyListeners();
     }
   }
@@ -104,7 +105,7 @@ export class SummaryProvider extends InterstitialController {
       logLine('Restart error, Network Error: ', error);
       this.isRestarting = false;
       this.notifyListeners();
-      this._toast(RESTART_FAILED_TOAST);
+      this._toast(strings(language).restartFailed, langAttribute(language));
       return;
     }
     this.isRestarting = false;

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '../../i18n/screen_language';
 import { strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import { usePalette } from './palette';
@@ -34,6 +35,7 @@ export function HeaderBand({
 }: BandLook) {
   const insets = useInsets();
   const palette = usePalette();
+  const { text: words, lang, urdu } = useStrings();
   const top = Math.max(TOP_ROOM, insets.top);
   return (
     <View
@@ -48,17 +50,23 @@ export function HeaderBand({
         },
       ]}
       role={landmark ? 'banner' : undefined}
+      lang={lang}
     >
       <View style={[styles.row, { paddingLeft: inset }]}>
         <Image
           source={logo}
           style={{ width: logoSize, height: logoSize, marginRight: 20 }}
-          accessibilityLabel={strings('English').logoLabel}
+          accessibilityLabel={words.logoLabel}
         />
         <Text
           role="heading"
           aria-level={1}
-          style={[font('Montserrat', 700, titleSize), { color: palette.onAccent }, styles.title]}
+          lang={lang}
+          style={[
+            urdu ? font('JameelNastaleeq', 700, titleSize + 2) : font('Montserrat', 700, titleSize),
+            { color: palette.onAccent },
+            styles.title,
+          ]}
         >
           {title}
         </Text>
@@ -69,12 +77,13 @@ export function HeaderBand({
 
 /** The band at the top of the question and summary screens. */
 export function GeneralHeader({ landmark = true }: { landmark?: boolean }) {
+  const { text } = useStrings();
   return (
     <HeaderBand
       height={100}
       logoSize={40}
       inset={25}
-      title={APP_TITLE}
+      title={text.headerTitle}
       titleSize={16}
       landmark={landmark}
     />

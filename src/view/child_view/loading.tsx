@@ -1,19 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../../i18n/strings';
+import { useStrings } from '../../i18n/screen_language';
 import { DotsSpinner } from './dots_spinner';
 import { usePalette } from './palette';
 
 /** Full-screen veil that takes every tap while its screen is busy. */
 export function Loading() {
   const palette = usePalette();
+  const { text, lang } = useStrings();
   return (
     <View
       style={[styles.veil, { backgroundColor: palette.veil }]}
       testID="loading-overlay"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={strings('English').loading}
+      accessibilityLabel={text.loading}
+      lang={lang}
       aria-busy
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}

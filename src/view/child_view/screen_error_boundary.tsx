@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '../../i18n/screen_language';
 import { strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import { logLine } from '../../platform/log';
@@ -39,20 +40,31 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
 function ErrorScreen({ onHome }: { onHome(): void }) {
   const palette = usePalette();
+  const { text, lang, urdu } = useStrings();
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <GeneralHeader />
       <View role="main" style={styles.body}>
-        <Text style={[styles.message, { color: palette.text }]} accessibilityRole="alert">
-          {SCREEN_ERROR_MESSAGE}
+        <Text
+          lang={lang}
+          style={[styles.message, urdu && styles.urdu, { color: palette.text }]}
+          accessibilityRole="alert"
+        >
+          {text.screenError}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={BACK_HOME_LABEL}
+          accessibilityLabel={text.backHome}
+          lang={lang}
           style={[styles.button, { backgroundColor: palette.accent }]}
           onPress={onHome}
         >
-          <Text style={[styles.buttonLabel, { color: palette.onAccent }]}>{BACK_HOME_LABEL}</Text>
+          <Text
+            lang={lang}
+            style={[styles.buttonLabel, urdu && styles.urdu, { color: palette.onAccent }]}
+          >
+            {text.backHome}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -72,4 +84,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLabel: { ...font('Montserrat', 700, 18) },
+  urdu: { ...font('JameelNastaleeq', 700, 18), writingDirection: 'rtl' },
 });
