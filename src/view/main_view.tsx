@@ -77,19 +77,43 @@ export function MainPage({ deps }: MainPageProps) {
         <ScrollView style={styles.flex} contentContainerStyle={styles.column}>
           <MainPageHeader />
           <View role="main" style={[styles.main, layout.column]}>
-            <Text lang="ur" style={[styles.intro, { color: palette.text }]}>
-              {URDU_INTRO}
-            </Text>
+            <Intro />
             <StartButtons />
             <YourProgress />
             <View style={styles.flex} />
             <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
           </View>
         </ScrollView>
-        <BannerPlace provider={controllers.admob} atBottom landmark="Advertisement" />
+        <BannerPlace provider={controllers.admob} atBottom landmark={text.advertisement} />
         <HomeOverlay />
       </View>
     </HomeProvider>
+  );
+}
+
+/**
+ * The paragraph over the start buttons, in Urdu and, for English learners, in English; with the
+ * server's count of questions once its configuration has come (before that the design's words).
+ */
+function Intro() {
+  const { questionCounts } = useObserve(useHome().main);
+  const palette = usePalette();
+  const paragraph = (language: Language) => {
+    const count = questionCounts[language];
+    const words = strings('English');
+    if (language === 'Urdu')
+      return count && count > 0 ? fill(words.urduIntroCount, { count }) : words.urduIntro;
+    return count && count > 0 ? fill(words.englishIntroCount, { count }) : words.englishIntro;
+  };
+  return (
+    <>
+      <Text lang="ur" style={[styles.intro, { color: palette.text }]} testID="intro-urdu">
+        {paragraph('Urdu')}
+      </Text>
+      <Text lang="en" style={[styles.englishIntro, { color: palette.text }]} testID="intro-english">
+        {paragraph('English')}
+      </Text>
+    </>
   );
 }
 
@@ -214,6 +238,13 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     marginHorizontal: 15,
     marginTop: 20,
+  },
+  englishIntro: {
+    ...font('Montserrat', 400, 15),
+    lineHeight: scaled(22),
+    textAlign: 'center',
+    marginHorizontal: 20,
+    marginTop: 12,
   },
   button: {
     marginHorizontal: 25,

@@ -47,6 +47,8 @@ export class MainPageProvider extends InterstitialController {
   isDataReady = false;
   needsReload = false;
   mistakesStart: MistakesStart = { status: 'idle' };
+  /** How many questions the server holds per language, when its configuration says. */
+  questionCounts: Record<Language, number | null> = { English: null, Urdu: null };
   private readonly _toast: (text: string) => void;
   private readonly _history: ExamHistoryRepo;
 
@@ -69,6 +71,7 @@ export class MainPageProvider extends InterstitialController {
       return;
     }
     if (this.isDisposed) return;
+    this.questionCounts = { English: config.EnglishQuestions, Urdu: config.UrduQuestions };
     this.sharedPrefProvider.storeConfigurations(examSettingsText(config)).catch((e: unknown) => {
       logLine('Settings store failed: ', e);
     });
