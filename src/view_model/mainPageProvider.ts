@@ -72,6 +72,7 @@ export class MainPageProvider extends InterstitialController {
     }
     if (this.isDisposed) return;
     this.questionCounts = { English: config.EnglishQuestions, Urdu: config.UrduQuestions };
+    this.notifyListeners();
     this.sharedPrefProvider.storeConfigurations(examSettingsText(config)).catch((e: unknown) => {
       logLine('Settings store failed: ', e);
     });
