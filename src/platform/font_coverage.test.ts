@@ -9,7 +9,12 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { loadBank, type BankQuestion } from '../../content-server/src/bank';
 import { DEFAULT_DATA_DIR } from '../../content-server/src/server';
+import { en } from '../i18n/en';
+import { ur } from '../i18n/ur';
 import { PROGRESS_TITLE, URDU_INTRO, URDU_START, practiseLabel } from '../view/main_view';
+
+// Texts in the Urdu face: anything with a letter of the Arabic script in it.
+const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
 
 // Expo's test set-up swaps in a UTF-8-only TextDecoder; fontkit and subset-font need Node's, with every label.
 globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
@@ -63,8 +68,20 @@ describe('font subsets', () => {
     const bank = await loadBank(process.env.CONTENT_DATA_DIR ?? DEFAULT_DATA_DIR);
     const by = (language: string) => bank.questions.filter((q) => q.Language === language);
     texts = {
-      latin: [...textsOf(by('English')), PROGRESS_TITLE, practiseLabel('English', 1234567890)],
-      urdu: [...textsOf(by('Urdu')), URDU_INTRO, URDU_START, practiseLabel('Urdu', 1234567890)],
+      latin: [
+        ...textsOf(by('English')),
+        PROGRESS_TITLE,
+        practiseLabel('English', 1234567890),
+        ...Object.values(en).filter((t) => !ARABIC_SCRIPT.test(t)),
+      ],
+      urdu: [
+        ...textsOf(by('Urdu')),
+        URDU_INTRO,
+        URDU_START,
+        practiseLabel('Urdu', 1234567890),
+        ...Object.values(ur),
+        ...Object.values(en).filter((t) => ARABIC_SCRIPT.test(t)),
+      ],
     };
     expect(texts.latin.length).toBeGreaterThan(0);
     expect(texts.urdu.length).toBeGreaterThan(2);
