@@ -55,6 +55,12 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Playwright fixtures hand their value on through `use`, which is no React hook; a fixture
+    // that needs no other fixture takes `{}`.
+    files: ['e2e/fixtures.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     // The web's font subsets are woff2, an asset type Expo's lint preset does not list.
     files: ['src/platform/font_files.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },

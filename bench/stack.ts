@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { buildServer } from '../content-server/src/server';
 import { ENGLISH_START, closeAdIfShown, overlayGone } from '../e2e/app';
-import { chromiumPath } from '../e2e/harness';
+import { chromiumPath } from '../e2e/stack';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { installProbe, type Milestone } from './probe';

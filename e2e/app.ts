@@ -3,8 +3,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { WEB_ORIGIN } from './harness';
-
 export const ENGLISH_START = 'Start Test in English';
 export const URDU_START = 'اردو میں ٹیسٹ دیں';
 
@@ -35,7 +33,7 @@ export async function overlayGone(page: Page, timeout = 10000): Promise<void> {
 
 /** Opens the app and waits until the home screen is usable and its interstitial has loaded. */
 export async function openHome(page: Page): Promise<void> {
-  await page.goto(WEB_ORIGIN);
+  await page.goto('/');
   await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
   await overlayGone(page);
   // The home screen loads its interstitial as it opens; wait until that load has ended.

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Response } from 'playwright-core';
 
 import { adClose, eventually, options, overlay } from './app';
-import { CONTENT_ORIGIN } from './harness';
+import { CONTENT_ORIGIN } from './stack';
 
 interface WireQuestion {
   Token: string;

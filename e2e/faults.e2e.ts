@@ -1,9 +1,8 @@
 // What the user sees, and that nothing is lost, when the network, the content server or the
 // ad network misbehaves. One table; every row is a browser test named "fault: ...".
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   ENGLISH_START,
@@ -17,7 +16,8 @@ import {
   overlay,
 } from './app';
 import { Wire, expectedLabel, playExam, readSummary } from './exam';
-import { CONTENT_ORIGIN, TEST_TIMEOUT_MS, WEB_ORIGIN, test, type TestContext } from './harness';
+import { expect, test, type TestContext } from './fixtures';
+import { CONTENT_ORIGIN, TEST_TIMEOUT_MS } from './stack';
 
 const CONFIG = '/api/Config';
 const LIST = '/api/Questions/List';
@@ -59,31 +59,31 @@ async function storedSettings(page: Page): Promise<string | null> {
 
 /** A configuration fault: the toast, the overlay stays, the settings of an earlier run are kept. */
 async function configFails(t: TestContext, consoleLine: RegExp): Promise<void> {
-  await t.page.goto(WEB_ORIGIN);
+  await t.page.goto('/');
   await t.page.evaluate((s) => localStorage.setItem('congigData', s), KEPT_SETTINGS);
   await t.page.reload();
   await toast(t.page, 'Something went wrong. Please try again later');
   await t.page.waitForTimeout(300);
-  assert.equal(await overlay(t.page).count(), 1, 'the home screen stays under the overlay');
-  assert.ok(
+  expect(await overlay(t.page).count(), 'the home screen stays under the overlay').toBe(1);
+  expect(
     t.logs.some((l) => consoleLine.test(l)),
     `console: ${t.logs.join(' | ')}`,
-  );
-  assert.equal(t.requests.filter((r) => r.pathname === LIST).length, 0, 'no question request');
-  assert.equal(await storedSettings(t.page), KEPT_SETTINGS);
+  ).toBeTruthy();
+  expect(t.requests.filter((r) => r.pathname === LIST).length, 'no question request').toBe(0);
+  expect(await storedSettings(t.page)).toBe(KEPT_SETTINGS);
 }
 
 /** One language's bundle is unusable: the screen works, that button says so, the other plays. */
 async function bundleUnusable(t: TestContext, consoleLine: RegExp): Promise<void> {
   await openHome(t.page);
-  assert.ok(
+  expect(
     t.logs.some((l) => consoleLine.test(l)),
     `console: ${t.logs.join(' | ')}`,
-  );
+  ).toBeTruthy();
   await t.page.getByRole('button', { name: URDU_START }).click();
   await closeAdIfShown(t.page);
   await toast(t.page, 'Sorry! questions not available');
-  assert.equal(new URL(t.page.url()).pathname, '/home');
+  expect(new URL(t.page.url()).pathname).toBe('/home');
   await t.page.getByRole('button', { name: ENGLISH_START }).click();
   await closeAdIfShown(t.page);
   await t.page.getByText(/^Question 1\/\d+$/).waitFor();
@@ -98,10 +98,10 @@ async function examCompletes(t: TestContext, expectTotal: number, wrongEvery = 3
   const result = await playExam(t.page, wire, 'English', (i) =>
     i % wrongEvery === 0 ? 'wrong' : 'right',
   );
-  assert.equal(result.total, expectTotal);
+  expect(result.total).toBe(expectTotal);
   const summary = await readSummary(t.page);
-  assert.equal(summary.label, expectedLabel(result.correct, result.total));
-  assert.equal(summary.cards, result.wrong, 'every wrong answer is reviewed');
+  expect(summary.label).toBe(expectedLabel(result.correct, result.total));
+  expect(summary.cards, 'every wrong answer is reviewed').toBe(result.wrong);
 }
 
 const allowNetworkErrors = (t: TestContext) => t.allowConsoleErrors(/Failed to load resource/);
@@ -293,10 +293,10 @@ const cases: FaultCase[] = [
           },
         },
       );
-      assert.equal(result.total, 15, 'the follow-up set was read too');
+      expect(result.total, 'the follow-up set was read too').toBe(15);
       const summary = await readSummary(t.page);
-      assert.equal(summary.label, expectedLabel(result.correct, result.total));
-      assert.equal(summary.cards, result.wrong);
+      expect(summary.label).toBe(expectedLabel(result.correct, result.total));
+      expect(summary.cards).toBe(result.wrong);
     },
   },
   {
@@ -310,8 +310,8 @@ const cases: FaultCase[] = [
       await closeAdIfShown(t.page);
       await toast(t.page, 'Sorry! questions not available');
       await t.page.getByRole('button', { name: ENGLISH_START }).waitFor();
-      assert.equal(new URL(t.page.url()).pathname, '/home');
-      assert.ok(t.logs.some((l) => l.startsWith('Question cannot be shown')));
+      expect(new URL(t.page.url()).pathname).toBe('/home');
+      expect(t.logs.some((l) => l.startsWith('Question cannot be shown'))).toBeTruthy();
     },
   },
   {
@@ -346,7 +346,7 @@ const cases: FaultCase[] = [
       const shown = toast(t.page, 'Unexpected server error found!');
       await examCompletes(t, 10);
       await shown;
-      assert.ok(t.logs.includes('English Qty New load, Network Error: UnknownException'));
+      expect(t.logs).toContain('English Qty New load, Network Error: UnknownException');
     },
   },
   {
@@ -361,7 +361,7 @@ const cases: FaultCase[] = [
       const followUps = t.requests.filter(
         (r) => r.pathname === LIST && r.searchParams.has('notIn'),
       );
-      assert.equal(followUps.length, 3);
+      expect(followUps.length).toBe(3);
     },
   },
   {
@@ -384,11 +384,11 @@ const cases: FaultCase[] = [
         { path: LIST, language: 'English', action: 'delay', delayMs: TEST_TIMEOUT_MS + 1500 },
       ]);
       await examCompletes(t, 10);
-      assert.ok(
+      expect(
         t.logs.some((l) =>
           l.startsWith('English Qty New load, Network Error: RequestTimeoutError'),
         ),
-      );
+      ).toBeTruthy();
     },
   },
   {
@@ -407,7 +407,7 @@ const cases: FaultCase[] = [
     async run(t) {
       const elsewhere: string[] = [];
       t.page.on('request', (r) => {
-        if (!r.url().startsWith(CONTENT_ORIGIN) && !r.url().startsWith(WEB_ORIGIN))
+        if (!r.url().startsWith(CONTENT_ORIGIN) && !r.url().startsWith(t.origin))
           elsewhere.push(r.url());
       });
       await t.faults([
@@ -415,8 +415,10 @@ const cases: FaultCase[] = [
         { path: LIST, language: 'English', action: 'transform', dataTransform: 'hostileAudio' },
       ]);
       await examCompletes(t, 10);
-      assert.deepEqual(elsewhere, []);
-      assert.ok(t.logs.some((l) => l.startsWith('Question audio refused: //evil.example')));
+      expect(elsewhere).toEqual([]);
+      expect(
+        t.logs.some((l) => l.startsWith('Question audio refused: //evil.example')),
+      ).toBeTruthy();
     },
   },
   {
@@ -427,8 +429,8 @@ const cases: FaultCase[] = [
       });
       await t.faults([examOf(10)]);
       await examCompletes(t, 10);
-      assert.ok(t.logs.some((l) => l.startsWith('InterstitialAd failed to load: ')));
-      assert.ok(t.logs.some((l) => l.startsWith('BannerAd failed to load: ')));
+      expect(t.logs.some((l) => l.startsWith('InterstitialAd failed to load: '))).toBeTruthy();
+      expect(t.logs.some((l) => l.startsWith('BannerAd failed to load: '))).toBeTruthy();
       await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
       await t.page.getByText('Question 1/10').waitFor({ timeout: 10000 });
     },
@@ -474,34 +476,36 @@ const cases: FaultCase[] = [
             .count();
           for (const key of ['Tab', 'Tab', 'Shift+Tab', 'ArrowDown', 'ArrowUp']) {
             await t.page.keyboard.press(key);
-            assert.equal((await focused()).text, 'Close ad', `focus after ${key}`);
+            expect((await focused()).text, `focus after ${key}`).toBe('Close ad');
           }
           const box = await options(t.page).first().boundingBox();
           if (box) await t.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
           await t.page.waitForTimeout(300);
-          assert.ok(await adClose(t.page).isVisible(), 'a click beneath leaves the ad up');
-          assert.equal((await focused()).text, 'Close ad', 'focus after a click on the cover');
-          assert.equal(await counterText(t.page), counter, 'nothing beneath moved on');
-          assert.equal(
+          expect(
+            await adClose(t.page).isVisible(),
+            'a click beneath leaves the ad up',
+          ).toBeTruthy();
+          expect((await focused()).text, 'focus after a click on the cover').toBe('Close ad');
+          expect(await counterText(t.page), 'nothing beneath moved on').toBe(counter);
+          expect(
             await t.page.getByRole('radio', { checked: true, includeHidden: true }).count(),
-            checked,
             'nothing beneath was answered',
-          );
+          ).toBe(checked);
           await t.page.keyboard.press('Enter');
           await adClose(t.page).waitFor({ state: 'detached' });
           if (index < 19) {
             const back = await focused();
-            assert.ok(
+            expect(
               back.role === 'radio' && !back.inDialog,
               `focus after close: ${JSON.stringify(back)}`,
-            );
+            ).toBeTruthy();
           }
         },
       });
-      assert.equal(result.total, 20, 'no question skipped');
-      assert.deepEqual(result.adsAfter, [10, 20]);
+      expect(result.total, 'no question skipped').toBe(20);
+      expect(result.adsAfter).toEqual([10, 20]);
       const summary = await readSummary(t.page);
-      assert.equal(summary.label, expectedLabel(result.correct, result.total));
+      expect(summary.label).toBe(expectedLabel(result.correct, result.total));
     },
   },
   {
@@ -515,12 +519,10 @@ const cases: FaultCase[] = [
       await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
       await closeAdIfShown(t.page, 3000);
       await toast(t.page, 'Sorry, currently unable to restart quiz');
-      assert.equal(
-        await t.page.getByText(/^\d+%$/).textContent(),
+      expect(await t.page.getByText(/^\d+%$/).textContent(), 'the summary is kept').toBe(
         summaryText,
-        'the summary is kept',
       );
-      assert.ok(t.logs.includes('Restart error, Network Error: UnknownException'));
+      expect(t.logs).toContain('Restart error, Network Error: UnknownException');
       await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
       await closeAdIfShown(t.page, 3000);
       await t.page.getByText('Question 1/10').waitFor({ timeout: 10000 });
@@ -539,14 +541,14 @@ const cases: FaultCase[] = [
       await t.page.getByRole('button', { name: ENGLISH_START }).click();
       await closeAdIfShown(t.page);
       await t.page.getByText('Question 1/10').waitFor();
-      assert.equal(await t.page.getByRole('img', { name: 'Question image' }).count(), 0);
+      expect(await t.page.getByRole('img', { name: 'Question image' }).count()).toBe(0);
       await t.shot('fault-huge-image');
       const result = await playExam(t.page, wire, 'English', (i) => (i === 0 ? 'wrong' : 'right'));
-      assert.equal(result.total, 10);
+      expect(result.total).toBe(10);
       const summary = await readSummary(t.page);
-      assert.equal(summary.label, expectedLabel(result.correct, result.total));
+      expect(summary.label).toBe(expectedLabel(result.correct, result.total));
       const lines = t.logs.filter((l) => l.startsWith('Image not drawn: 5000000 characters'));
-      assert.ok(lines.length >= 1, `console: ${t.logs.join(' | ')}`);
+      expect(lines.length, `console: ${t.logs.join(' | ')}`).toBeGreaterThanOrEqual(1);
     },
   },
   ...(['full', 'blocked'] as const).map((how): FaultCase => ({
@@ -557,11 +559,11 @@ const cases: FaultCase[] = [
       await t.faults([{ path: CONFIG, action: 'transform', set: { QuestionsPerExam: 12 } }]);
       await examCompletes(t, 12);
       const { verdict } = await readSummary(t.page);
-      assert.ok(verdict.length > 0, 'the summary shows a verdict');
+      expect(verdict.length, 'the summary shows a verdict').toBeGreaterThan(0);
       const failed = t.logs.filter((l) => l.startsWith('Preferences write failed: '));
       // One line per write: the exam settings at start, the exam history after the result.
-      assert.equal(failed.length, 2, `console: ${t.logs.join(' | ')}`);
-      assert.match(failed[0], how === 'full' ? /QuotaExceededError/ : /SecurityError/);
+      expect(failed.length, `console: ${t.logs.join(' | ')}`).toBe(2);
+      expect(failed[0]).toMatch(how === 'full' ? /QuotaExceededError/ : /SecurityError/);
     },
   })),
   {
@@ -609,18 +611,18 @@ const cases: FaultCase[] = [
         (i) => (i % 2 ? 'wrong' : 'right'),
         {
           afterPick: async () => {
-            assert.equal(await t.page.getByText(/^Unanswerable /).count(), 0);
+            expect(await t.page.getByText(/^Unanswerable /).count()).toBe(0);
           },
         },
       );
-      assert.equal(result.total, 10);
+      expect(result.total).toBe(10);
       const summary = await readSummary(t.page);
-      assert.equal(summary.label, expectedLabel(result.correct, 10));
-      assert.equal(summary.cards, result.wrong);
+      expect(summary.label).toBe(expectedLabel(result.correct, 10));
+      expect(summary.cards).toBe(result.wrong);
       await t.page.evaluate(() => window.scrollTo(0, 0));
       await t.shot('summary-half-right');
       const left = t.logs.filter((l) => l.startsWith('Question cannot be shown and is left out: '));
-      assert.ok(left.length >= breaks.length, `console: ${t.logs.join(' | ')}`);
+      expect(left.length, `console: ${t.logs.join(' | ')}`).toBeGreaterThanOrEqual(breaks.length);
     },
   },
   {
@@ -642,12 +644,15 @@ const cases: FaultCase[] = [
       await t.page.getByRole('button', { name: ENGLISH_START }).click();
       await closeAdIfShown(t.page);
       await t.page.getByText('Question 1/10').waitFor();
-      assert.ok(await t.page.getByText(title).isVisible(), 'the long question is on screen');
-      assert.deepEqual(await pastRightEdge(t.page), [], 'nothing reaches past the screen edge');
+      expect(
+        await t.page.getByText(title).isVisible(),
+        'the long question is on screen',
+      ).toBeTruthy();
+      expect(await pastRightEdge(t.page), 'nothing reaches past the screen edge').toEqual([]);
       await t.shot('fault-long-title');
       const last = options(t.page).last();
       await last.scrollIntoViewIfNeeded();
-      assert.ok(await last.isVisible());
+      expect(await last.isVisible()).toBeTruthy();
       await t.shot('fault-long-title-scrolled');
 
       const result = await playExam(t.page, wire, 'English', (i) => (i === 0 ? 'wrong' : 'right'), {
@@ -657,19 +662,19 @@ const cases: FaultCase[] = [
           const scrolls = await t.page
             .getByTestId('question-scroll')
             .evaluate((e) => e.scrollHeight > e.clientHeight + 1);
-          assert.equal(scrolls, false, 'a question that fits does not scroll');
+          expect(scrolls, 'a question that fits does not scroll').toBe(false);
         },
       });
-      assert.equal(result.total, 10);
+      expect(result.total).toBe(10);
       const summary = await readSummary(t.page);
-      assert.equal(summary.label, expectedLabel(result.correct, result.total));
+      expect(summary.label).toBe(expectedLabel(result.correct, result.total));
       const card = t.page.getByTestId('review-card').first();
       await card.getByText(title).waitFor();
-      assert.deepEqual(await pastRightEdge(t.page), [], 'the review card wraps too');
+      expect(await pastRightEdge(t.page), 'the review card wraps too').toEqual([]);
       await card.getByRole('radio').last().scrollIntoViewIfNeeded();
       await t.shot('fault-long-title-review');
     },
   },
 ];
 
-for (const c of cases) test(`fault: ${c.name}`, c.run);
+for (const c of cases) test(`fault: ${c.name}`, ({ t }) => c.run(t));

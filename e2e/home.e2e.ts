@@ -1,7 +1,5 @@
-import assert from 'node:assert/strict';
-
 import { ENGLISH_START, URDU_START, closeAdIfShown, counterText, openHome } from './app';
-import { test } from './harness';
+import { expect, test } from './fixtures';
 
 for (const [label, route, path] of [
   [ENGLISH_START, 'English', '/english'],
@@ -10,9 +8,9 @@ for (const [label, route, path] of [
   test(`the ${route} button opens its question screen after the interstitial`, async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: label }).click();
-    assert.equal(await closeAdIfShown(page), true, 'the first start shows the interstitial');
+    expect(await closeAdIfShown(page), 'the first start shows the interstitial').toBe(true);
     await page.getByText(/^Question 1\/\d+$/).waitFor();
-    assert.equal(new URL(page.url()).pathname, path);
-    assert.match(await counterText(page), /^Question 1\/20$/);
+    expect(new URL(page.url()).pathname).toBe(path);
+    expect(await counterText(page)).toMatch(/^Question 1\/20$/);
   });
 }

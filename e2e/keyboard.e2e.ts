@@ -1,17 +1,16 @@
 // Keyboard use of the quiz: Space and Enter pick the focused option, arrow keys move in the group.
-import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { ENGLISH_START, closeAdIfShown, openHome, options } from './app';
 import { Wire, expectedLabel, playExam, readSummary } from './exam';
-import { test } from './harness';
+import { expect, test } from './fixtures';
 
 async function focusedName(page: Page): Promise<string> {
   return page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 }
 
-test('keyboard: arrows move within the options, Space and Enter pick one', async (t) => {
+test('keyboard: arrows move within the options, Space and Enter pick one', async ({ t }) => {
   await t.faults([{ path: '/api/Config', action: 'transform', set: { QuestionsPerExam: 10 } }]);
   const wire = new Wire(t.page);
   await openHome(t.page);
@@ -29,13 +28,9 @@ test('keyboard: arrows move within the options, Space and Enter pick one', async
     walk.push(await focusedName(t.page));
   }
   const at = (i: number) => names[(i + names.length) % names.length];
-  assert.deepEqual(walk, [at(1), at(2), at(1), at(0), at(-1), at(-2)]);
+  expect(walk).toEqual([at(1), at(2), at(1), at(0), at(-1), at(-2)]);
   await t.shot('quiz-keyboard-focus');
-  assert.equal(
-    await t.page.getByRole('radio', { checked: true }).count(),
-    0,
-    'arrows never answer',
-  );
+  expect(await t.page.getByRole('radio', { checked: true }).count(), 'arrows never answer').toBe(0);
 
   // The whole exam by keyboard, Space and Enter taking turns.
   const result = await playExam(t.page, wire, 'English', (i) => (i % 4 ? 'right' : 'wrong'), {
@@ -45,7 +40,7 @@ test('keyboard: arrows move within the options, Space and Enter pick one', async
       await t.page.getByRole('radio', { checked: true }).waitFor({ timeout: 2000 });
     },
   });
-  assert.equal(result.total, 10);
+  expect(result.total).toBe(10);
   const summary = await readSummary(t.page);
-  assert.equal(summary.label, expectedLabel(result.correct, result.total));
+  expect(summary.label).toBe(expectedLabel(result.correct, result.total));
 });

@@ -1,8 +1,7 @@
 // Learning from mistakes: the history an exam leaves on the device, the home screen's progress,
 // and a mistakes exam that asks for exactly the questions answered wrong.
-import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   ENGLISH_START,
@@ -13,7 +12,7 @@ import {
   overlayGone,
 } from './app';
 import { Wire, playExam, readSummary } from './exam';
-import { WEB_ORIGIN, test } from './harness';
+import { expect, test } from './fixtures';
 
 const LIST = '/api/Questions/List';
 
@@ -40,27 +39,31 @@ async function fitsAboveBanner(page: Page, language: string): Promise<void> {
   const button = await practiseButton(page, language).boundingBox();
   const banner = await page.getByTestId('banner-place').boundingBox();
   const english = await page.getByRole('button', { name: ENGLISH_START }).boundingBox();
-  assert.ok(button && banner && english);
-  assert.ok(button.y > english.y + english.height, 'below the start buttons');
-  assert.ok(button.y + button.height <= banner.y, 'above the banner, without scrolling');
+  if (!button || !banner || !english) throw new Error('the home screen is not laid out');
+  expect(button.y, 'below the start buttons').toBeGreaterThan(english.y + english.height);
+  expect(button.y + button.height, 'above the banner, without scrolling').toBeLessThanOrEqual(
+    banner.y,
+  );
   const label = practiseButton(page, language).getByText(/\(\d+\)/);
   const [family, clipped] = await label.evaluate((el) => [
     getComputedStyle(el).fontFamily,
     el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
   ]);
-  if (language === 'Urdu') assert.match(String(family), /JameelNastaleeq/);
-  assert.equal(clipped, false, 'the label is not clipped');
+  if (language === 'Urdu') expect(String(family)).toMatch(/JameelNastaleeq/);
+  expect(clipped, 'the label is not clipped').toBe(false);
 }
 
 for (const [language, start, wrongAt, label] of [
   ['English', ENGLISH_START, [1, 4, 6], 'english'],
   ['Urdu', URDU_START, [0, 5], 'urdu'],
 ] as const) {
-  test(`${language}: wrong answers become "Practise my mistakes", which asks for exactly them until they are answered right`, async (t) => {
+  test(`${language}: wrong answers become "Practise my mistakes", which asks for exactly them until they are answered right`, async ({
+    t,
+  }) => {
     await t.faults([{ path: '/api/Config', action: 'transform', set: { QuestionsPerExam: 10 } }]);
     const wire = new Wire(t.page);
     await openHome(t.page);
-    assert.equal(await practiseButton(t.page, language).count(), 0, 'no progress before an exam');
+    expect(await practiseButton(t.page, language).count(), 'no progress before an exam').toBe(0);
 
     await t.page.getByRole('button', { name: start }).click();
     await closeAdIfShown(t.page);
@@ -70,8 +73,7 @@ for (const [language, start, wrongAt, label] of [
     const wrongTokens = wrongAt.map((i) => held[i]!.Token);
     await readSummary(t.page);
     // The learner's own pick is named beside the correct answer on each review card.
-    assert.equal(
-      await t.page.getByRole('radio', { name: /, your answer$/ }).count(),
+    expect(await t.page.getByRole('radio', { name: /, your answer$/ }).count()).toBe(
       wrongAt.length,
     );
     await t.shot(`summary-picked-${label}`);
@@ -79,15 +81,15 @@ for (const [language, start, wrongAt, label] of [
     await backHome(t.page);
     await t.page.getByText('Your progress').waitFor();
     const firstPercent = Math.round((first.correct / first.total) * 100);
-    assert.equal(await chartSummary(t.page), `Last ${language} exams: ${firstPercent} %`);
+    expect(await chartSummary(t.page)).toBe(`Last ${language} exams: ${firstPercent} %`);
     await t.page.getByRole('button', { name: practiseLabel(language, wrongAt.length) }).waitFor();
     await fitsAboveBanner(t.page, language);
     await t.shot(`home-progress-${label}`);
     const stored = await t.page.evaluate(() => localStorage.getItem('examHistory.v1'));
-    assert.ok(stored, 'the history has a key of its own');
-    assert.ok(
+    expect(stored, 'the history has a key of its own').toBeTruthy();
+    expect(
       !(await t.page.evaluate(() => localStorage.getItem('congigData') ?? '')).includes('exams'),
-    );
+    ).toBeTruthy();
 
     // The mistakes exam: those questions, newest mistake first, and nothing else.
     const before = t.requests.length;
@@ -95,23 +97,19 @@ for (const [language, start, wrongAt, label] of [
     await closeAdIfShown(t.page, 500);
     await t.page.getByText(`Question 1/${wrongAt.length}`).waitFor({ timeout: 10000 });
     const asked = t.requests.slice(before).filter((r) => r.pathname === LIST);
-    assert.equal(asked.length, 1, 'one request, no random follow-up sets');
-    assert.equal(asked[0]!.searchParams.get('tokens'), [...wrongTokens].reverse().join(','));
-    assert.equal(asked[0]!.searchParams.has('notIn'), false);
+    expect(asked.length, 'one request, no random follow-up sets').toBe(1);
+    expect(asked[0]!.searchParams.get('tokens')).toBe([...wrongTokens].reverse().join(','));
+    expect(asked[0]!.searchParams.has('notIn')).toBe(false);
     const second = await playExam(t.page, wire, language, () => 'right');
-    assert.equal(second.total, wrongAt.length);
-    assert.deepEqual(
-      wire.examQuestions(language).map((q) => q.Token),
-      [...wrongTokens].reverse(),
-    );
+    expect(second.total).toBe(wrongAt.length);
+    expect(wire.examQuestions(language).map((q) => q.Token)).toEqual([...wrongTokens].reverse());
     const summary = await readSummary(t.page);
-    assert.equal(summary.label, '100%');
+    expect(summary.label).toBe('100%');
     await t.page.waitForTimeout(200);
-    assert.equal(
+    expect(
       t.requests.slice(before).filter((r) => r.pathname === LIST).length,
-      1,
       'still no follow-up set',
-    );
+    ).toBe(1);
 
     // Back home: the list is empty, so the button has gone; the chart has both exams.
     await backHome(t.page);
@@ -120,11 +118,11 @@ for (const [language, start, wrongAt, label] of [
       (s) => s === `Last ${language} exams: ${firstPercent} %, 100 %`,
       'chart summary',
     );
-    assert.equal(await practiseButton(t.page, language).count(), 0);
+    expect(await practiseButton(t.page, language).count()).toBe(0);
   });
 }
 
-test('"Restart Quiz" after a mistakes exam starts a normal exam', async (t) => {
+test('"Restart Quiz" after a mistakes exam starts a normal exam', async ({ t }) => {
   await t.faults([{ path: '/api/Config', action: 'transform', set: { QuestionsPerExam: 10 } }]);
   const wire = new Wire(t.page);
   await openHome(t.page);
@@ -143,12 +141,14 @@ test('"Restart Quiz" after a mistakes exam starts a normal exam', async (t) => {
   await closeAdIfShown(t.page, 3000);
   await t.page.getByText('Question 1/10').waitFor({ timeout: 10000 });
   const restart = t.requests.slice(before).filter((r) => r.pathname === LIST);
-  assert.equal(restart[0]?.searchParams.get('size'), '10');
-  assert.equal(restart[0]?.searchParams.has('tokens'), false);
-  assert.equal(new URL(t.page.url()).pathname, '/english');
+  expect(restart[0]?.searchParams.get('size')).toBe('10');
+  expect(restart[0]?.searchParams.has('tokens')).toBe(false);
+  expect(new URL(t.page.url()).pathname).toBe('/english');
 });
 
-test('the progress of both languages fits 390 x 844 with the banner, and a smaller screen scrolls to it', async (t) => {
+test('the progress of both languages fits 390 x 844 with the banner, and a smaller screen scrolls to it', async ({
+  t,
+}) => {
   const exams = [55, 60, 75, 80, 70, 85, 40, 65, 50].map((percentage, i) => ({
     time: `2026-12-1${i}T10:00:00.000Z`,
     language: i < 6 ? 'English' : 'Urdu',
@@ -166,7 +166,7 @@ test('the progress of both languages fits 390 x 844 with the banner, and a small
   await t.page.addInitScript(() => {
     (globalThis as { __adsControl?: object }).__adsControl = { consent: 'required' };
   });
-  await t.page.goto(WEB_ORIGIN);
+  await t.page.goto('/');
   await t.page.evaluate(
     (text) => localStorage.setItem('examHistory.v1', text),
     JSON.stringify(history),
@@ -182,12 +182,16 @@ test('the progress of both languages fits 390 x 844 with the banner, and a small
     while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
     return box ? [box.scrollHeight, box.clientHeight] : [0, -1];
   });
-  assert.ok(scrollHeight <= clientHeight, `the column scrolls: ${scrollHeight} > ${clientHeight}`);
+  expect(scrollHeight, `the column scrolls: ${scrollHeight} > ${clientHeight}`).toBeLessThanOrEqual(
+    clientHeight,
+  );
   const privacy = await t.page.getByRole('button', { name: 'Privacy options' }).boundingBox();
   const bannerTop = (await t.page.getByTestId('banner-place').boundingBox())?.y ?? 0;
-  assert.ok(privacy && privacy.y + privacy.height <= bannerTop, 'privacy options above the banner');
-  assert.equal(
-    await chartSummary(t.page),
+  expect(
+    privacy && privacy.y + privacy.height <= bannerTop,
+    'privacy options above the banner',
+  ).toBeTruthy();
+  expect(await chartSummary(t.page)).toBe(
     'Last English exams: 55 %, 60 %, 75 %, 80 %, 70 %, 85 %. Last Urdu exams: 40 %, 65 %, 50 %',
   );
   await fitsAboveBanner(t.page, 'English');
@@ -198,19 +202,21 @@ test('the progress of both languages fits 390 x 844 with the banner, and a small
   const urdu = practiseButton(t.page, 'Urdu');
   const banner = t.page.getByTestId('banner-place');
   const hidden = async () => (await urdu.boundingBox())!.y > (await banner.boundingBox())!.y;
-  assert.equal(await hidden(), true, 'below the fold on a small screen');
+  expect(await hidden(), 'below the fold on a small screen').toBe(true);
   await urdu.scrollIntoViewIfNeeded();
-  assert.equal(await hidden(), false, 'the home screen scrolls to it');
+  expect(await hidden(), 'the home screen scrolls to it').toBe(false);
 });
 
-test('a corrupt history is treated as empty and replaced by the next exam', async (t) => {
+test('a corrupt history is treated as empty and replaced by the next exam', async ({ t }) => {
   await t.faults([{ path: '/api/Config', action: 'transform', set: { QuestionsPerExam: 10 } }]);
-  await t.page.goto(WEB_ORIGIN);
+  await t.page.goto('/');
   await t.page.evaluate(() => localStorage.setItem('examHistory.v1', '{"exams": [tru'));
   const wire = new Wire(t.page);
   await openHome(t.page);
-  assert.equal(await t.page.getByText('Your progress').count(), 0);
-  assert.ok(t.logs.some((l) => l.startsWith('Exam history unreadable, starting afresh: ')));
+  expect(await t.page.getByText('Your progress').count()).toBe(0);
+  expect(
+    t.logs.some((l) => l.startsWith('Exam history unreadable, starting afresh: ')),
+  ).toBeTruthy();
   await t.page.getByRole('button', { name: ENGLISH_START }).click();
   await closeAdIfShown(t.page);
   await playExam(t.page, wire, 'English', (i) => (i === 0 ? 'wrong' : 'right'));
@@ -220,5 +226,5 @@ test('a corrupt history is treated as empty and replaced by the next exam', asyn
   const stored = JSON.parse(
     (await t.page.evaluate(() => localStorage.getItem('examHistory.v1'))) ?? '{}',
   ) as { exams: unknown[] };
-  assert.equal(stored.exams.length, 1);
+  expect(stored.exams.length).toBe(1);
 });

@@ -1,5 +1,3 @@
-import assert from 'node:assert/strict';
-
 import {
   ENGLISH_START,
   URDU_START,
@@ -10,7 +8,7 @@ import {
   options,
 } from './app';
 import { Wire, expectedLabel, playExam, readSummary } from './exam';
-import { test, type TestContext } from './harness';
+import { expect, test, type TestContext } from './fixtures';
 
 const configWith = (values: object) => ({
   path: '/api/Config',
@@ -21,18 +19,18 @@ const configWith = (values: object) => ({
 async function startExam(t: TestContext, label: string) {
   await openHome(t.page);
   await t.page.getByRole('button', { name: label }).click();
-  assert.equal(await closeAdIfShown(t.page), true, 'the first start shows the home interstitial');
+  expect(await closeAdIfShown(t.page), 'the first start shows the home interstitial').toBe(true);
 }
 
 /** The first review card shows its question's explanation under the options. */
 async function explanationShown(t: TestContext, explanation: string | null | undefined) {
-  assert.ok(explanation, 'the bundled bank sends an explanation with every question');
+  if (!explanation) throw new Error('the bundled bank sends an explanation with every question');
   await t.page.getByText(explanation, { exact: true }).first().waitFor({ timeout: 5000 });
 }
 
 const tokensOf = (qs: { Token: string }[]) => qs.map((q) => q.Token).join(',');
 
-test('an English exam of 25 questions runs to the summary and restarts', async (t) => {
+test('an English exam of 25 questions runs to the summary and restarts', async ({ t }) => {
   await t.faults([configWith({ QuestionsPerExam: 25 })]);
   const wire = new Wire(t.page);
   await startExam(t, ENGLISH_START);
@@ -48,20 +46,17 @@ test('an English exam of 25 questions runs to the summary and restarts', async (
       },
     },
   );
-  assert.deepEqual(result.adsAfter, [10, 20, 25]);
+  expect(result.adsAfter).toEqual([10, 20, 25]);
   const held = wire.examQuestions('English');
   const follow = wire.followUps('English');
-  assert.deepEqual(
-    follow.map((f) => [f.size, f.notIn]),
-    [
-      [10, tokensOf(held.slice(0, 10))],
-      [5, tokensOf(held.slice(0, 20))],
-    ],
-  );
+  expect(follow.map((f) => [f.size, f.notIn])).toEqual([
+    [10, tokensOf(held.slice(0, 10))],
+    [5, tokensOf(held.slice(0, 20))],
+  ]);
   const summary = await readSummary(t.page);
-  assert.equal(summary.label, expectedLabel(21, 25));
-  assert.equal(summary.verdict, 'Congratulation: You are passed but keep trying.');
-  assert.equal(summary.cards, 4);
+  expect(summary.label).toBe(expectedLabel(21, 25));
+  expect(summary.verdict).toBe('Congratulation: You are passed but keep trying.');
+  expect(summary.cards).toBe(4);
   await explanationShown(t, held[1]!.Explanation);
   await t.shot('summary-passed-english');
 
@@ -69,14 +64,16 @@ test('an English exam of 25 questions runs to the summary and restarts', async (
   await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
   await closeAdIfShown(t.page, 3000);
   await t.page.getByText('Question 1/25').waitFor({ timeout: 10000 });
-  assert.equal(new URL(t.page.url()).pathname, '/english');
+  expect(new URL(t.page.url()).pathname).toBe('/english');
   const restart = t.requests.slice(before).find((r) => r.pathname === '/api/Questions/List');
-  assert.equal(restart?.searchParams.get('size'), '10');
-  assert.equal(restart?.searchParams.get('language'), 'English');
-  assert.equal(restart?.searchParams.has('notIn'), false);
+  expect(restart?.searchParams.get('size')).toBe('10');
+  expect(restart?.searchParams.get('language')).toBe('English');
+  expect(restart?.searchParams.has('notIn')).toBe(false);
 });
 
-test('an Urdu exam of 10 questions fails, shows its review cards and restarts in Urdu', async (t) => {
+test('an Urdu exam of 10 questions fails, shows its review cards and restarts in Urdu', async ({
+  t,
+}) => {
   await t.faults([configWith({ QuestionsPerExam: 10 })]);
   const wire = new Wire(t.page);
   await startExam(t, URDU_START);
@@ -85,21 +82,23 @@ test('an Urdu exam of 10 questions fails, shows its review cards and restarts in
       if (i === 4 && !right) await t.shot('question-urdu-wrong');
     },
   });
-  assert.deepEqual(result.adsAfter, [10]);
-  assert.equal(wire.followUps('Urdu').length, 0, 'no follow-up request for a ten-question exam');
+  expect(result.adsAfter).toEqual([10]);
+  expect(wire.followUps('Urdu').length, 'no follow-up request for a ten-question exam').toBe(0);
   const summary = await readSummary(t.page);
-  assert.equal(summary.label, '30%');
-  assert.equal(summary.verdict, 'You are failed. Keep trying to get passed.');
+  expect(summary.label).toBe('30%');
+  expect(summary.verdict).toBe('You are failed. Keep trying to get passed.');
   await explanationShown(t, wire.examQuestions('Urdu')[3]!.Explanation);
   await t.shot('summary-failed-urdu');
 
   await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
   await closeAdIfShown(t.page, 3000);
   await t.page.getByText('Question 1/10').waitFor({ timeout: 10000 });
-  assert.equal(new URL(t.page.url()).pathname, '/urdu');
+  expect(new URL(t.page.url()).pathname).toBe('/urdu');
 });
 
-test('the back button returns home from a question and from the summary; the next start fetches afresh', async (t) => {
+test('the back button returns home from a question and from the summary; the next start fetches afresh', async ({
+  t,
+}) => {
   await t.faults([configWith({ QuestionsPerExam: 10 })]);
   const wire = new Wire(t.page);
   await startExam(t, ENGLISH_START);
@@ -108,21 +107,21 @@ test('the back button returns home from a question and from the summary; the nex
   await t.page.getByRole('button', { name: ENGLISH_START }).waitFor();
   const firstSets = () =>
     t.requests.filter((r) => r.pathname === '/api/Questions/List' && !r.searchParams.has('notIn'));
-  assert.equal(firstSets().length, 2);
+  expect(firstSets().length).toBe(2);
 
   await t.page.getByRole('button', { name: URDU_START }).click();
   await t.page.getByText('Question 1/10').waitFor();
-  assert.equal(firstSets().length, 3, 'a fresh Urdu bundle after an exam was opened');
+  expect(firstSets().length, 'a fresh Urdu bundle after an exam was opened').toBe(3);
   await playExam(t.page, wire, 'Urdu', () => 'right');
   await readSummary(t.page);
   await t.page.goBack();
   await t.page.getByRole('button', { name: ENGLISH_START }).waitFor();
   await t.page.getByRole('button', { name: ENGLISH_START }).click();
   await t.page.getByText('Question 1/10').waitFor();
-  assert.equal(firstSets().length, 4);
+  expect(firstSets().length).toBe(4);
 });
 
-test('a double tap scores once and taps during the pause do nothing', async (t) => {
+test('a double tap scores once and taps during the pause do nothing', async ({ t }) => {
   await t.faults([configWith({ QuestionsPerExam: 10 })]);
   const wire = new Wire(t.page);
   await startExam(t, ENGLISH_START);
@@ -136,13 +135,15 @@ test('a double tap scores once and taps during the pause do nothing', async (t) 
   await options(t.page).nth(wrong).dblclick();
   await options(t.page).nth(q.CorrectAnswer).click();
   const checked = await t.page.getByRole('radio', { checked: true }).count();
-  assert.equal(checked, 1);
-  assert.equal(await options(t.page).nth(wrong).getAttribute('aria-checked'), 'true');
+  expect(checked).toBe(1);
+  expect(await options(t.page).nth(wrong).getAttribute('aria-checked')).toBe('true');
   await t.page.getByText('Question 2/10').waitFor();
-  assert.equal(await t.page.getByRole('radio', { checked: true }).count(), 0);
+  expect(await t.page.getByRole('radio', { checked: true }).count()).toBe(0);
 });
 
-test('a double press of a start button opens one screen, of "Restart Quiz" one restart', async (t) => {
+test('a double press of a start button opens one screen, of "Restart Quiz" one restart', async ({
+  t,
+}) => {
   await t.faults([configWith({ QuestionsPerExam: 10 })]);
   const wire = new Wire(t.page);
   await openHome(t.page);
@@ -151,10 +152,8 @@ test('a double press of a start button opens one screen, of "Restart Quiz" one r
   await t.page.getByText('Question 1/10').waitFor();
   await t.page.goBack();
   await t.page.getByRole('button', { name: ENGLISH_START }).waitFor();
-  assert.equal(
-    new URL(t.page.url()).pathname,
+  expect(new URL(t.page.url()).pathname, 'one screen was pushed, one back returns home').toBe(
     '/home',
-    'one screen was pushed, one back returns home',
   );
 
   await t.page.getByRole('button', { name: ENGLISH_START }).click();
@@ -168,6 +167,6 @@ test('a double press of a start button opens one screen, of "Restart Quiz" one r
   const restarts = t.requests
     .slice(before)
     .filter((r) => r.pathname === '/api/Questions/List' && !r.searchParams.has('notIn'));
-  assert.equal(restarts.length, 1);
-  assert.equal(await adClose(t.page).count(), 0);
+  expect(restarts.length).toBe(1);
+  expect(await adClose(t.page).count()).toBe(0);
 });

@@ -1,18 +1,16 @@
-import assert from 'node:assert/strict';
-
 import { ENGLISH_START, URDU_START, closeAdIfShown, eventually, openHome, overlay } from './app';
-import { WEB_ORIGIN, test } from './harness';
+import { expect, test } from './fixtures';
 
 test('the splash screen fades the logo in, then the home route opens', async ({ page, shot }) => {
-  await page.goto(WEB_ORIGIN);
+  await page.goto('/');
   const logo = page.getByLabel('Orvalis logo');
   await logo.waitFor();
   const early = Number(await logo.evaluate((el) => getComputedStyle(el).opacity));
-  assert.ok(early < 0.9, `logo opacity at start ${early}`);
+  expect(early, `logo opacity at start ${early}`).toBeLessThan(0.9);
   await page.waitForTimeout(900);
   await shot('splash');
   await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
-  assert.equal(new URL(page.url()).pathname, '/home');
+  expect(new URL(page.url()).pathname).toBe('/home');
 });
 
 test('the home screen becomes usable and shows the Urdu text in the Nastaliq face', async ({
@@ -21,28 +19,28 @@ test('the home screen becomes usable and shows the Urdu text in the Nastaliq fac
   logs,
 }) => {
   await openHome(page);
-  assert.ok(logs.includes('English done') && logs.includes('Urdu done'), logs.join('\n'));
+  expect(logs.includes('English done') && logs.includes('Urdu done'), logs.join('\n')).toBeTruthy();
   const urduFont = await page
     .getByRole('button', { name: URDU_START })
     .locator('div')
     .first()
     .evaluate((el) => getComputedStyle(el).fontFamily);
-  assert.match(urduFont, /JameelNastaleeq/);
+  expect(urduFont).toMatch(/JameelNastaleeq/);
   const loaded = await page.evaluate(() =>
     document.fonts.check('20px JameelNastaleeq_700', 'اردو'),
   );
-  assert.ok(loaded, 'the Nastaliq face is loaded');
+  expect(loaded, 'the Nastaliq face is loaded').toBeTruthy();
   await page.getByText('Test ad').first().waitFor();
   await shot('home');
 });
 
 test('an unknown address shows "No Route found!"', async ({ page }) => {
-  await page.goto(`${WEB_ORIGIN}/not-found`);
+  await page.goto('/not-found');
   await page.getByText('No Route found!').waitFor();
 });
 
 test('a deep address without its arguments starts over at the splash screen', async ({ page }) => {
-  await page.goto(`${WEB_ORIGIN}/summary`);
+  await page.goto('/summary');
   await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 8000 });
   await eventually(
     () => overlay(page).count(),
@@ -55,23 +53,23 @@ test('the page has its description, theme colour, manifest, titles per screen an
   page,
 }) => {
   await openHome(page);
-  assert.equal(await page.title(), 'Orvalis road-sign quiz');
+  expect(await page.title()).toBe('Orvalis road-sign quiz');
   const head = await page.evaluate(() => ({
     description: document.querySelector('meta[name="description"]')?.getAttribute('content'),
     theme: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
     manifest: document.querySelector('link[rel="manifest"]')?.getAttribute('href'),
   }));
-  assert.ok(head.description && head.description.length > 20, 'meta description');
-  assert.equal(head.theme, '#19681E');
-  const manifest = await (await fetch(new URL(head.manifest ?? '', WEB_ORIGIN))).json();
-  assert.equal(manifest.theme_color, '#19681E');
-  assert.equal(manifest.start_url, '/');
-  assert.ok(manifest.icons.some((i: { purpose?: string }) => i.purpose === 'maskable'));
+  expect(head.description && head.description.length > 20, 'meta description').toBeTruthy();
+  expect(head.theme).toBe('#19681E');
+  const manifest = await (await fetch(new URL(head.manifest ?? '', page.url()))).json();
+  expect(manifest.theme_color).toBe('#19681E');
+  expect(manifest.start_url).toBe('/');
+  expect(manifest.icons.some((i: { purpose?: string }) => i.purpose === 'maskable')).toBeTruthy();
   for (const size of ['192x192', '512x512'])
-    assert.ok(
+    expect(
       manifest.icons.some((i: { sizes: string }) => i.sizes === size),
       size,
-    );
+    ).toBeTruthy();
   // Every element holding Urdu text says so.
   const unmarked = await page.evaluate(() =>
     Array.from(document.querySelectorAll('body *'))
@@ -83,17 +81,22 @@ test('the page has its description, theme colour, manifest, titles per screen an
       .filter((el) => el.closest('[lang]')?.getAttribute('lang') !== 'ur')
       .map((el) => el.textContent),
   );
-  assert.deepEqual(unmarked, []);
-  assert.equal(await page.getByRole('button', { name: URDU_START }).getAttribute('lang'), 'ur');
+  expect(unmarked).toEqual([]);
+  expect(await page.getByRole('button', { name: URDU_START }).getAttribute('lang')).toBe('ur');
   await page.getByRole('button', { name: ENGLISH_START }).click();
   await closeAdIfShown(page);
   await page.getByText(/^Question \d+\/\d+$/).waitFor();
-  assert.equal(await page.title(), 'English test · Orvalis');
+  expect(await page.title()).toBe('English test · Orvalis');
 });
 
-test(
-  'after one visit the app opens with the network off: splash, then the home screen',
-  async ({ page, shot, allowConsoleErrors }) => {
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit the app opens with the network off: splash, then the home screen', async ({
+    page,
+    shot,
+    allowConsoleErrors,
+  }) => {
     await openHome(page);
     const cached = await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -103,24 +106,24 @@ test(
       ).flat();
       return urls.map((r) => new URL(r.url).pathname);
     });
-    assert.ok(
+    expect(
       cached.some((p) => p.endsWith('.js')),
       `precached: ${cached.join(' ')}`,
-    );
+    ).toBeTruthy();
     const faces = await page.evaluate(
       () => document.querySelectorAll('link[rel="preload"][as="font"]').length,
     );
-    assert.ok(faces >= 4, `preloaded faces: ${faces}`);
-    assert.equal(cached.filter((p) => p.endsWith('.woff2')).length, faces, 'every face');
-    assert.ok(
+    expect(faces, `preloaded faces: ${faces}`).toBeGreaterThanOrEqual(4);
+    expect(cached.filter((p) => p.endsWith('.woff2')).length, 'every face').toBe(faces);
+    expect(
       cached.every((p) => !p.startsWith('/api/')),
       'no content request is cached',
-    );
+    ).toBeTruthy();
     // Offline, the content server cannot be reached either: the home screen as it is then.
     allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
     await page.context().setOffline(true);
     // The start address, as the installed app opens it (a reload of /home skips the splash).
-    await page.goto(WEB_ORIGIN);
+    await page.goto('/');
     await page.getByTestId('splash-logo').waitFor();
     await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
     await page.getByRole('button', { name: URDU_START }).waitFor();
@@ -128,12 +131,11 @@ test(
     await page
       .getByText('Something went wrong. Please try again later', { exact: true })
       .waitFor({ timeout: 10000 });
-    assert.ok(
+    expect(
       await page.evaluate(() => document.fonts.check('20px JameelNastaleeq', 'اردو')),
       'the Nastaliq face comes from the cache',
-    );
+    ).toBeTruthy();
     await shot('home-offline');
     await page.context().setOffline(false);
-  },
-  { serviceWorker: true },
-);
+  });
+});

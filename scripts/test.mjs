@@ -72,13 +72,21 @@ const pass = /ℹ pass (\d+)/.exec(server.stdout ?? '');
 const fail = /ℹ fail (\d+)/.exec(server.stdout ?? '');
 count('node tests', Number(pass?.[1] ?? 0), Number(fail?.[1] ?? 0), server.status);
 
-// 3. browser tests.
+// 3. browser tests: Playwright's JSON report counts them; a test that passed only on its retry
+// counts as passed and is named as flaky.
 const e2eJson = 'test-output/e2e-results.json';
 rmSync(e2eJson, { force: true });
-const e2e = run('browser tests (Chromium)', 'npx', ['tsx', 'e2e/run.ts']);
+const e2e = run('browser tests (Chromium)', 'npx', ['playwright', 'test']);
 try {
-  const report = JSON.parse(readFileSync(e2eJson, 'utf8'));
-  count('browser tests', report.passed, report.failed, e2e.status);
+  const { stats, errors = [] } = JSON.parse(readFileSync(e2eJson, 'utf8'));
+  if (stats.flaky) console.log(`browser tests: ${stats.flaky} flaky (passed on retry)`);
+  // An error outside any test (the build or a server failing to start) fails the run too.
+  count(
+    'browser tests',
+    stats.expected + stats.flaky,
+    stats.unexpected + errors.length,
+    e2e.status,
+  );
 } catch {
   count('browser tests', 0, 0, e2e.status || 1);
 }

@@ -182,24 +182,35 @@ export function encodeIn(text: string, charset: string): Buffer {
   return Buffer.from(bytes);
 }
 
-/** The active rules of one server; the first matching rule with answers left wins. */
+/**
+ * The active rules of one server; the first matching rule with answers left wins. Rules can be
+ * scoped to the origin of the page that sends the requests, so tests in several browsers at once
+ * each get their own faults; a request from an origin without rules of its own gets the unscoped
+ * ones.
+ */
 export class FaultList {
   private _rules: FaultRule[] = [];
+  private readonly _scoped = new Map<string, FaultRule[]>();
 
-  replace(rules: FaultRule[]): void {
-    this._rules = rules.map((rule) => ({ ...rule }));
+  replace(rules: FaultRule[], origin?: string): void {
+    const copies = rules.map((rule) => ({ ...rule }));
+    if (origin === undefined) this._rules = copies;
+    else if (copies.length === 0) this._scoped.delete(origin);
+    else this._scoped.set(origin, copies);
   }
 
   clear(): void {
     this._rules = [];
+    this._scoped.clear();
   }
 
-  get rules(): readonly FaultRule[] {
-    return this._rules;
+  rules(origin?: string): readonly FaultRule[] {
+    return origin === undefined ? this._rules : (this._scoped.get(origin) ?? []);
   }
 
-  take(path: string, language: unknown): FaultRule | undefined {
-    const rule = this._rules.find(
+  take(path: string, language: unknown, origin?: string): FaultRule | undefined {
+    const rules = (origin !== undefined && this._scoped.get(origin)) || this._rules;
+    const rule = rules.find(
       (r) =>
         r.path === path &&
         (r.language === undefined || r.language === language) &&
@@ -208,6 +219,14 @@ export class FaultList {
     if (rule?.times !== undefined) rule.times -= 1;
     return rule;
   }
+}
+
+/** The `origin` a fault request scopes its rules to: absent, or an http(s) origin. */
+export function parseFaultOrigin(value: unknown): Parsed<string | undefined> {
+  if (value === undefined) return { ok: true, value: undefined };
+  if (typeof value === 'string' && /^https?:\/\/[a-z0-9.:[\]-]+$/i.test(value))
+    return { ok: true, value: value.toLowerCase() };
+  return { ok: false, message: 'origin must be an origin such as http://localhost:8081' };
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -16,6 +16,7 @@ import {
   DEFAULT_LARGE_BYTES,
   encodeIn,
   FaultList,
+  parseFaultOrigin,
   parseFaultRules,
   type FaultPath,
   type FaultRule,
@@ -215,7 +216,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     build: (extra: number) => Answer,
   ) => {
     const query = request.query as Query;
-    const rule = faults?.take(faultPath, query.language);
+    const origin = request.headers.origin?.toLowerCase();
+    const rule = faults?.take(faultPath, query.language, origin);
     if (rule === undefined) {
       const answer = build(0);
       return sendJson(reply, answer.status, answer.body);
@@ -270,19 +272,29 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
 
   if (faults !== undefined) {
-    const listing = () => ({ Status: true, Rules: faults.rules });
+    const listing = (origin?: string) => ({
+      Status: true,
+      ...(origin === undefined ? {} : { Origin: origin }),
+      Rules: faults.rules(origin),
+    });
     // To any other client the routes do not exist.
     const loopbackOnly = {
       onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
         if (!isLoopback(request.ip)) return sendError(reply, 404, 'Not found');
       },
     };
-    app.get('/__faults', loopbackOnly, (_request, reply) => sendJson(reply, 200, listing()));
+    app.get('/__faults', loopbackOnly, (request, reply) => {
+      const origin = parseFaultOrigin((request.query as Query).origin);
+      if (!origin.ok) return sendError(reply, 400, origin.message);
+      return sendJson(reply, 200, listing(origin.value));
+    });
     app.post('/__faults', loopbackOnly, (request, reply) => {
       const parsed = parseFaultRules(request.body);
       if (!parsed.ok) return sendError(reply, 400, parsed.message);
-      faults.replace(parsed.value);
-      return sendJson(reply, 200, listing());
+      const origin = parseFaultOrigin((request.body as { origin?: unknown }).origin);
+      if (!origin.ok) return sendError(reply, 400, origin.message);
+      faults.replace(parsed.value, origin.value);
+      return sendJson(reply, 200, listing(origin.value));
     });
     app.delete('/__faults', loopbackOnly, (_request, reply) => {
       faults.clear();

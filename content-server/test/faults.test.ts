@@ -223,6 +223,35 @@ describe('fault injection', () => {
     assert.equal((await get(CONFIG)).statusCode, 502);
   });
 
+  it('scopes rules to the requesting page origin, unscoped rules serving every other', async () => {
+    const post = (payload: object) =>
+      server.app.inject({ method: 'POST', url: '/__faults', payload });
+    const a = 'http://localhost:9001';
+    const b = 'http://localhost:9002';
+    await setRules([{ path: '/api/Config', action: 'status', status: 500 }]);
+    assert.equal(
+      (await post({ origin: a, rules: [{ path: '/api/Config', action: 'status', status: 503 }] }))
+        .statusCode,
+      200,
+    );
+    assert.equal((await post({ origin: b, rules: [] })).statusCode, 200);
+    const from = async (origin?: string) =>
+      (await server.app.inject({ url: CONFIG, headers: origin ? { origin } : {} })).statusCode;
+    assert.deepEqual(
+      [await from(a), await from('HTTP://LOCALHOST:9001'), await from(b), await from()],
+      [503, 503, 500, 500],
+    );
+    // An empty scoped list ends the scope; its origin gets the unscoped rules again.
+    await post({ origin: a, rules: [] });
+    assert.equal(await from(a), 500);
+    const listed = await get(`/__faults?origin=${encodeURIComponent(b)}`);
+    assert.deepEqual(JSON.parse(listed.body).Rules, []);
+    for (const origin of ['localhost:9001', 'http://a/b', 7]) {
+      const res = await post({ origin, rules: [] });
+      assert.equal(res.statusCode, 400, String(origin));
+    }
+  });
+
   it('clears the rules on DELETE', async () => {
     await setRules([{ path: '/api/Config', action: 'status', status: 500 }]);
     await server.app.inject({ method: 'DELETE', url: '/__faults' });
