@@ -3,8 +3,11 @@ import { createAudioPlayer, type AudioPlayer as ExpoPlayer } from 'expo-audio';
 
 /** One player for a whole exam: a new clip replaces the one playing. */
 export interface AudioPlayer {
-  /** `onEnd` runs once when this clip finishes, fails or is stopped or replaced. */
-  playUrl(url: string, onEnd?: () => void): void;
+  /**
+   * `onEnd` runs once when this clip finishes, is stopped or replaced (`failed` false), or
+   * cannot be fetched or played (`failed` true).
+   */
+  playUrl(url: string, onEnd?: (failed: boolean) => void): void;
   stop(): void;
   release(): void;
 }
@@ -12,9 +15,9 @@ export interface AudioPlayer {
 class ExpoAudioPlayer implements AudioPlayer {
   private _player: ExpoPlayer | null = null;
   private _released = false;
-  private _onEnd: (() => void) | null = null;
+  private _onEnd: ((failed: boolean) => void) | null = null;
 
-  playUrl(url: string, onEnd?: () => void): void {
+  playUrl(url: string, onEnd?: (failed: boolean) => void): void {
     if (this._released) return;
     this._ended();
     this._onEnd = onEnd ?? null;
@@ -30,7 +33,7 @@ class ExpoAudioPlayer implements AudioPlayer {
       }
       this._player.play();
     } catch {
-      this._ended();
+      this._ended(true);
     }
   }
 
@@ -43,10 +46,10 @@ class ExpoAudioPlayer implements AudioPlayer {
     this._ended();
   }
 
-  private _ended(): void {
+  private _ended(failed = false): void {
     const onEnd = this._onEnd;
     this._onEnd = null;
-    onEnd?.();
+    onEnd?.(failed);
   }
 
   release(): void {

@@ -5,23 +5,28 @@ import type { AudioPlayer } from './audio';
 class HtmlAudioPlayer implements AudioPlayer {
   private _element: HTMLAudioElement | null = null;
   private _released = false;
-  private _onEnd: (() => void) | null = null;
+  private _onEnd: ((failed: boolean) => void) | null = null;
 
-  playUrl(url: string, onEnd?: () => void): void {
+  playUrl(url: string, onEnd?: (failed: boolean) => void): void {
     if (this._released) return;
     this.stop();
     this._onEnd = onEnd ?? null;
     const element = new Audio(url);
-    const ended = () => {
-      if (this._element === element) this.stop();
+    const ended = (failed: boolean) => {
+      if (this._element === element) this._end(failed);
     };
-    element.addEventListener('ended', ended);
-    element.addEventListener('error', ended);
+    element.addEventListener('ended', () => ended(false));
+    element.addEventListener('error', () => ended(true));
     this._element = element;
-    element.play().catch(ended);
+    // A stop before the clip starts rejects play() too; that is no failure of the clip.
+    element.play().catch(() => ended(true));
   }
 
   stop(): void {
+    this._end(false);
+  }
+
+  private _end(failed: boolean): void {
     const element = this._element;
     this._element = null;
     if (element) {
@@ -31,7 +36,7 @@ class HtmlAudioPlayer implements AudioPlayer {
     }
     const onEnd = this._onEnd;
     this._onEnd = null;
-    onEnd?.();
+    onEnd?.(failed);
   }
 
   release(): void {

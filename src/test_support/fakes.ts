@@ -167,8 +167,8 @@ export class FakeAudio implements AudioPlayer {
   stops = 0;
   /** The clip playing, until it ends, is stopped or is replaced. */
   playing: string | null = null;
-  private _onEnd: (() => void) | null = null;
-  playUrl(url: string, onEnd?: () => void) {
+  private _onEnd: ((failed: boolean) => void) | null = null;
+  playUrl(url: string, onEnd?: (failed: boolean) => void) {
     this._end();
     this.played.push(url);
     this.playing = url;
@@ -178,19 +178,19 @@ export class FakeAudio implements AudioPlayer {
     this.stops += 1;
     this._end();
   }
-  /** The clip reaches its end. */
-  finish() {
-    this._end();
+  /** The clip reaches its end, or (`failed`) turns out not to be playable. */
+  finish(failed = false) {
+    this._end(failed);
   }
   release() {
     this.released = true;
     this._end();
   }
-  private _end() {
+  private _end(failed = false) {
     const onEnd = this._onEnd;
     this.playing = null;
     this._onEnd = null;
-    onEnd?.();
+    onEnd?.(failed);
   }
 }
 

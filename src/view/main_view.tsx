@@ -253,7 +253,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Heights as the least: a larger text size grows the buttons instead of clipping their labels.
-  urduButton: { minHeight: 60, marginTop: 80 },
+  // Less room above than the design's 80, which the English intro now takes.
+  urduButton: { minHeight: 60, marginTop: 40 },
   englishButton: { minHeight: 62, marginTop: 30, paddingVertical: 6 },
   urduLabel: { ...font('JameelNastaleeq', 700, 25), textAlign: 'center' },
   englishLabel: { ...font('Montserrat', 700, 19), textAlign: 'center' },

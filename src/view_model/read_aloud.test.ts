@@ -80,6 +80,19 @@ describe('ReadAloud', () => {
     expect(read.canHear).toBe(true);
   });
 
+  it('reads a question whose clip cannot be played, when it was asked for', async () => {
+    const { player, speech, read } = setup();
+    read.show(clip);
+    player.finish(true);
+    await settle();
+    expect([read.status, speech.requests]).toEqual(['idle', []]);
+    read.toggle();
+    player.finish(true);
+    await settle();
+    expect(speech.current).toMatchObject({ text: clip.text, language: 'en-GB' });
+    expect(read.status).toBe('playing');
+  });
+
   it('an outcome or end of what was stopped changes nothing', async () => {
     const { speech, read } = setup();
     read.show(english);

@@ -94,7 +94,7 @@ export class ReadAloud extends ChangeNotifier {
     this.canHear = hearing.clipUrl !== null || !this._voiceless.has(languageOf(hearing.language));
     this.status = 'idle';
     this.notifyListeners();
-    if (hearing.clipUrl !== null || this.autoRead) this.play();
+    if (hearing.clipUrl !== null || this.autoRead) this._play(false);
   }
 
   /** The button: stops what is heard, or starts (again) from the beginning. */
@@ -103,18 +103,28 @@ export class ReadAloud extends ChangeNotifier {
     else this.play();
   };
 
+  /** Plays the clip, or reads the question; a clip that cannot be played is read instead. */
   play(): void {
+    this._play(true);
+  }
+
+  private _play(asked: boolean): void {
     const hearing = this._hearing;
     if (this.isDisposed || !hearing || !this.canHear) return;
     this._halt();
     const run = this._run;
     this.status = 'playing';
     this.notifyListeners();
+    if (hearing.clipUrl === null) return this._speak(hearing, run);
+    this._deps.player.playUrl(hearing.clipUrl, (failed) => {
+      // Asked for, the question is heard one way or the other.
+      if (failed && run === this._run && (asked || this.autoRead)) this._speak(hearing, run);
+      else this._ended(run);
+    });
+  }
+
+  private _speak(hearing: Hearing, run: number): void {
     const ended = () => this._ended(run);
-    if (hearing.clipUrl !== null) {
-      this._deps.player.playUrl(hearing.clipUrl, ended);
-      return;
-    }
     this._deps.speech.speak(hearing.text, hearing.language, ended).then(
       (outcome) => {
         if (this.isDisposed || run !== this._run) return;

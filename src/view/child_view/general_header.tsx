@@ -50,7 +50,6 @@ export function HeaderBand({
         },
       ]}
       role={landmark ? 'banner' : undefined}
-      lang={lang}
     >
       <View style={[styles.row, { paddingLeft: inset }]}>
         <Image
