@@ -24,6 +24,11 @@ export const en = {
   startUrdu: 'اردو میں ٹیسٹ دیں',
   startEnglish: 'Start Test in English',
   privacyOptions: 'Privacy options',
+  consentTitle: 'Ad consent',
+  consentText:
+    'This free quiz is paid for by ads. May our ad partners use data from this device to choose the ads you see? The questions and the exam work the same either way.',
+  consentYes: 'Consent',
+  consentNo: 'Do not consent',
   progressTitle: 'Your progress',
   practiseMistakes: 'Practise my mistakes ({count})',
   progressLine: 'Last {language} exams: {percentages}',

@@ -25,6 +25,11 @@ export const ur: Strings = {
   startUrdu: 'اردو میں ٹیسٹ دیں',
   startEnglish: 'انگریزی میں ٹیسٹ دیں',
   privacyOptions: 'رازداری کے اختیارات',
+  consentTitle: 'اشتہارات کی اجازت',
+  consentText:
+    'یہ مفت کوئز اشتہارات سے چلتا ہے۔ کیا ہمارے اشتہاری شراکت دار اس آلے کا ڈیٹا استعمال کر کے وہ اشتہارات چن سکتے ہیں جو آپ دیکھتے ہیں؟ سوالات اور امتحان دونوں صورتوں میں ایک جیسے رہیں گے۔',
+  consentYes: 'اجازت دیں',
+  consentNo: 'اجازت نہ دیں',
   progressTitle: 'آپ کی پیش رفت',
   practiseMistakes: 'اپنی غلطیاں دہرائیں ({count})',
   progressLine: 'پچھلے {language} امتحانات: {percentages}',
