@@ -77,11 +77,11 @@ for (const scheme of ['light', 'dark'] as const) {
       for (const language of ['English', 'Urdu'] as const) {
         await startExam(page, language);
         found[`${language} question`] = await axeProblems(page);
-        await options(page).first().click();
-        await page.getByRole('radio', { checked: true }).waitFor();
-        found[`${language} question after a pick`] = await axeProblems(page);
-        await closeAdIfShown(page, 5000);
-        await playExam(page, wire, language, () => 'wrong');
+        await playExam(page, wire, language, () => 'wrong', {
+          afterPick: async (index) => {
+            if (index === 0) found[`${language} question after a pick`] = await axeProblems(page);
+          },
+        });
         await page.getByText(eitherLanguage('wrongHeading')).waitFor({ timeout: 15000 });
         found[`${language} summary`] = await axeProblems(page);
         await t.shot(`a11y-${scheme}-${language.toLowerCase()}-summary`);
@@ -106,6 +106,8 @@ async function englishOnScreen(page: Page): Promise<string[]> {
     const parts: string[] = [];
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       if (el.closest('[aria-label="Advertisement"], [aria-label="اشتہار"]')) continue;
+      // The home screen stays underneath the stack, hidden.
+      if (!el.checkVisibility()) continue;
       const label = el.getAttribute('aria-label');
       if (label) parts.push(label);
     }

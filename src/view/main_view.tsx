@@ -240,11 +240,11 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   englishIntro: {
-    ...font('Montserrat', 400, 15),
-    lineHeight: scaled(22),
+    ...font('Montserrat', 400, 14),
+    lineHeight: scaled(20),
     textAlign: 'center',
     marginHorizontal: 20,
-    marginTop: 12,
+    marginTop: 8,
   },
   button: {
     marginHorizontal: 25,
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   },
   // Heights as the least: a larger text size grows the buttons instead of clipping their labels.
   // Less room above than the design's 80, which the English intro now takes.
-  urduButton: { minHeight: 60, marginTop: 40 },
+  urduButton: { minHeight: 60, marginTop: 28 },
   englishButton: { minHeight: 62, marginTop: 30, paddingVertical: 6 },
   urduLabel: { ...font('JameelNastaleeq', 700, 25), textAlign: 'center' },
   englishLabel: { ...font('Montserrat', 700, 19), textAlign: 'center' },
