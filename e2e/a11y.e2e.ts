@@ -124,12 +124,14 @@ test('the Urdu exam and its summary show no English interface text', async ({ pa
   await startExam(page, 'Urdu');
   expect(await page.getByText(COUNTER).textContent()).toMatch(/^سوال 1\/2$/);
   expect(await englishOnScreen(page), 'a question').toEqual([]);
-  await options(page).nth(1).click();
-  await page.getByRole('radio', { checked: true }).waitFor();
-  expect(await englishOnScreen(page), 'after a pick').toEqual([]);
-  await t.shot('a11y-urdu-after-pick');
-  await closeAdIfShown(page, 5000);
-  await playExam(page, wire, 'Urdu', () => 'wrong');
+  const afterPick: string[][] = [];
+  await playExam(page, wire, 'Urdu', () => 'wrong', {
+    afterPick: async (index) => {
+      afterPick.push(await englishOnScreen(page));
+      if (index === 0) await t.shot('a11y-urdu-after-pick');
+    },
+  });
+  expect(afterPick, 'after each pick').toEqual([[], []]);
   await page.getByText(ur.wrongHeading).waitFor({ timeout: 15000 });
   expect(await englishOnScreen(page), 'the summary').toEqual([]);
   await expect(page.getByRole('button', { name: ur.restartQuiz })).toBeVisible();
