@@ -13,6 +13,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'content-server/dist/**',
       'node_modules/**',
       'test-output/**',
       'bench/fixture/**',

@@ -9,6 +9,7 @@ import { parseArgs } from 'node:util';
 
 import { formatLine, meets, type Figure } from './figure';
 import { bundle } from './figures/bundle';
+import { contentLoad } from './figures/content_load';
 import { heapGrowth } from './figures/heap_growth';
 import { homeReady } from './figures/home_ready';
 import { jsonRead } from './figures/json_read';
@@ -33,6 +34,7 @@ const MEASURES: { names: string[]; measure: Measure }[] = [
   { names: ['first-visit', 'repeat-visit'], measure: visits },
   { names: ['slow-link'], measure: slowLink },
   { names: ['native-fonts'], measure: () => nativeFonts() },
+  { names: ['scale-out'], measure: (_, runs) => contentLoad(runs) },
 ];
 
 const README = 'README.md';
@@ -62,7 +64,8 @@ function performanceSection(figures: Figure[]): string {
     'app and two fixtures into `bench/out/` and uses ports 8795, 8096 and 8097, so it can run beside',
     '`npm start` and the browser tests. `slow-link` throttles the page with the DevTools protocol',
     '(1.6 Mbit/s down, 150 ms latency); byte figures count what the two servers wrote, headers',
-    'included.',
+    'included. `scale-out` compiles the content server and runs it on free ports, alone and as',
+    'two replicas behind `bench/balancer.ts`, taking turns under the same autocannon load.',
     '',
   ].join('\n');
 }

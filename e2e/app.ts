@@ -78,3 +78,28 @@ export async function counterText(page: Page): Promise<string> {
 export function options(page: Page) {
   return page.getByRole('radio');
 }
+
+/**
+ * Waits until the boxes of the screen's buttons and tagged parts have stayed the same for a few
+ * frames: some parts take their size a frame or two after they appear (measured on layout).
+ */
+export async function layoutSettled(page: Page, frames = 5): Promise<void> {
+  await page.evaluate(async (wanted) => {
+    const shape = () =>
+      Array.from(document.querySelectorAll('[role="button"], [data-testid]'))
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          return `${r.x},${r.y},${r.width},${r.height}`;
+        })
+        .join(';');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const deadline = Date.now() + 5000;
+    let last = shape();
+    for (let still = 0; still < wanted && Date.now() < deadline;) {
+      await frame();
+      const now = shape();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }, frames);
+}

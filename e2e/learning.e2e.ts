@@ -8,6 +8,7 @@ import {
   URDU_START,
   closeAdIfShown,
   eventually,
+  layoutSettled,
   openHome,
   overlayGone,
 } from './app';
@@ -181,6 +182,7 @@ test('the progress of both languages fits 390 x 844 with the banner, and a small
   await overlayGone(t.page);
   await t.page.getByText('Test ad').first().waitFor();
   await t.page.getByRole('button', { name: 'Privacy options' }).waitFor();
+  await layoutSettled(t.page);
   // Fits: the home column does not scroll at all.
   const [scrollHeight, clientHeight] = await practiseButton(t.page, 'English').evaluate((el) => {
     let box: Element | null = el;
@@ -194,7 +196,7 @@ test('the progress of both languages fits 390 x 844 with the banner, and a small
   const bannerTop = (await t.page.getByTestId('banner-place').boundingBox())?.y ?? 0;
   expect(
     privacy && privacy.y + privacy.height <= bannerTop,
-    'privacy options above the banner',
+    `privacy options above the banner at ${bannerTop}: ${JSON.stringify(privacy)}`,
   ).toBeTruthy();
   expect(await chartSummary(t.page)).toBe(
     'Last English exams: 55 %, 60 %, 75 %, 80 %, 70 %, 85 %. Last Urdu exams: 40 %, 65 %, 50 %',

@@ -18,6 +18,19 @@ function run(label, cmd, args, { capture = false } = {}) {
   return result;
 }
 
+/** The titles of the tests in a Playwright JSON report that passed only on a retry. */
+function flakyTests(suites, path = []) {
+  return suites.flatMap((suite) => {
+    const here = suite.file === suite.title ? path : [...path, suite.title];
+    return [
+      ...(suite.specs ?? [])
+        .filter((spec) => spec.tests.some((t) => t.status === 'flaky'))
+        .map((spec) => `${spec.file} › ${[...here, spec.title].join(' › ')}`),
+      ...flakyTests(suite.suites ?? [], here),
+    ];
+  });
+}
+
 function count(label, passed, failed, status) {
   totals.passed += passed;
   totals.failed += failed;
@@ -78,8 +91,8 @@ const e2eJson = 'test-output/e2e-results.json';
 rmSync(e2eJson, { force: true });
 const e2e = run('browser tests (Chromium)', 'npx', ['playwright', 'test']);
 try {
-  const { stats, errors = [] } = JSON.parse(readFileSync(e2eJson, 'utf8'));
-  if (stats.flaky) console.log(`browser tests: ${stats.flaky} flaky (passed on retry)`);
+  const { stats, suites = [], errors = [] } = JSON.parse(readFileSync(e2eJson, 'utf8'));
+  for (const name of flakyTests(suites)) problems.push(`flaky (passed on its retry): ${name}`);
   // An error outside any test (the build or a server failing to start) fails the run too.
   count(
     'browser tests',

@@ -40,7 +40,22 @@ export interface BankQuestion {
   Category?: Category;
   /** Why the right answer is right, in the question's language. */
   Explanation?: string;
+  /** Names of the pictures in the question's language, for screen readers; each optional. */
+  QuestionImageLabel?: string;
+  AnswerAImageLabel?: string;
+  AnswerBImageLabel?: string;
+  AnswerCImageLabel?: string;
+  AnswerDImageLabel?: string;
 }
+
+/** The optional picture names, in the order they are sent. */
+export const IMAGE_LABELS = [
+  'QuestionImageLabel',
+  'AnswerAImageLabel',
+  'AnswerBImageLabel',
+  'AnswerCImageLabel',
+  'AnswerDImageLabel',
+] as const;
 
 export interface MediaFile {
   bytes: Buffer;
@@ -239,6 +254,10 @@ function readQuestions(
       report(`Category must be one of ${CATEGORIES.map((c) => `"${c}"`).join(', ')} or null`);
     }
     const explanation = text('Explanation', false);
+    const labels = IMAGE_LABELS.flatMap((name) => {
+      const label = text(name, false);
+      return label === null ? [] : [[name, label] as const];
+    });
 
     if (problems.length > before) return;
     questions.push({
@@ -258,6 +277,7 @@ function readQuestions(
       CorrectAnswer: correct as number,
       ...(category !== null ? { Category: category as Category } : {}),
       ...(explanation !== null ? { Explanation: explanation } : {}),
+      ...Object.fromEntries(labels),
     });
   });
   return questions;

@@ -1,6 +1,10 @@
 import type { Parsed } from './query';
 
-export const FAULT_PATHS = ['/api/Config', '/api/Questions/List'] as const;
+export const FAULT_PATHS = [
+  '/api/Config',
+  '/api/Questions/List',
+  '/api/Questions/Categories',
+] as const;
 export type FaultPath = (typeof FAULT_PATHS)[number];
 
 const ACTIONS = ['status', 'body', 'delay', 'reset', 'large', 'transform'] as const;

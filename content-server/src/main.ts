@@ -6,15 +6,25 @@ async function main(): Promise<void> {
   const settings = readSettings(process.env);
   const bank = await loadBank(settings.dataDir);
   const app = await buildServer({ ...settings, bank });
-  const address = await app.listen({ port: settings.port, host: settings.host });
+  await app.listen({ port: settings.port, host: settings.host });
   const english = bank.questions.filter((q) => q.Language === 'English').length;
-  console.log(
-    `content server listening on ${address}: ${bank.questions.length} questions ` +
-      `(${english} English, ${bank.questions.length - english} Urdu) from ${settings.dataDir}`,
+  app.log.info(
+    {
+      questions: bank.questions.length,
+      English: english,
+      Urdu: bank.questions.length - english,
+      dataDir: settings.dataDir,
+      wrongKeyCounters:
+        settings.wrongKeyLimit === 0 ? 'off' : settings.redisUrl === undefined ? 'memory' : 'redis',
+      trustProxy: settings.trustProxy,
+    },
+    'content server ready',
   );
-  if (settings.faults) console.log('CONTENT_FAULTS=1: fault injection at /__faults is on');
+  if (settings.faults) app.log.warn('CONTENT_FAULTS=1: fault injection at /__faults is on');
 
+  process.on('SIGHUP', () => void app.reloadBank());
   const stop = () => {
+    // Requests under way are answered; keep-alive connections are closed once idle.
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

@@ -6,18 +6,45 @@ export type Query = Record<string, string | string[]>;
 export const MAX_PAGE_SIZE = 100;
 /** The most questions one `tokens` request answers with. */
 export const MAX_TOKENS_ANSWER = 100;
-const LIST_PARAMETERS = ['size', 'page', 'language', 'random', 'notIn', 'tokens', 'ib64'] as const;
+const LIST_PARAMETERS = [
+  'size',
+  'page',
+  'language',
+  'random',
+  'notIn',
+  'tokens',
+  'ib64',
+  'category',
+] as const;
+/**
+ * Token lists are kept as sent and split on their literal commas before decoding, so that an
+ * encoded comma stays inside its token.
+ */
+const TOKEN_LISTS = new Set(['notIn', 'tokens']);
 
-/** URLSearchParams never throws: broken percent escapes stay literal, bad UTF-8 becomes U+FFFD. */
+/**
+ * Form decoding as URLSearchParams does it, which never throws: broken percent escapes stay
+ * literal, bad UTF-8 becomes U+FFFD. Only `notIn` and `tokens` keep their raw values.
+ */
 export function parseQueryString(text: string): Query {
   const query: Query = Object.create(null) as Query;
-  for (const [name, value] of new URLSearchParams(text)) {
+  for (const pair of text.split('&')) {
+    if (pair === '') continue;
+    const equals = pair.indexOf('=');
+    const name = decodeFormComponent(equals < 0 ? pair : pair.slice(0, equals));
+    const raw = equals < 0 ? '' : pair.slice(equals + 1);
+    const value = TOKEN_LISTS.has(name) ? raw : decodeFormComponent(raw);
     const earlier = query[name];
     if (earlier === undefined) query[name] = value;
     else if (Array.isArray(earlier)) earlier.push(value);
     else query[name] = [earlier, value];
   }
   return query;
+}
+
+function decodeFormComponent(raw: string): string {
+  if (!/[%+]/.test(raw)) return raw;
+  return new URLSearchParams(`v=${raw}`).get('v') ?? '';
 }
 
 /**
@@ -35,8 +62,20 @@ export function maskKeyInUrl(url: string, key?: string, maxLength = 300): string
 
 const KEY_PARAMETER = /(^|[?&;#/])([^?&;#/=]*)=([^?&;#/]*)/g;
 
+/**
+ * A log line with every occurrence of the key masked: as it is, percent-encoded, in another
+ * case, or escaped inside a JSON string.
+ */
+export function maskKeyInText(text: string, key: string): string {
+  const escaped = JSON.stringify(key).slice(1, -1);
+  const masked = maskText(text, key);
+  return escaped === key ? masked : maskText(masked, escaped);
+}
+
 /** Every occurrence of `secret` in `raw`, read through percent escapes and case, as "***". */
 function maskText(raw: string, secret: string): string {
+  // Most lines hold neither the key nor an escape.
+  if (!raw.includes('%') && !raw.toLowerCase().includes(secret.toLowerCase())) return raw;
   // The decoded view, one entry per decoded character, with where it starts in `raw`.
   const chars: string[] = [];
   const starts: number[] = [];
@@ -77,6 +116,8 @@ export interface ListQuery {
   /** Asked-for questions by token, in order; absent for an ordinary page. */
   tokens?: string[];
   ib64: boolean;
+  /** Only questions of this category; absent: all of them. */
+  category?: string;
 }
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
@@ -106,12 +147,24 @@ export function parseListQuery(query: Query, bankSize = Infinity): Parsed<ListQu
   }
   const value: ListQuery = { size, page, language, random, notIn, ib64 };
   if (single.tokens !== undefined) value.tokens = [...new Set(splitTokens(single.tokens))];
+  if (single.category !== undefined) value.category = single.category;
   return { ok: true, value };
 }
 
-/** Comma-separated tokens; empty entries name nothing. */
-function splitTokens(text: string | undefined): string[] {
-  return (text ?? '').split(',').filter((token) => token !== '');
+/** The one parameter of the categories endpoint besides the key. */
+export function parseLanguageQuery(query: Query): Parsed<Language> {
+  if (Array.isArray(query.language)) return { ok: false, message: 'language must be given once' };
+  const language = LANGUAGES.find((l) => l === query.language);
+  if (language === undefined) return { ok: false, message: 'language must be "English" or "Urdu"' };
+  return { ok: true, value: language };
+}
+
+/** Comma-separated, each token percent-encoded on its own; empty entries name nothing. */
+function splitTokens(raw: string | undefined): string[] {
+  return (raw ?? '')
+    .split(',')
+    .map(decodeFormComponent)
+    .filter((token) => token !== '');
 }
 
 function readInteger(

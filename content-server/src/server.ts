@@ -3,15 +3,27 @@ import { readFile } from 'node:fs/promises';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { constants as zlib } from 'node:zlib';
+import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, {
+  LogController,
+  type FastifyBaseLogger,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
   type RouteShorthandOptions,
 } from 'fastify';
+import Redis from 'ioredis';
 
-import { loadBank, SAFE_FILE_NAME, type Bank, type BankQuestion, type MediaFile } from './bank';
+import {
+  IMAGE_LABELS,
+  loadBank,
+  SAFE_FILE_NAME,
+  type Bank,
+  type BankQuestion,
+  type MediaFile,
+} from './bank';
 import {
   DEFAULT_LARGE_BYTES,
   encodeIn,
@@ -23,7 +35,9 @@ import {
 } from './faults';
 import {
   MAX_TOKENS_ANSWER,
+  maskKeyInText,
   maskKeyInUrl,
+  parseLanguageQuery,
   parseListQuery,
   parseQueryString,
   type ListQuery,
@@ -38,11 +52,32 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 export const DEFAULT_WRONG_KEY_LIMIT = 30;
 /** Request headers a preflight may ask for: the app's audio asks for ranges, nothing else. */
 const ALLOWED_HEADERS = 'Range';
+/** Prefix of the wrong-key counters in a shared Redis. */
+const REDIS_NAMESPACE = 'content-server:wrong-key:';
+const REDIS_CONNECT_MS = 5000;
+
+/** Off, a number of proxies in front, or the proxies' addresses and ranges. */
+export type TrustProxy = false | number | string[];
+
+export interface Timeouts {
+  /** From the connection's start (kept alive: the request's first byte) to the headers' end. */
+  headersMs: number;
+  /** From the same start to the end of the whole request, body included. */
+  requestMs: number;
+  /** A connection with no traffic either way is closed after this. */
+  connectionMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Readonly<Timeouts> = {
+  headersMs: 10_000,
+  requestMs: 15_000,
+  connectionMs: 30_000,
+};
 
 export interface ServerOptions {
-  /** Folder holding questions.json, signs/ and audio/. */
+  /** Folder holding questions.json, signs/ and audio/; read again by `reloadBank`. */
   dataDir?: string;
-  /** An already loaded bank; `dataDir` is then not read. */
+  /** An already loaded bank; `dataDir` is then not read at start. */
   bank?: Bank;
   key?: string;
   questionsPerExam?: number;
@@ -51,10 +86,28 @@ export interface ServerOptions {
   faults?: boolean;
   /** Requests with a wrong key one client may make per minute; 0 turns the limit off. */
   wrongKeyLimit?: number;
-  /** Receives one line per answered request. */
+  /** Keeps the wrong-key counters in this Redis, shared by every replica using it. */
+  redisUrl?: string;
+  /** Which proxies may name the client in X-Forwarded-For; off by default. */
+  trustProxy?: TrustProxy;
+  timeouts?: Partial<Timeouts>;
+  /** Receives each JSON log line (default: standard output). */
   log?: (line: string) => void;
+  logLevel?: string;
   /** Source of randomness for random pages, in [0, 1). */
   random?: () => number;
+}
+
+export type ReloadResult = { ok: true; questions: number } | { ok: false; message: string };
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /**
+     * Reads the bank folder again and serves it from the next request on; a bank that does not
+     * load leaves the old one in place. Requests under way finish with the bank they started on.
+     */
+    reloadBank(): Promise<ReloadResult>;
+  }
 }
 
 interface Answer {
@@ -68,22 +121,43 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const key = options.key ?? DEV_KEY;
   const questionsPerExam = options.questionsPerExam ?? 20;
   const passingMarks = options.passingMarks ?? 60;
-  const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const sink = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const random = options.random ?? Math.random;
-  const bank = options.bank ?? (await loadBank(options.dataDir ?? DEFAULT_DATA_DIR));
+  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
+  let bank = options.bank ?? (await loadBank(dataDir));
+  let bankLoadedAt = new Date();
+  let reloadFailedAt: Date | null = null;
   const favIcon: MediaFile = { bytes: await readFile(BUILT_IN_FAV_ICON), contentType: 'image/png' };
   const faults = options.faults === true ? new FaultList() : undefined;
   const faultNotes = new WeakMap<FastifyRequest, string>();
   const wrongKeyLimit = options.wrongKeyLimit ?? DEFAULT_WRONG_KEY_LIMIT;
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const logged = (url: string) => maskKeyInUrl(url, key);
+  const trustsProxy = (options.trustProxy ?? false) !== false;
 
-  const app = Fastify({
-    logger: false,
+  const app: FastifyInstance = Fastify({
+    logger: {
+      level: options.logLevel ?? 'info',
+      // Every line passes here, whatever logged it: the key never reaches the output.
+      stream: { write: (line: string) => sink(maskKeyInText(line.replace(/\n$/, ''), key)) },
+    },
+    // One line per answered request, written in onResponse, instead of Fastify's two.
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: trustProxyOption(options.trustProxy ?? false),
+    // Slow clients (a trickled body, headers sent a byte at a time, a silent connection) are
+    // answered 408 and let go instead of holding a socket each for minutes.
+    connectionTimeout: timeouts.connectionMs,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, timeouts.headersMs / 4)),
+    },
     routerOptions: { querystringParser: parseQueryString },
     // Answers what Node refuses before any route sees it (a request line or headers past the
-    // limit, a malformed request) in the server's own shape, so a browser can read it.
+    // limit, a malformed request, a timeout) in the server's own shape, so a browser can read it.
     clientErrorHandler: (error, socket) =>
-      answerClientError(error as unknown as ClientError, socket, log, logged),
+      answerClientError(error as unknown as ClientError, socket, app.log, logged),
     // A name with a broken percent escape, or longer than any file name, is no file or route.
     // These answers skip the hooks, so they set their own header and log line.
     frameworkErrors: (error, request, reply) => {
@@ -92,7 +166,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const status = unroutable ? 404 : 400;
       reply.header('Access-Control-Allow-Origin', '*');
       sendError(reply, status, status === 404 ? 'Not found' : error.message);
-      log(`${request.method} ${logged(request.url)} ${status}`);
+      request.log.info(
+        { method: request.method, url: logged(request.url), statusCode: status },
+        'request completed',
+      );
     },
   });
 
@@ -100,27 +177,42 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.header('Access-Control-Allow-Origin', '*');
   });
   app.addHook('onResponse', async (request, reply) => {
-    const note = faultNotes.get(request);
-    log(
-      `${request.method} ${logged(request.url)} ${reply.statusCode} ` +
-        `${reply.elapsedTime.toFixed(1)}ms${note === undefined ? '' : ` fault=${note}`}`,
+    const fault = faultNotes.get(request);
+    request.log.info(
+      {
+        method: request.method,
+        url: logged(request.url),
+        statusCode: reply.statusCode,
+        responseTime: Math.round(reply.elapsedTime * 10) / 10,
+        ...(fault === undefined ? {} : { fault }),
+      },
+      'request completed',
     );
   });
 
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'Not found'));
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return sendError(reply, status, error.message ?? 'Bad request');
     }
-    log(`error: ${error.message ?? String(error)}`);
+    request.log.error({ err: error }, 'request failed');
     return sendError(reply, 500, 'Internal server error');
   });
 
-  // The fault routes are for browsers on this machine; other origins get the API's methods.
-  // Private-network access is never granted: no page from the internet may reach this server.
+  // JSON only: pictures and clips are compressed already. Brotli at a low quality costs about
+  // what gzip does; its top quality is meant for files compressed once, not per answer.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    customTypes: /^application\/json\b/,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+
+  // The fault routes are for pages served from this machine; any other page, or a client
+  // elsewhere, gets the API's methods only. Private-network access is never granted: no page
+  // from the internet may reach this server.
   app.options('*', (request, reply) => {
-    const withFaults = faults !== undefined && isLoopback(request.ip);
+    const withFaults = faults !== undefined && isLocalCaller(request, trustsProxy);
     return reply
       .code(204)
       .header(
@@ -140,59 +232,71 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!hasKey(request)) return sendError(reply, 401, 'Invalid or missing key');
   };
 
+  let redis: Redis | undefined;
+  if (options.redisUrl !== undefined && wrongKeyLimit > 0) {
+    redis = await connectRedis(options.redisUrl, app.log);
+    const client = redis;
+    app.addHook('onClose', async () => {
+      await client.quit().catch(() => client.disconnect());
+    });
+  }
+
   const keyed: RouteShorthandOptions = { preHandler: requireKey };
   if (wrongKeyLimit > 0) {
     await app.register(rateLimit, {
       global: false,
       max: wrongKeyLimit,
       timeWindow: 60_000,
-      // Only requests with a wrong key count; the right key is never slowed down.
+      ...(redis !== undefined ? { redis, nameSpace: REDIS_NAMESPACE } : {}),
+      // Only requests with a wrong key count; the right key is never slowed down, nor does it
+      // wait for Redis.
       allowList: (request) => hasKey(request),
       errorResponseBuilder: (_request, context) => ({
         statusCode: 429,
         message: `Too many requests with a wrong key; try again in ${context.after}`,
       }),
     });
-    // One handler, so both endpoints count against the same allowance.
+    // One handler, so every endpoint counts against the same allowance.
     keyed.onRequest = app.rateLimit();
   }
 
-  const configAnswer = (): Answer => {
-    const count = (language: string) =>
-      bank.questions.filter((q) => q.Language === language).length;
-    return {
-      status: 200,
-      body: {
-        Status: true,
-        TotalQuestions: bank.questions.length,
-        UrduQuestions: count('Urdu'),
-        EnglishQuestions: count('English'),
-        QuestionsPerExam: questionsPerExam,
-        PassingMarksPercentage: passingMarks,
-        FavIconUrl: FAV_ICON_URL,
-      },
-    };
-  };
+  const countIn = (language: string) =>
+    bank.questions.filter((q) => q.Language === language).length;
+
+  const configAnswer = (): Answer => ({
+    status: 200,
+    body: {
+      Status: true,
+      TotalQuestions: bank.questions.length,
+      UrduQuestions: countIn('Urdu'),
+      EnglishQuestions: countIn('English'),
+      QuestionsPerExam: questionsPerExam,
+      PassingMarksPercentage: passingMarks,
+      FavIconUrl: FAV_ICON_URL,
+    },
+  });
 
   const listAnswer = (query: Query, extra: number): Answer => {
-    const parsed = parseListQuery(query, bank.questions.length);
+    // One bank for the whole answer, whatever a reload does meanwhile.
+    const current = bank;
+    const parsed = parseListQuery(query, current.questions.length);
     if (!parsed.ok) return { status: 400, body: errorBody(parsed.message) };
     const list: ListQuery = parsed.value;
     const count = list.size + extra;
+    const inScope = (q: BankQuestion) =>
+      q.Language === list.language && (list.category === undefined || q.Category === list.category);
     let pool: BankQuestion[];
     let picked: BankQuestion[];
     if (list.tokens !== undefined) {
       // The asked-for questions in the order asked; `random` and `page` do not apply.
-      const byToken = new Map(
-        bank.questions.filter((q) => q.Language === list.language).map((q) => [q.Token, q]),
-      );
+      const byToken = new Map(current.questions.filter(inScope).map((q) => [q.Token, q]));
       pool = list.tokens.flatMap((token) => {
         const q = byToken.get(token);
         return q === undefined || list.notIn.has(token) ? [] : [q];
       });
       picked = pool.slice(0, Math.min(count, MAX_TOKENS_ANSWER + extra));
     } else {
-      pool = bank.questions.filter((q) => q.Language === list.language && !list.notIn.has(q.Token));
+      pool = current.questions.filter((q) => inScope(q) && !list.notIn.has(q.Token));
       picked = list.random
         ? pickAtRandom(pool, count, random)
         : pool.slice((list.page - 1) * list.size, (list.page - 1) * list.size + count);
@@ -201,10 +305,31 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       status: 200,
       body: {
         Status: true,
-        Data: picked.map((q) => toData(bank, q, list.ib64)),
+        Data: picked.map((q) => toData(current, q, list.ib64)),
         Page: list.page,
         Size: list.size,
         Total: pool.length,
+      },
+    };
+  };
+
+  const categoriesAnswer = (query: Query): Answer => {
+    const parsed = parseLanguageQuery(query);
+    if (!parsed.ok) return { status: 400, body: errorBody(parsed.message) };
+    const language = parsed.value;
+    // In the order the bank first names them.
+    const totals = new Map<string, number>();
+    for (const q of bank.questions) {
+      if (q.Language === language && q.Category !== undefined) {
+        totals.set(q.Category, (totals.get(q.Category) ?? 0) + 1);
+      }
+    }
+    return {
+      status: 200,
+      body: {
+        Status: true,
+        Message: `${totals.size} categories of the ${language} questions`,
+        Data: [...totals].map(([Category, Total]) => ({ Category, Total })),
       },
     };
   };
@@ -223,7 +348,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return sendJson(reply, answer.status, answer.body);
     }
     faultNotes.set(request, rule.action);
-    if (rule.action === 'delay') await sleep(rule.delayMs ?? 0);
+    if (rule.action === 'delay') {
+      // A silent socket is closed after the connection timeout; a delay is not that.
+      request.raw.socket?.setTimeout?.((rule.delayMs ?? 0) + timeouts.connectionMs);
+      await sleep(rule.delayMs ?? 0);
+    }
     const answer = build(
       rule.action === 'transform' && rule.dataTransform.includes('extra') ? 5 : 0,
     );
@@ -248,7 +377,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       case 'transform':
         return send(answer.status, JSON.stringify(transform(answer.body, rule)), typed());
       case 'reset':
-        return resetMidBody(request, reply, answer, log, logged);
+        return resetMidBody(request, reply, answer, logged);
     }
   };
 
@@ -260,6 +389,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       listAnswer(request.query as Query, extra),
     ),
   );
+  app.get('/api/Questions/Categories', keyed, (request, reply) =>
+    answerWithFaults(request, reply, '/api/Questions/Categories', () =>
+      categoriesAnswer(request.query as Query),
+    ),
+  );
+
+  // For balancers and monitors: no key, and nothing a stranger could use.
+  app.get('/health', (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    return sendJson(reply, 200, {
+      Status: true,
+      Questions: { English: countIn('English'), Urdu: countIn('Urdu') },
+      BankLoadedAt: bankLoadedAt.toISOString(),
+      BankReloadFailedAt: reloadFailedAt?.toISOString() ?? null,
+      WrongKeyCounters: wrongKeyLimit === 0 ? 'off' : redis === undefined ? 'memory' : 'redis',
+      ...(redis === undefined ? {} : { RedisReady: redis.status === 'ready' }),
+    });
+  });
 
   // The configuration names a favicon; a bank without its own gets the built-in one.
   app.get<{ Params: { file: string } }>('/images/:file', (request, reply) => {
@@ -278,17 +425,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       Rules: faults.rules(origin),
     });
     // To any other client the routes do not exist.
-    const loopbackOnly = {
+    const localOnly = {
       onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
-        if (!isLoopback(request.ip)) return sendError(reply, 404, 'Not found');
+        if (!isLocalCaller(request, trustsProxy)) return sendError(reply, 404, 'Not found');
       },
     };
-    app.get('/__faults', loopbackOnly, (request, reply) => {
+    app.get('/__faults', localOnly, (request, reply) => {
       const origin = parseFaultOrigin((request.query as Query).origin);
       if (!origin.ok) return sendError(reply, 400, origin.message);
       return sendJson(reply, 200, listing(origin.value));
     });
-    app.post('/__faults', loopbackOnly, (request, reply) => {
+    app.post('/__faults', localOnly, (request, reply) => {
       const parsed = parseFaultRules(request.body);
       if (!parsed.ok) return sendError(reply, 400, parsed.message);
       const origin = parseFaultOrigin((request.body as { origin?: unknown }).origin);
@@ -296,16 +443,95 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       faults.replace(parsed.value, origin.value);
       return sendJson(reply, 200, listing(origin.value));
     });
-    app.delete('/__faults', loopbackOnly, (_request, reply) => {
+    app.delete('/__faults', localOnly, (_request, reply) => {
       faults.clear();
       return sendJson(reply, 200, listing());
     });
   }
 
+  // Reloads run one after another; a signal during a reload asks for one more after it.
+  let reloading: Promise<ReloadResult> | undefined;
+  let again = false;
+  const reloadOnce = async (): Promise<ReloadResult> => {
+    try {
+      const fresh = await loadBank(dataDir);
+      bank = fresh;
+      bankLoadedAt = new Date();
+      reloadFailedAt = null;
+      app.log.info(
+        { questions: fresh.questions.length, English: countIn('English'), Urdu: countIn('Urdu') },
+        'bank reloaded',
+      );
+      return { ok: true, questions: fresh.questions.length };
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      reloadFailedAt = new Date();
+      app.log.error({ reason: message }, 'bank not reloaded; still serving the one loaded before');
+      return { ok: false, message };
+    }
+  };
+  app.decorate('reloadBank', async (): Promise<ReloadResult> => {
+    if (reloading !== undefined) {
+      again = true;
+      return reloading;
+    }
+    reloading = (async () => {
+      let result = await reloadOnce();
+      while (again) {
+        again = false;
+        result = await reloadOnce();
+      }
+      return result;
+    })();
+    try {
+      return await reloading;
+    } finally {
+      reloading = undefined;
+    }
+  });
+
   return app;
 }
 
-/** Compares in time that depends on neither text, so a key cannot be guessed letter by letter. */
+/** Fastify's count of trusted hops, spelled as its types allow. */
+function trustProxyOption(
+  trust: TrustProxy,
+): boolean | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
+}
+
+/** Connects before the server starts listening, so a wrong REDIS_URL stops it at once. */
+async function connectRedis(url: string, log: FastifyBaseLogger): Promise<Redis> {
+  const client = new Redis(url, {
+    connectTimeout: REDIS_CONNECT_MS,
+    maxRetriesPerRequest: 1,
+    lazyConnect: true,
+  });
+  let lastProblem = '';
+  client.on('error', (error: Error) => {
+    // ioredis reports every failed reconnect; one line per change is enough.
+    if (error.message === lastProblem) return;
+    lastProblem = error.message;
+    log.warn(
+      { reason: error.message },
+      'Redis connection problem; wrong-key requests fail until it is back',
+    );
+  });
+  client.on('ready', () => {
+    if (lastProblem !== '') log.info('Redis connection back');
+    lastProblem = '';
+  });
+  try {
+    await client.connect();
+  } catch (error) {
+    client.disconnect();
+    throw new Error(
+      `cannot reach Redis at REDIS_URL: ${error instanceof Error ? error.message : error}`,
+    );
+  }
+  return client;
+}
+
 export function keyMatches(given: unknown, key: string): boolean {
   if (typeof given !== 'string') return false;
   const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
@@ -315,6 +541,37 @@ export function keyMatches(given: unknown, key: string): boolean {
 
 function isLoopback(ip: string): boolean {
   return ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
+}
+
+/**
+ * A client on this machine, and, when a browser says which page sent the request, a page
+ * served from this machine: a page from elsewhere open in a local browser is not local. A
+ * request a proxy forwarded is not local either, though the proxy may be: unless the proxy is
+ * trusted, which makes `request.ip` the client's, its address is all the server sees.
+ */
+function isLocalCaller(request: FastifyRequest, trustsProxy: boolean): boolean {
+  if (!isLoopback(request.ip)) return false;
+  const headers = request.headers;
+  if (
+    !trustsProxy &&
+    (headers['x-forwarded-for'] !== undefined || headers.forwarded !== undefined)
+  ) {
+    return false;
+  }
+  const origin = headers.origin;
+  return origin === undefined || isLoopbackOrigin(origin);
+}
+
+export function isLoopbackOrigin(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  const host = url.hostname;
+  return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
 }
 
 const CLIENT_ERRORS: Record<string, [number, string]> = {
@@ -328,7 +585,7 @@ type ClientError = Error & { code?: string; rawPacket?: Buffer };
 function answerClientError(
   error: ClientError,
   socket: Socket,
-  log: (line: string) => void,
+  log: FastifyBaseLogger,
   logged: (url: string) => string,
 ): void {
   // An answer already under way on this connection cannot be followed by another.
@@ -356,8 +613,14 @@ function answerClientError(
       'Connection: close\r\n\r\n' +
       body,
   );
-  log(
-    `${printable(method, 16)} ${printable(logged(target), 400)} ${status} client error ${error.code ?? ''}`.trimEnd(),
+  log.info(
+    {
+      method: printable(method, 16),
+      url: printable(logged(target), 400),
+      statusCode: status,
+      code: error.code,
+    },
+    'client error',
   );
 }
 
@@ -400,7 +663,14 @@ function toData(bank: Bank, q: BankQuestion, ib64: boolean): QuestionData {
     // After the 19 keys every client reads, and only when the bank has them.
     ...(q.Category !== undefined ? { Category: q.Category } : {}),
     ...(q.Explanation !== undefined ? { Explanation: q.Explanation } : {}),
+    ...imageLabels(q),
   };
+}
+
+function imageLabels(q: BankQuestion): QuestionData {
+  const labels: QuestionData = {};
+  for (const name of IMAGE_LABELS) if (q[name] !== undefined) labels[name] = q[name];
+  return labels;
 }
 
 /** Partial Fisher-Yates: `count` distinct picks without shuffling the whole pool. */
@@ -465,7 +735,6 @@ function resetMidBody(
   request: FastifyRequest,
   reply: FastifyReply,
   answer: Answer,
-  log: (line: string) => void,
   logged: (url: string) => string,
 ) {
   const text = JSON.stringify(answer.body);
@@ -479,7 +748,15 @@ function resetMidBody(
   });
   raw.write(whole.subarray(0, Math.floor(whole.length / 2)), () => {
     raw.destroy();
-    log(`${request.method} ${logged(request.url)} ${answer.status} reset fault=reset`);
+    request.log.info(
+      {
+        method: request.method,
+        url: logged(request.url),
+        statusCode: answer.status,
+        fault: 'reset',
+      },
+      'connection reset mid-body',
+    );
   });
   return reply;
 }

@@ -9,11 +9,13 @@ import * as fc from 'fast-check';
 import { loadBank } from '../src/bank';
 
 import {
+  copyOfBank,
   DATA_KEYS,
   FIXTURE_DIR,
   JSON_TYPE,
   KEY,
   listUrl,
+  logEntries,
   startServer,
   tokensOf,
   type QuestionJson,
@@ -79,6 +81,37 @@ describe('content API', () => {
     }
   });
 
+  it('passes the pictures’ names on after the other keys, only those the bank has', async () => {
+    const labels = {
+      QuestionImageLabel: 'Stop sign',
+      AnswerBImageLabel: 'No entry',
+      AnswerAImageLabel: 'Give way',
+    };
+    const bank = await copyOfBank((questions) => {
+      questions[0] = { ...questions[0], Category: 'priority', ...labels };
+    });
+    const app = await buildServer({ dataDir: bank.dir, log: () => {} });
+    try {
+      const res = await app.inject({ url: listUrl('size=2&page=1&language=English') });
+      const [first, second] = JSON.parse(res.body).Data as QuestionJson[];
+      assert.deepEqual(Object.keys(first!), [
+        ...DATA_KEYS,
+        'Category',
+        'QuestionImageLabel',
+        'AnswerAImageLabel',
+        'AnswerBImageLabel',
+      ]);
+      assert.deepEqual(
+        [first!.QuestionImageLabel, first!.AnswerAImageLabel, first!.AnswerBImageLabel],
+        ['Stop sign', 'Give way', 'No entry'],
+      );
+      assert.deepEqual(Object.keys(second!), DATA_KEYS);
+    } finally {
+      await app.close();
+      await bank.remove();
+    }
+  });
+
   it('carries a text question and an image question as the bank holds them', async () => {
     const res = await get(listUrl('size=4&page=1&language=English&ib64=true'));
     const [text, , image, threeImages] = JSON.parse(res.body).Data as QuestionJson[];
@@ -141,10 +174,12 @@ describe('content API', () => {
       }
     });
 
-    it('excludes the notIn tokens, comma separated and percent-decoded', async () => {
+    it('excludes the notIn tokens, split on commas, then each percent-decoded', async () => {
       const cases: [string, string[]][] = [
         ['notIn=en-w-001,en-w-003,ur-w-001', ['en-w-002', 'en-w-004', 'en-w-005', 'en-w-006']],
-        ['notIn=en-w-001%2Cen-w-002', ['en-w-003', 'en-w-004', 'en-w-005', 'en-w-006']],
+        ['notIn=en%2Dw-001,en-w-002', ['en-w-003', 'en-w-004', 'en-w-005', 'en-w-006']],
+        // An encoded comma belongs to its token, which the bank does not have.
+        ['notIn=en-w-001%2Cen-w-002', ENGLISH.slice(0, 4)],
         ['notIn=', ENGLISH.slice(0, 4)],
         ['notIn=,,unknown,', ENGLISH.slice(0, 4)],
       ];
@@ -181,7 +216,8 @@ describe('content API', () => {
     it('leaves out unknown tokens, those of the other language and repeats', async () => {
       const cases: [string, string[]][] = [
         ['tokens=nope,en-w-002,ur-w-001,en-w-002,,', ['en-w-002']],
-        ['tokens=en-w-004%2Cen-w-001', ['en-w-004', 'en-w-001']],
+        ['tokens=en%2Dw-004,en-w-001', ['en-w-004', 'en-w-001']],
+        ['tokens=en-w-004%2Cen-w-001', []],
         ['tokens=unknown', []],
         ['tokens=', []],
         ['tokens=en-w-001,en-w-002,en-w-003&notIn=en-w-002', ['en-w-001', 'en-w-003']],
@@ -254,6 +290,7 @@ describe('content API', () => {
         'notIn',
         'tokens',
         'ib64',
+        'category',
         'x',
         '',
         '__proto__',
@@ -325,17 +362,127 @@ describe('content API', () => {
     assert.match(String(preflight.headers['access-control-allow-methods']), /\bGET\b/);
   });
 
-  it('logs method, path and status of each request but never the key', async () => {
+  it('logs one JSON line per request, with its id, but never the key', async () => {
     server.lines.length = 0;
     await get(`/api/Config?key=${KEY}`);
     await get(`/api/Questions/List?%6Bey=${KEY}&size=2&language=Urdu`);
     await get(`/api/Config?x=1&key=${KEY.slice(0, 20)}`);
-    assert.equal(server.lines.length, 3);
-    assert.match(server.lines[0] ?? '', /^GET \/api\/Config\?key=\*\*\* 200 [\d.]+ms$/);
-    assert.match(
-      server.lines[1] ?? '',
-      /^GET \/api\/Questions\/List\?%6Bey=\*\*\*&size=2&language=Urdu 200 /,
+    const entries = logEntries(server);
+    assert.equal(entries.length, 3);
+    assert.deepEqual(
+      entries.map((e) => [e.msg, e.method, e.url, e.statusCode, typeof e.responseTime]),
+      [
+        ['request completed', 'GET', '/api/Config?key=***', 200, 'number'],
+        [
+          'request completed',
+          'GET',
+          '/api/Questions/List?%6Bey=***&size=2&language=Urdu',
+          200,
+          'number',
+        ],
+        ['request completed', 'GET', '/api/Config?x=1&key=***', 401, 'number'],
+      ],
     );
+    assert.equal(new Set(entries.map((e) => e.reqId)).size, 3);
+    for (const e of entries) assert.equal(typeof e.time, 'number');
     for (const line of server.lines) assert.ok(!line.includes(KEY.slice(0, 20)), line);
+  });
+});
+
+describe('topics', () => {
+  // English: warning 3, priority 2, one without; Urdu names priority first.
+  const CATEGORY: Record<string, string> = {
+    'en-w-001': 'warning',
+    'en-w-002': 'priority',
+    'en-w-003': 'warning',
+    'en-w-004': 'warning',
+    'en-w-006': 'priority',
+    'ur-w-001': 'priority',
+    'ur-w-003': 'signals',
+  };
+  let server: TestServer;
+  let remove: () => Promise<void>;
+  before(async () => {
+    const bank = await copyOfBank((questions) => {
+      for (const q of questions) {
+        const category = CATEGORY[q.Token as string];
+        if (category !== undefined) q.Category = category;
+      }
+    });
+    remove = bank.remove;
+    server = await startServer({ dataDir: bank.dir });
+  });
+  after(async () => {
+    await server.app.close();
+    await remove();
+  });
+  const get = (url: string) => server.app.inject({ method: 'GET', url });
+  const categories = (query: string) => get(`/api/Questions/Categories?${query}`);
+
+  it('lists each language’s categories in bank order with their question counts', async () => {
+    for (const [language, expected] of [
+      [
+        'English',
+        [
+          { Category: 'warning', Total: 3 },
+          { Category: 'priority', Total: 2 },
+        ],
+      ],
+      [
+        'Urdu',
+        [
+          { Category: 'priority', Total: 1 },
+          { Category: 'signals', Total: 1 },
+        ],
+      ],
+    ] as const) {
+      const res = await categories(`key=${KEY}&language=${language}`);
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-type'], JSON_TYPE);
+      const body = JSON.parse(res.body) as Record<string, unknown>;
+      assert.deepEqual(Object.keys(body), ['Status', 'Message', 'Data']);
+      assert.equal(body.Status, true);
+      assert.equal(typeof body.Message, 'string');
+      assert.deepEqual(body.Data, expected, language);
+    }
+  });
+
+  it('checks the key and the language as the list does', async () => {
+    const cases: [string, number, string][] = [
+      ['language=English', 401, 'Invalid or missing key'],
+      [`key=nope&language=English`, 401, 'Invalid or missing key'],
+      [`key=${KEY}`, 400, 'language must be "English" or "Urdu"'],
+      [`key=${KEY}&language=english`, 400, 'language must be "English" or "Urdu"'],
+      [`key=${KEY}&language=English&language=Urdu`, 400, 'language must be given once'],
+    ];
+    for (const [query, status, message] of cases) {
+      const res = await categories(query);
+      assert.equal(res.statusCode, status, query);
+      assert.deepEqual(JSON.parse(res.body), { Status: false, Message: message }, query);
+    }
+  });
+
+  it('answers a list of one category, with page, random, notIn, size and tokens within it', async () => {
+    const cases: [string, string[], number][] = [
+      ['size=10&category=warning', ['en-w-001', 'en-w-003', 'en-w-004'], 3],
+      ['size=2&page=2&category=warning', ['en-w-004'], 3],
+      ['size=10&category=warning&notIn=en-w-003', ['en-w-001', 'en-w-004'], 2],
+      ['size=1&category=priority', ['en-w-002'], 2],
+      ['size=10&category=priority&tokens=en-w-006,en-w-001,en-w-002', ['en-w-006', 'en-w-002'], 2],
+      ['size=10&category=direction%20and%20motorway', [], 0],
+      ['size=10&category=nothing', [], 0],
+      ['size=10&category=', [], 0],
+      ['size=10&category=Warning', [], 0],
+    ];
+    for (const [query, tokens, total] of cases) {
+      const res = await get(listUrl(`language=English&${query}`));
+      assert.equal(res.statusCode, 200, query);
+      const body = JSON.parse(res.body) as { Data: QuestionJson[]; Total: number };
+      assert.deepEqual([body.Data.map((q) => q.Token), body.Total], [tokens, total], query);
+    }
+    const random = await get(listUrl('language=English&size=10&random=true&category=warning'));
+    assert.deepEqual(tokensOf(random.body).sort(), ['en-w-001', 'en-w-003', 'en-w-004']);
+    const repeated = await get(listUrl('language=English&size=10&category=a&category=b'));
+    assert.equal(repeated.statusCode, 400);
   });
 });

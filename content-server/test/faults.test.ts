@@ -5,6 +5,7 @@ import {
   JSON_TYPE,
   KEY,
   listUrl,
+  logEntries,
   startServer,
   type QuestionJson,
   type TestServer,
@@ -180,7 +181,7 @@ describe('fault injection', () => {
     const res = await get(CONFIG);
     assert.equal(res.statusCode, 200);
     assert.equal(JSON.parse(res.body).Status, true);
-    assert.match(server.lines.at(-1) ?? '', /fault=delay$/);
+    assert.equal(logEntries(server).at(-1)?.fault, 'delay');
   });
 
   it('cuts the connection in the middle of the body on a reset fault', async () => {

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { keyMatches } from '../src/server';
 import { maskKeyInUrl } from '../src/query';
-import { JSON_TYPE, KEY, listUrl, startServer, type TestServer } from './helpers';
+import { JSON_TYPE, KEY, listUrl, logEntries, startServer, type TestServer } from './helpers';
 
 const OTHER_CLIENT = '192.0.2.7';
 
@@ -69,7 +69,9 @@ describe('the access key', () => {
       const body = JSON.parse(refused.body) as { Status: boolean; Message: string };
       assert.equal(body.Status, false);
       assert.match(body.Message, /^Too many requests with a wrong key; try again in /);
-      assert.match(server.lines.at(-1) ?? '', /^GET \/api\/Questions\/List\?key=\*\*\*&.* 429 /);
+      const logged = logEntries(server).at(-1);
+      assert.equal(logged?.statusCode, 429);
+      assert.match(String(logged?.url), /^\/api\/Questions\/List\?key=\*\*\*&/);
     });
 
     it('never slows the right key, nor counts one client against another', async () => {
@@ -104,6 +106,24 @@ describe('the request log', () => {
     const line = maskKeyInUrl(`/x/${'a'.repeat(280)}${KEY}`, KEY);
     assert.ok(!line.includes(KEY.slice(0, 10)), line);
     assert.ok(!maskKeyInUrl(url, KEY).includes(KEY.slice(0, 5)));
+  });
+
+  it('masks a key in any part of a JSON log line, escaped as JSON writes it', async () => {
+    const key = 'k"e\\y-0123456789abcdefghijklmnopqrstu';
+    const server = await startServer({ key, faults: true });
+    try {
+      // The key where no `key=` names it: in a header Fastify might report, in a path.
+      await server.app.inject({ url: `/images/${encodeURIComponent(key)}` });
+      server.app.log.warn({ note: `seen ${key} and ${key.toUpperCase()}` }, `about ${key}`);
+      const text = server.lines.join('\n');
+      assert.ok(server.lines.length >= 2);
+      for (const shown of [key, JSON.stringify(key).slice(1, -1), encodeURIComponent(key)]) {
+        assert.ok(!text.includes(shown), text);
+      }
+      for (const line of server.lines) JSON.parse(line);
+    } finally {
+      await server.app.close();
+    }
   });
 });
 
@@ -144,9 +164,10 @@ describe('requests refused before routing, and over-long lists', () => {
       assert.equal(typeof body.Message, 'string');
       assert.equal(server.lines.length, 1, server.lines.join('\n'));
       const line = server.lines[0] ?? '';
-      assert.match(line, new RegExp(` ${status} client error`));
+      const entry = logEntries(server)[0];
+      assert.deepEqual([entry?.msg, entry?.statusCode], ['client error', status]);
       assert.ok(!line.includes(KEY), line);
-      assert.ok(line.length < 500, `${line.length} characters`);
+      assert.ok(line.length < 800, `${line.length} characters`);
     });
   }
 
@@ -167,13 +188,17 @@ describe('requests refused before routing, and over-long lists', () => {
 });
 
 describe('preflights and the fault routes', () => {
-  const preflight = (server: TestServer, remoteAddress = '127.0.0.1') =>
+  const preflight = (
+    server: TestServer,
+    remoteAddress = '127.0.0.1',
+    origin = 'https://elsewhere.example',
+  ) =>
     server.app.inject({
       method: 'OPTIONS',
       url: '/api/Questions/List',
       remoteAddress,
       headers: {
-        origin: 'https://elsewhere.example',
+        origin,
         'access-control-request-method': 'GET',
         'access-control-request-headers': 'x-evil, authorization',
         'access-control-request-private-network': 'true',
@@ -213,11 +238,36 @@ describe('preflights and the fault routes', () => {
       assert.equal((await call('POST', '127.0.0.1')).statusCode, 200);
       assert.equal((await server.app.inject(`/api/Config?key=${KEY}`)).statusCode, 503);
 
-      const local = await preflight(server);
-      assert.equal(local.headers['access-control-allow-headers'], 'Range, Content-Type');
-      assert.match(String(local.headers['access-control-allow-methods']), /POST, DELETE/);
-      const remote = await preflight(server, OTHER_CLIENT);
-      assert.equal(remote.headers['access-control-allow-headers'], 'Range');
+      // Only pages served from this machine may use them, even from a browser on it.
+      const cases: [string, string, boolean][] = [
+        ['127.0.0.1', 'http://localhost:8081', true],
+        ['127.0.0.1', 'http://127.0.0.1:19006', true],
+        ['::1', 'http://[::1]:8081', true],
+        ['127.0.0.1', 'https://elsewhere.example', false],
+        ['127.0.0.1', 'http://localhost.elsewhere.example', false],
+        ['127.0.0.1', 'null', false],
+        [OTHER_CLIENT, 'http://localhost:8081', false],
+      ];
+      for (const [address, origin, allowed] of cases) {
+        const res = await preflight(server, address, origin);
+        assert.equal(
+          res.headers['access-control-allow-headers'],
+          allowed ? 'Range, Content-Type' : 'Range',
+          `${address} ${origin}`,
+        );
+        assert.equal(
+          /POST, DELETE/.test(String(res.headers['access-control-allow-methods'])),
+          allowed,
+          `${address} ${origin}`,
+        );
+        const listing = await server.app.inject({
+          method: 'GET',
+          url: '/__faults',
+          remoteAddress: address,
+          headers: { origin },
+        });
+        assert.equal(listing.statusCode, allowed ? 200 : 404, `${address} ${origin}`);
+      }
     } finally {
       await server.app.close();
     }

@@ -1,4 +1,8 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, DEV_KEY, type ServerOptions } from '../src/server';
@@ -57,4 +61,102 @@ export interface QuestionJson {
 
 export function tokensOf(body: string): string[] {
   return (JSON.parse(body) as { Data: QuestionJson[] }).Data.map((q) => q.Token);
+}
+
+export interface LogEntry {
+  msg?: string;
+  reqId?: string;
+  [key: string]: unknown;
+}
+
+/** The server's log lines, each a JSON object. */
+export function logEntries(server: TestServer): LogEntry[] {
+  return server.lines.map((line) => JSON.parse(line) as LogEntry);
+}
+
+export type BankEntry = Record<string, unknown>;
+
+/** A copy of the fixture bank in a temporary folder, its questions changed by `change`. */
+export async function copyOfBank(change: (questions: BankEntry[]) => void = () => {}) {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'content-bank-'));
+  await cp(FIXTURE_DIR, dir, { recursive: true });
+  const file = path.join(dir, 'questions.json');
+  const rewrite = async (edit: (questions: BankEntry[]) => void) => {
+    const questions = JSON.parse(await readFile(file, 'utf8')) as BankEntry[];
+    edit(questions);
+    await writeFile(file, JSON.stringify(questions));
+  };
+  await rewrite(change);
+  return { dir, rewrite, remove: () => rm(dir, { recursive: true, force: true }) };
+}
+
+export interface ServerProcess {
+  child: ChildProcess;
+  origin: string;
+  /** Every JSON log line so far. */
+  entries: LogEntry[];
+  /** Resolves with the first entry, past or future, that `match` accepts. */
+  waitFor(match: (entry: LogEntry) => boolean): Promise<LogEntry>;
+  stop(): Promise<void>;
+}
+
+const MAIN = path.resolve(__dirname, '..', 'src', 'main.ts');
+
+/** Runs the server as its own process (tsx unless `command` says otherwise) on a free port. */
+export async function startProcess(
+  env: NodeJS.ProcessEnv,
+  command: string[] = [process.execPath, '--import', 'tsx', MAIN],
+): Promise<ServerProcess> {
+  const [program = process.execPath, ...args] = command;
+  const child = spawn(program, args, {
+    env: { PATH: process.env.PATH, CONTENT_PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const entries: LogEntry[] = [];
+  const waiting: { match: (entry: LogEntry) => boolean; resolve: (e: LogEntry) => void }[] = [];
+  let stderr = '';
+  child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  createInterface({ input: child.stdout! }).on('line', (line) => {
+    let entry: LogEntry;
+    try {
+      entry = JSON.parse(line) as LogEntry;
+    } catch {
+      entry = { msg: line };
+    }
+    entries.push(entry);
+    for (const w of [...waiting]) {
+      if (w.match(entry)) {
+        waiting.splice(waiting.indexOf(w), 1);
+        w.resolve(entry);
+      }
+    }
+  });
+  const exited = new Promise<never>((_, reject) =>
+    child.once('exit', (code) =>
+      reject(new Error(`the server exited with ${code}: ${stderr.trim() || '(no output)'}`)),
+    ),
+  );
+  exited.catch(() => {});
+  const waitFor = (match: (entry: LogEntry) => boolean) => {
+    const earlier = entries.find(match);
+    if (earlier !== undefined) return Promise.resolve(earlier);
+    return Promise.race([
+      new Promise<LogEntry>((resolve) => waiting.push({ match, resolve })),
+      exited,
+    ]);
+  };
+  const listening = await waitFor((e) => /^Server listening at /.test(e.msg ?? ''));
+  const origin = /^Server listening at (\S+)/.exec(listening.msg ?? '')![1]!;
+  return {
+    child,
+    origin,
+    entries,
+    waitFor,
+    async stop() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      const gone = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await gone;
+    },
+  };
 }
