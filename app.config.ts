@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { TEST_IDS, assertReleasable } from './scripts/release-guard.cjs';
+
 // The one version source: bump `VERSION` for every store release and `BUILD` for every upload
 // (the stores refuse a build number they have seen). eas.json reads these, it does not keep its own.
 const VERSION = '1.0.0';
@@ -7,10 +9,24 @@ const BUILD = 1;
 
 const BRAND_GREEN = '#19681E';
 
-// Google's published test app ids; a release build sets its own through the environment.
-const ANDROID_ADMOB_APP_ID =
-  process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const IOS_ADMOB_APP_ID = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+// The native platforms this build is for: EAS builds one at a time and says which.
+const PLATFORMS: ('android' | 'ios')[] =
+  process.env.EAS_BUILD_PLATFORM === 'android' || process.env.EAS_BUILD_PLATFORM === 'ios'
+    ? [process.env.EAS_BUILD_PLATFORM]
+    : ['android', 'ios'];
+// A preview or production build (EAS_BUILD_PROFILE, or BUILD_PROFILE for a local one) stops
+// here, one line per problem, when it would carry a test ad id, the development content key or
+// a cleartext content URL. Any other build is a development build and uses Google's test app
+// ids whatever the shell holds, so a developer's exported real ids never serve real ads.
+const PROFILE = assertReleasable(process.env, PLATFORMS);
+const appId = (platform: 'android' | 'ios', fromEnv: string | undefined, testId: string) =>
+  PROFILE.guarded && PLATFORMS.includes(platform) && fromEnv ? fromEnv : testId;
+const ANDROID_ADMOB_APP_ID = appId(
+  'android',
+  process.env.ADMOB_ANDROID_APP_ID,
+  TEST_IDS.androidAppId,
+);
+const IOS_ADMOB_APP_ID = appId('ios', process.env.ADMOB_IOS_APP_ID, TEST_IDS.iosAppId);
 
 // The app plays short clips and reads the network. The template and expo-audio would declare
 // these; blocking them also strips them from libraries' manifests at merge time.
@@ -115,6 +131,11 @@ const config: ExpoConfig = {
   },
   locales: { en: localisedName(APP_NAMES.en), ur: localisedName(APP_NAMES.ur) },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_logo.png' },
+  extra: {
+    // For the store listings: the web build serves the policy at /privacy (release builds must
+    // name the real site's).
+    privacyPolicyUrl: process.env.PRIVACY_POLICY_URL || 'http://localhost:8081/privacy',
+  },
   plugins: [
     // Screens set their own direction part by part (Urdu text right to left); a phone in Urdu
     // must not mirror the whole app.

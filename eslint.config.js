@@ -56,6 +56,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // A require in a branch the bundler drops keeps the simulated ad network out of public builds.
+    files: ['src/platform/ads.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Playwright fixtures hand their value on through `use`, which is no React hook; a fixture
     // that needs no other fixture takes `{}`.
     files: ['e2e/fixtures.ts'],

@@ -181,6 +181,10 @@ test('the progress of both languages fits 390 x 844 with the banner, and a small
   await t.page.getByRole('button', { name: 'Consent', exact: true }).click();
   await overlayGone(t.page);
   await t.page.getByText('Test ad').first().waitFor();
+  // The banner's view is there (at no height) before it has loaded: wait for its room.
+  await expect
+    .poll(async () => (await t.page.getByTestId('banner-place').boundingBox())?.height ?? 0)
+    .toBe(50);
   await t.page.getByRole('button', { name: 'Privacy options' }).waitFor();
   await layoutSettled(t.page);
   // Fits: the home column does not scroll at all.

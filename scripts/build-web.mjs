@@ -1,6 +1,9 @@
 // Builds the static web export, honouring the EXPO_PUBLIC_* settings, and skips the build when
-// dist/ is newer than every source and was made with the same settings.
+// dist/ is newer than every source and was made with the same settings. With BUILD_PROFILE set
+// to preview or production it refuses, one line per problem, a build that would carry the
+// development key, a cleartext content URL or the simulated ads.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +18,19 @@ const SOURCES = [
   'scripts/web-finish.mjs',
 ];
 const FINISH = fileURLToPath(new URL('./web-finish.mjs', import.meta.url));
+const { assertReleasable } = createRequire(import.meta.url)('./release-guard.cjs');
+
+// What the web build carries when the shell does not say: no ads. Written out rather than left
+// unset so that the bundler sees a constant and drops the simulated network (ads.web.ts).
+const WEB_DEFAULTS = { EXPO_PUBLIC_ADS: 'off' };
+
+/**
+ * The settings a web build is made with: the shell's, over the web's defaults.
+ * @param {Record<string, string | undefined>} [env]
+ */
+export function webBuildEnv(env = process.env) {
+  return { ...WEB_DEFAULTS, ...env };
+}
 
 function newestMtime(path) {
   const stat = statSync(path);
@@ -32,7 +48,15 @@ function publicSettings(env) {
   );
 }
 
-export function buildWeb({ outDir = 'dist', env = process.env, force = false } = {}) {
+/** @param {{ outDir?: string, env?: Record<string, string | undefined>, force?: boolean }} [options] */
+export function buildWeb({ outDir = 'dist', env: shellEnv = process.env, force = false } = {}) {
+  const env = webBuildEnv(shellEnv);
+  assertReleasable(env, ['web']);
+  // The export reads app.config.ts as well, whose release checks are the native builds' (AdMob
+  // app ids a web build has no use for): they were made above for what the web build carries.
+  const exportEnv = { ...env };
+  delete exportEnv.BUILD_PROFILE;
+  delete exportEnv.EAS_BUILD_PROFILE;
   const stampFile = join(outDir, '.build-settings.json');
   const wanted = JSON.stringify(publicSettings(env));
   if (!force && existsSync(stampFile)) {
@@ -47,7 +71,7 @@ export function buildWeb({ outDir = 'dist', env = process.env, force = false } =
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...exportEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);

@@ -1,13 +1,16 @@
 // Finishes a web export: icons and the web app manifest, the page's head (description, theme
-// colour, icons, service worker registration), a Workbox service worker that precaches the
-// app shell, and precompressed brotli and gzip copies for scripts/serve-web.mjs.
+// colour, icons, service worker registration), the service worker (service-worker/worker.mjs
+// with Workbox) that precaches the app shell, and precompressed brotli and gzip copies for
+// scripts/serve-web.mjs.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import sharp from 'sharp';
-import { generateSW } from 'workbox-build';
+import * as esbuild from 'esbuild';
+import { getManifest } from 'workbox-build';
 
 export const APP_NAME = 'Orvalis road-sign quiz';
 export const SHORT_NAME = 'Orvalis';
@@ -15,6 +18,7 @@ export const DESCRIPTION =
   'Practise the road-sign questions of the driving licence test, in English or Urdu.';
 export const THEME_COLOR = '#19681E';
 const LOGO = 'assets/images/app_logo.svg';
+const WORKER = fileURLToPath(new URL('./service-worker/worker.mjs', import.meta.url));
 
 // Extensions worth a compressed copy (woff2 is brotli inside already, but a copy is kept
 // whenever it still comes out smaller).
@@ -67,23 +71,73 @@ async function writeIcons(outDir) {
   return { icons, favicon, appleTouch };
 }
 
-function writeManifest(outDir, icons) {
+// Shown by the browser's install sheet; the store's phone shots, one per screen.
+export const SCREENSHOTS = [
+  { file: 'docs/store/phone-en-1-home.png', label: 'Home: an English and an Urdu exam' },
+  { file: 'docs/store/phone-en-2-question.png', label: 'A question after a wrong pick' },
+  { file: 'docs/store/phone-ur-2-question.png', label: 'An Urdu question after a pick' },
+  { file: 'docs/store/phone-en-3-summary.png', label: 'The summary with every wrong answer' },
+  { file: 'docs/store/phone-en-4-progress.png', label: 'Progress over the last exams' },
+];
+
+async function writeScreenshots(outDir) {
+  mkdirSync(join(outDir, 'screenshots'), { recursive: true });
+  const shots = [];
+  for (const { file, label } of SCREENSHOTS) {
+    // They are made from a web build (npm run store:shots), so the first one goes without.
+    if (!existsSync(file)) {
+      console.warn(`web manifest: no ${file} (npm run store:shots makes it)`);
+      continue;
+    }
+    const bytes = readFileSync(file);
+    const { width, height } = await sharp(bytes).metadata();
+    const name = file
+      .split('/')
+      .pop()
+      .replace(/\.png$/, '');
+    const src = `/screenshots/${name}.${hash(bytes)}.png`;
+    writeFileSync(join(outDir, src), bytes);
+    shots.push({
+      src,
+      sizes: `${width}x${height}`,
+      type: 'image/png',
+      form_factor: 'narrow',
+      label,
+    });
+  }
+  return shots;
+}
+
+function writeManifest(outDir, icons, screenshots) {
   const manifest = {
+    id: '/',
     name: APP_NAME,
     short_name: SHORT_NAME,
     description: DESCRIPTION,
+    // The names and description are English; the app itself offers Urdu beside it.
+    lang: 'en',
+    dir: 'ltr',
     start_url: '/',
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    background_color: '#FFFFFF',
+    // The colour the installed app opens on, under the splash's green logo.
+    background_color: THEME_COLOR,
     theme_color: THEME_COLOR,
+    categories: ['education'],
     icons,
+    screenshots,
   };
   const bytes = Buffer.from(JSON.stringify(manifest, null, 2));
   const url = `/manifest.${hash(bytes)}.webmanifest`;
   writeFileSync(join(outDir, url), bytes);
   return url;
+}
+
+// A real text file: without it a crawler's /robots.txt is a 404 (or, on a host that answers
+// every path with the page, HTML).
+function writeRobots(outDir) {
+  writeFileSync(join(outDir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
 }
 
 function rewriteHead(outDir, { manifest, favicon, appleTouch }) {
@@ -113,34 +167,43 @@ function rewriteHead(outDir, { manifest, favicon, appleTouch }) {
   writeFileSync(file, html);
 }
 
-async function writeServiceWorker(outDir) {
-  const { count, size, warnings } = await generateSW({
+// The precache list: the page, the script, the faces, the images and icons the page uses.
+const PRECACHE = {
+  globPatterns: [
+    'index.html',
+    '_expo/static/**/*.{js,css}',
+    'assets/assets/**/*.{woff2,png}',
+    'icons/favicon-*.png',
+    'manifest.*.webmanifest',
+  ],
+  // Hashed names change with their content, so they need no revision of their own.
+  dontCacheBustURLsMatching: /\.[0-9a-f]{20,}\.|-[0-9a-f]{32}\./,
+  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+};
+
+export async function writeServiceWorker(outDir) {
+  const { manifestEntries, count, size, warnings } = await getManifest({
     globDirectory: outDir,
-    globPatterns: [
-      'index.html',
-      '_expo/static/**/*.{js,css}',
-      'assets/assets/**/*.{woff2,png}',
-      'icons/favicon-*.png',
-      'manifest.*.webmanifest',
-    ],
-    swDest: join(outDir, 'sw.js'),
-    // Hashed names change with their content, so they need no revision of their own.
-    dontCacheBustURLsMatching: /\.[0-9a-f]{20,}\.|-[0-9a-f]{32}\./,
-    // Every app address is the one page; content requests (another origin) are not routed.
-    navigateFallback: '/index.html',
-    inlineWorkboxRuntime: true,
-    skipWaiting: true,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    sourcemap: false,
-    mode: 'production',
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    ...PRECACHE,
   });
   for (const w of warnings) console.warn(`service worker: ${w}`);
+  await esbuild.build({
+    entryPoints: [WORKER],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    outfile: join(outDir, 'sw.js'),
+    define: {
+      'self.__WB_MANIFEST': JSON.stringify(manifestEntries),
+      'process.env.NODE_ENV': '"production"',
+    },
+    logLevel: 'warning',
+  });
   return { count, size };
 }
 
-function writeCompressedCopies(outDir) {
+export function writeCompressedCopies(outDir) {
   for (const file of [...files(outDir)]) {
     if (/\.(br|gz)$/.test(file)) rmSync(file);
   }
@@ -162,7 +225,8 @@ function writeCompressedCopies(outDir) {
 
 export async function finishWebExport(outDir) {
   const { icons, favicon, appleTouch } = await writeIcons(outDir);
-  const manifest = writeManifest(outDir, icons);
+  const manifest = writeManifest(outDir, icons, await writeScreenshots(outDir));
+  writeRobots(outDir);
   rewriteHead(outDir, { manifest, favicon, appleTouch });
   const sw = await writeServiceWorker(outDir);
   writeCompressedCopies(outDir);
@@ -173,5 +237,9 @@ export async function finishWebExport(outDir) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await finishWebExport(process.argv[2] ?? 'dist');
+  // No top-level await: the tests and the browser suite import this module through tsx.
+  finishWebExport(process.argv[2] ?? 'dist').catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

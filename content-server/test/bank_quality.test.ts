@@ -4,24 +4,39 @@ import { describe, it } from 'node:test';
 
 import { readFileSync } from 'node:fs';
 
-import { QUESTIONS } from '../tools/bank_questions';
-import { buildRecords } from '../tools/build_bank';
-import { checkBank, checkRules, doubledWord, readQuestions, type Row } from '../tools/check_bank';
+import { bundledBank } from '../tools/bank_questions';
+import { buildRecords, currentClips, readClipTexts } from '../tools/build_bank';
+import {
+  checkBank,
+  checkContent,
+  checkPatterns,
+  checkRules,
+  doubledWord,
+  makePlayers,
+  playerScore,
+  readQuestions,
+  shapesOf,
+  type Row,
+} from '../tools/check_bank';
 
 const DATA_DIR = path.resolve(__dirname, '..', 'data');
 
 describe('the bundled bank', () => {
-  it('is what its sources build (run content-server/tools/build_bank.ts after editing them)', () => {
+  it('is what its content builds (run content-server/tools/build_bank.ts after editing it)', () => {
+    const { content, questions } = bundledBank();
     const built = JSON.parse(readFileSync(path.join(DATA_DIR, 'questions.json'), 'utf8'));
-    assert.deepEqual(built, buildRecords(QUESTIONS));
+    const clips = currentClips(questions, readClipTexts(path.join(DATA_DIR, 'audio')));
+    assert.deepEqual(built, buildRecords(questions, content.pictures, clips));
   });
 
   it('keeps every quality rule', () => {
-    const { problems, figures } = checkBank(DATA_DIR);
+    const { content } = bundledBank();
+    const { problems, figures } = checkBank(DATA_DIR, shapesOf(content));
+    checkContent(content, (m) => problems.push(m));
     assert.deepEqual(problems, []);
     for (const language of ['English', 'Urdu']) {
       const line = figures.find((f) => f.startsWith(`${language}:`)) ?? '';
-      assert.ok(Number(/(\d+) questions/.exec(line)?.[1]) >= 300, line);
+      assert.ok(Number(/(\d+) questions/.exec(line)?.[1]) >= 450, line);
     }
   });
 });
@@ -61,8 +76,8 @@ function goodBank(): Row[] {
         Category: 'warning',
         Explanation:
           lang === 0
-            ? 'A red triangle warns. Slow down.'
-            : 'سرخ تکون خبردار کرتی ہے۔ رفتار کم کریں۔',
+            ? `A red triangle warns of ${NAMES[sign]![0]}. Slow down.`
+            : `سرخ تکون ${NAMES[sign]![1]} سے خبردار کرتی ہے۔ رفتار کم کریں۔`,
       };
     }),
   );
@@ -73,7 +88,7 @@ function problemsOf(rows: Row[]): string[] {
   const report = (m: string) => problems.push(m);
   checkRules(readQuestions(rows, report), report);
   // The small bank is under the size a real bank needs; that rule is the first case's business.
-  return problems.filter((p) => !/fewer than 300/.test(p));
+  return problems.filter((p) => !/fewer than 450/.test(p));
 }
 
 const ANSWER_KEYS = ['AnswerA', 'AnswerB', 'AnswerC', 'AnswerD'] as const;
@@ -129,9 +144,46 @@ const brokenBanks: [string, (rows: Row[]) => void, RegExp][] = [
     /right answers in a rotation B, C, D, A from en-w-001/,
   ],
   [
-    'a wrong answer that no question teaches',
-    (r) => both(r, 1).forEach((q, lang) => (q.AnswerB = lang === 0 ? 'Zoo ahead' : 'آگے چڑیا گھر')),
-    /en-w-001: wrong answer "Zoo ahead" is no other question's right answer/,
+    'a wrong answer that is right more often elsewhere',
+    (r) => {
+      // "Crossroads ahead" becomes the right answer of w-004 too and stays wrong only in w-001.
+      for (const lang of [0, 1]) {
+        const other = lang === 0 ? 'Zoo ahead' : 'آگے چڑیا گھر';
+        const name = NAMES['c.png']![lang];
+        const w2 = r[1 + lang * 4]!;
+        const w4 = r[3 + lang * 4]!;
+        for (const key of ANSWER_KEYS) if (w2[key] === name) w2[key] = other;
+        for (const key of ANSWER_KEYS) if (w4[key] === name) w4[key] = other;
+        w4[ANSWER_KEYS[w4.CorrectAnswer as number]!] = name;
+      }
+    },
+    /en-w-001: wrong answer "Crossroads ahead" is right 2 times, wrong 1/,
+  ],
+  [
+    'one English answer with two Urdu wordings',
+    (r) => {
+      const urdu = r[5]!;
+      for (const key of ANSWER_KEYS) if (urdu[key] === NAMES['a.png']![1]) urdu[key] = 'بائیں موڑ';
+    },
+    /ur-w-002: "Bend to the left ahead" reads "بائیں موڑ" here but "آگے بائیں جانب موڑ" in ur-w-001/,
+  ],
+  [
+    'one explanation for every question',
+    (r) =>
+      r.forEach(
+        (q) => (q.Explanation = q.Language === 'English' ? 'Slow down.' : 'رفتار کم کریں۔'),
+      ),
+    /English: 1 distinct explanations for 4 questions, under 80 %/,
+  ],
+  [
+    'a picture name without a picture',
+    (r) => (en(r, 1).AnswerAImageLabel = 'Bend to the left ahead'),
+    /en-w-001: AnswerAImageLabel without a picture/,
+  ],
+  [
+    'a picture name in the other language',
+    (r) => (r[4]!.QuestionImageLabel = 'Bend to the left ahead'),
+    /ur-w-001: QuestionImageLabel is not text in Urdu/,
   ],
   [
     'two questions with the same title and picture',
@@ -165,8 +217,7 @@ describe('the bank check', () => {
       q[right] =
         `${String(q[right])} ${q.Language === 'English' ? 'on a long road' : 'لمبی سڑک پر'}`;
     }
-    // The longer right answers are no one's right answer any more; only the length rule matters.
-    const problems = problemsOf(rows).filter((p) => !/no other question's right answer/.test(p));
+    const problems = problemsOf(rows);
     assert.deepEqual(
       problems.filter((p) => /longest/.test(p)),
       [
@@ -182,9 +233,95 @@ describe('the bank check', () => {
     ["Which sign means 'Stop' stop?", 'stop'],
     ['"No parking" no', null],
     ['اپنی باری پر دوسری لین میں', null],
+    ['رکے بغیر آہستہ آہستہ آگے بڑھ جائیں', null],
+    ['Ignore it; it shows a door is open', null],
   ];
   for (const [text, word] of doubled) {
     it(`finds ${word ?? 'no'} doubled word in ${text}`, () =>
       assert.equal(doubledWord(text), word));
   }
+});
+
+/** A text (or, with `pictures`, image) question for the pattern players. */
+function row(n: number, answers: string[], correct: number, pictures = false): Row {
+  const keys = pictures
+    ? ['AnswerAImage', 'AnswerBImage', 'AnswerCImage', 'AnswerDImage']
+    : ANSWER_KEYS;
+  return {
+    Token: `en-w-00${n}`,
+    Language: 'English',
+    Title: `Question ${n}?`,
+    QuestionImage: null,
+    ...Object.fromEntries(ANSWER_KEYS.map((k) => [k, null])),
+    ...Object.fromEntries(
+      ['AnswerAImage', 'AnswerBImage', 'AnswerCImage', 'AnswerDImage'].map((k) => [k, null]),
+    ),
+    ...Object.fromEntries(keys.map((k, i) => [k, answers[i]])),
+    QuestionAudioURL: null,
+    CorrectAnswer: correct,
+    Category: 'warning',
+    Explanation: `Because of ${n}.`,
+  } as Row;
+}
+
+const SHAPES = new Map([
+  ['t1', 'triangle'],
+  ['t2', 'triangle'],
+  ['t3', 'triangle'],
+  ['c1', 'circle'],
+]);
+
+// Each case: the player, a bank, and what the player scores on it (ties split evenly).
+const patternCases: [string, Row[], number][] = [
+  ['longest', [row(1, ['Slow down before the bend', 'Stop', 'Go', 'Turn'], 0)], 1],
+  ['longest', [row(1, ['Stop at once', 'Go on slowly', 'Turn', 'Wait'], 0)], 0.5],
+  ['shortest', [row(1, ['Go', 'Stop at the line', 'Turn left here', 'Wait a while'], 0)], 1],
+  [
+    'most shared words',
+    [
+      row(
+        1,
+        ['Give way to traffic on the right', 'Give way to buses', 'Traffic on the right', 'Stop'],
+        0,
+      ),
+    ],
+    1,
+  ],
+  [
+    'least frequent option',
+    [
+      row(1, ['Rare', 'Common', 'Usual', 'Often'], 0),
+      row(2, ['Common', 'Usual', 'Often', 'Other'], 0),
+    ],
+    0.5,
+  ],
+  ['odd shape out', [row(1, ['c1.png', 't1.png', 't2.png', 't3.png'], 0, true)], 1],
+  ['never the odd shape', [row(1, ['c1.png', 't1.png', 't2.png', 't3.png'], 1, true)], 1 / 3],
+];
+
+describe('the knowledge-free players', () => {
+  for (const [name, rows, expected] of patternCases) {
+    it(`"${name}" scores ${(expected * 100).toFixed(0)} % on its bank`, () => {
+      const questions = readQuestions(rows, () => {});
+      const player = makePlayers(SHAPES)[name]!;
+      assert.equal(playerScore(player, questions, questions)?.score, expected);
+    });
+  }
+
+  it('are reported per category when one scores over the limit', () => {
+    const problems: string[] = [];
+    const questions = readQuestions(
+      [row(1, ['Slow down before the bend', 'Stop', 'Go', 'Turn'], 0)],
+      () => {},
+    );
+    const lines = checkPatterns(questions, SHAPES, (m) => problems.push(m));
+    assert.ok(
+      problems.includes('English warning: "longest" scores 100.0 % on 1 questions, over 28 %'),
+      problems.join('\n'),
+    );
+    assert.ok(
+      lines.some((l) => l.startsWith('English shortest: warning 0.0')),
+      lines.join('\n'),
+    );
+  });
 });

@@ -1,18 +1,19 @@
-// Rebuilds the question bank from its sources:
+// Rebuilds the question bank from its content files (content-server/content):
 //   npx tsx content-server/tools/build_bank.ts           SVG sources, PNGs, questions.json
 //   npx tsx content-server/tools/build_bank.ts --audio   the same, plus the spoken clips
-// The clips need Debian's espeak-ng and lame; without --audio the committed clips are kept.
+// The clips need Debian's espeak-ng and lame; without --audio the committed clips are kept, and
+// a question whose spoken text has changed loses its clip rather than keep one that says another.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import type { BankQuestion } from '../src/bank';
-import { isImageQuestion, QUESTIONS, type SourceQuestion } from './bank_questions';
-import { SIGN_ROWS, type Pair } from './bank_source';
+import type { BankQuestion, IMAGE_LABELS } from '../src/bank';
+import { CONTENT_DIR, type Pair, type Picture } from './bank_content';
+import { isImageQuestion, loadBank, type SourceQuestion } from './bank_questions';
 import { renderPng } from './render';
 import { SIGNS } from './signs';
 
@@ -35,8 +36,18 @@ const LANGUAGES: readonly LanguageSetup[] = [
   { language: 'Urdu', prefix: 'ur-', pick: (p) => p[1], voice: 'ur' },
 ];
 
-/** One question in one language, as the server's bank file holds it. */
-type BankRecord = BankQuestion;
+const PICTURE_DIR = path.join(CONTENT_DIR, 'pictures');
+/** Spoken text of every clip, so a clip that no longer says its question is found. */
+const CLIP_TEXTS = path.join(AUDIO_DIR, 'clips.json');
+
+/** One question in one language, as the server's bank file holds it, with its pictures' names. */
+export type BankRecord = Omit<BankQuestion, (typeof IMAGE_LABELS)[number]> & {
+  QuestionImageLabel: string | null;
+  AnswerAImageLabel: string | null;
+  AnswerBImageLabel: string | null;
+  AnswerCImageLabel: string | null;
+  AnswerDImageLabel: string | null;
+};
 
 type Four = [string | null, string | null, string | null, string | null];
 
@@ -50,16 +61,27 @@ function audioFile(token: string): string {
   return `${token}.mp3`;
 }
 
-function toRecord(q: SourceQuestion, setup: LanguageSetup): BankRecord {
+function toRecord(
+  q: SourceQuestion,
+  setup: LanguageSetup,
+  pictures: ReadonlyMap<string, Picture>,
+  clips: ReadonlySet<string>,
+): BankRecord {
   const token = setup.prefix + q.id;
   const image = isImageQuestion(q);
   const texts = four(image ? [] : q.answers.map(setup.pick));
-  const images = four(image ? q.signs.map(png) : []);
+  const answerPictures = image ? q.signs : [];
+  const images = four(answerPictures.map(png));
+  const picture = image ? null : q.sign;
+  const label = (name: string | null | undefined) => {
+    const found = name ? pictures.get(name) : undefined;
+    return found ? setup.pick(found.label) : null;
+  };
   return {
     Token: token,
     Language: setup.language,
     Title: setup.pick(q.title),
-    QuestionImage: image || q.sign === null ? null : png(q.sign),
+    QuestionImage: picture === null ? null : png(picture),
     AnswerA: texts[0],
     AnswerB: texts[1],
     AnswerC: texts[2],
@@ -68,35 +90,50 @@ function toRecord(q: SourceQuestion, setup: LanguageSetup): BankRecord {
     AnswerBImage: images[1],
     AnswerCImage: images[2],
     AnswerDImage: images[3],
-    QuestionAudioURL: q.audio === true ? `/audio/${audioFile(token)}` : null,
+    QuestionAudioURL: clips.has(token) ? `/audio/${audioFile(token)}` : null,
     CorrectAnswer: q.correct,
     Category: q.category,
     Explanation: setup.pick(q.explanation),
+    QuestionImageLabel: label(picture),
+    AnswerAImageLabel: label(answerPictures[0]),
+    AnswerBImageLabel: label(answerPictures[1]),
+    AnswerCImageLabel: label(answerPictures[2]),
+    AnswerDImageLabel: label(answerPictures[3]),
   };
 }
 
-/** English block first, then Urdu, each in source order. */
-export function buildRecords(questions: readonly SourceQuestion[]): BankRecord[] {
-  return LANGUAGES.flatMap((setup) => questions.map((q) => toRecord(q, setup)));
-}
-
-function checkSource(questions: readonly SourceQuestion[]): string[] {
-  const problems: string[] = [];
-  const ids = new Set<string>();
-  for (const q of questions) {
-    if (ids.has(q.id)) problems.push(`${q.id}: id repeats`);
-    ids.add(q.id);
-    const signs = isImageQuestion(q) ? q.signs : q.sign === null ? [] : [q.sign];
-    for (const sign of signs) {
-      if (!(sign in SIGNS)) problems.push(`${q.id}: no drawing named "${sign}"`);
-    }
-    const count = isImageQuestion(q) ? q.signs.length : q.answers.length;
-    if (count !== 4) problems.push(`${q.id}: ${count} answers, expected 4`);
-    if (!Number.isInteger(q.correct) || q.correct < 0 || q.correct >= count) {
-      problems.push(`${q.id}: correct answer ${q.correct} is not one of the ${count} answers`);
+/** Tokens of the questions that have a clip saying what they say now. */
+export function currentClips(
+  questions: readonly SourceQuestion[],
+  spoken: Readonly<Record<string, string>>,
+): Set<string> {
+  const tokens = new Set<string>();
+  for (const setup of LANGUAGES) {
+    for (const q of questions) {
+      const token = setup.prefix + q.id;
+      if (q.audio && spoken[token] === spokenText(q, setup)) tokens.add(token);
     }
   }
-  return problems;
+  return tokens;
+}
+
+/** What each clip in `dir` says, by token; a clip whose file is gone says nothing. */
+export function readClipTexts(dir = AUDIO_DIR): Record<string, string> {
+  const file = path.join(dir, 'clips.json');
+  if (!existsSync(file)) return {};
+  const spoken = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  return Object.fromEntries(
+    Object.entries(spoken).filter(([token]) => existsSync(path.join(dir, audioFile(token)))),
+  );
+}
+
+/** English block first, then Urdu, each in token order. */
+export function buildRecords(
+  questions: readonly SourceQuestion[],
+  pictures: ReadonlyMap<string, Picture>,
+  clips: ReadonlySet<string>,
+): BankRecord[] {
+  return LANGUAGES.flatMap((setup) => questions.map((q) => toRecord(q, setup, pictures, clips)));
 }
 
 /** Replaces a folder's files of one extension with `files`, so renamed signs leave no orphans. */
@@ -108,7 +145,7 @@ async function replaceFiles(dir: string, extension: string, files: Map<string, B
   for (const [name, content] of files) await writeFile(path.join(dir, name), content);
 }
 
-async function buildSigns(): Promise<void> {
+async function buildPictures(pictures: ReadonlyMap<string, Picture>): Promise<void> {
   const sources = new Map<string, string>();
   for (const [name, svg] of Object.entries(SIGNS)) sources.set(`${name}.svg`, svg);
   await replaceFiles(SVG_DIR, '.svg', sources);
@@ -119,13 +156,20 @@ async function buildSigns(): Promise<void> {
     const svg = await readFile(path.join(SVG_DIR, name), 'utf8');
     pngs.set(name.replace(/\.svg$/, '.png'), await renderPng(svg));
   }
+  for (const picture of pictures.values()) {
+    if (picture.source !== 'picture') continue;
+    const svg = await readFile(path.join(PICTURE_DIR, `${picture.name}.svg`), 'utf8');
+    pngs.set(png(picture.name), await renderPng(svg));
+  }
   await replaceFiles(PNG_DIR, '.png', pngs);
   const sizes = [...pngs.values()].map((b) => b.length);
-  console.log(`signs: ${pngs.size} PNGs, ${Math.min(...sizes)}-${Math.max(...sizes)} bytes each`);
+  console.log(
+    `pictures: ${pngs.size} PNGs, ${Math.min(...sizes)}-${Math.max(...sizes)} bytes each`,
+  );
 }
 
 /** What a clip says: the title, then a text question's answers, each after a pause. */
-function spokenText(q: SourceQuestion, setup: LanguageSetup): string {
+export function spokenText(q: SourceQuestion, setup: LanguageSetup): string {
   const stop = setup.language === 'Urdu' ? '۔' : '.';
   const parts = [setup.pick(q.title)];
   if (!isImageQuestion(q)) parts.push(...q.answers.map(setup.pick).map((a) => a + stop));
@@ -134,31 +178,28 @@ function spokenText(q: SourceQuestion, setup: LanguageSetup): string {
 
 async function buildAudio(questions: readonly SourceQuestion[]): Promise<void> {
   const work = await mkdtemp(path.join(tmpdir(), 'bank-audio-'));
-  const clips = new Map<string, Buffer>();
+  const clips = new Map<string, Buffer | string>();
+  const spoken: Record<string, string> = {};
   try {
     for (const setup of LANGUAGES) {
       for (const q of questions.filter((item) => item.audio)) {
-        const name = audioFile(setup.prefix + q.id);
-        const wav = path.join(work, `${setup.prefix}${q.id}.wav`);
+        const token = setup.prefix + q.id;
+        const name = audioFile(token);
+        const wav = path.join(work, `${token}.wav`);
         const mp3 = path.join(work, name);
-        execFileSync('espeak-ng', [
-          '-v',
-          setup.voice,
-          '-s',
-          '165',
-          '-w',
-          wav,
-          spokenText(q, setup),
-        ]);
+        const text = spokenText(q, setup);
+        execFileSync('espeak-ng', ['-v', setup.voice, '-s', '165', '-w', wav, text]);
         // Synthetic speech stays clear at 16 kbps mono (lame drops it to 16 kHz): 2 KB a second.
         execFileSync('lame', ['--quiet', '-m', 'm', '-b', '16', wav, mp3]);
         clips.set(name, await readFile(mp3));
+        spoken[token] = text;
       }
     }
   } finally {
     await rm(work, { recursive: true, force: true });
   }
   await replaceFiles(AUDIO_DIR, '.mp3', clips);
+  await writeFile(CLIP_TEXTS, `${JSON.stringify(spoken, null, 2)}\n`);
   const sizes = [...clips.values()].map((b) => b.length);
   console.log(`audio: ${clips.size} clips, largest ${Math.max(...sizes)} bytes`);
 }
@@ -166,17 +207,19 @@ async function buildAudio(questions: readonly SourceQuestion[]): Promise<void> {
 const GLOSSARY_START = '<!-- glossary: written by build_bank.ts -->';
 const GLOSSARY_END = '<!-- end of glossary -->';
 
-/** The README's glossary: each sign's English name with the one Urdu wording every question uses. */
-async function writeGlossary(): Promise<void> {
+/** The README's glossary: each picture's English name with the one Urdu wording every question uses. */
+async function writeGlossary(pictures: ReadonlyMap<string, Picture>): Promise<void> {
   const file = path.join(DATA_DIR, 'README.md');
   const readme = await readFile(file, 'utf8');
   const start = readme.indexOf(GLOSSARY_START);
   const end = readme.indexOf(GLOSSARY_END);
   if (start < 0 || end < start) throw new Error(`${file} has no glossary markers`);
   const table = [
-    '| sign | category | English | Urdu |',
+    '| picture | shape | English | Urdu |',
     '|---|---|---|---|',
-    ...SIGN_ROWS.map((r) => `| \`${r.sign}\` | ${r.category} | ${r.name[0]} | ${r.name[1]} |`),
+    ...[...pictures.values()].map(
+      (p) => `| \`${p.name}\` | ${p.shape} | ${p.label[0]} | ${p.label[1]} |`,
+    ),
   ].join('\n');
   const next = `${readme.slice(0, start)}${GLOSSARY_START}\n${table}\n${readme.slice(end)}`;
   // Formatted as `npm run format` would, so formatting never shows as a change of the bank.
@@ -185,23 +228,23 @@ async function writeGlossary(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const problems = checkSource(QUESTIONS);
-  if (problems.length > 0) throw new Error(`bank_source.ts:\n  ${problems.join('\n  ')}`);
-
-  await buildSigns();
-  if (process.argv.includes('--audio')) await buildAudio(QUESTIONS);
-
-  const records = buildRecords(QUESTIONS);
-  const missing = records
-    .map((r) => r.QuestionAudioURL)
-    .filter((url): url is string => url !== null)
-    .filter((url) => !existsSync(path.join(DATA_DIR, url)));
-  if (missing.length > 0) {
-    throw new Error(`missing clips (run with --audio): ${missing.join(', ')}`);
+  const { content, questions } = loadBank();
+  if (content.problems.length > 0) {
+    throw new Error(`${content.problems.length} problem(s):\n  ${content.problems.join('\n  ')}`);
   }
+
+  await buildPictures(content.pictures);
+  if (process.argv.includes('--audio')) await buildAudio(questions);
+
+  // A clip that no longer says its question's text is dropped rather than served.
+  const spoken = readClipTexts();
+  const clips = currentClips(questions, spoken);
+  const stale = questions.filter((q) => q.audio).length * 2 - clips.size;
+  if (stale > 0) console.warn(`${stale} question(s) left without a clip (run with --audio)`);
+  const records = buildRecords(questions, content.pictures, clips);
   await writeFile(path.join(DATA_DIR, 'questions.json'), `${JSON.stringify(records, null, 2)}\n`);
-  await writeGlossary();
-  console.log(`questions.json: ${records.length} questions (${QUESTIONS.length} per language)`);
+  await writeGlossary(content.pictures);
+  console.log(`questions.json: ${records.length} questions (${questions.length} per language)`);
 }
 
 if (require.main === module) {

@@ -5,6 +5,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { CATEGORIES } from '../src/bank';
+import { TOPICS, type Content } from './bank_content';
+import { loadBank } from './bank_questions';
 
 const TEXT_KEYS = ['AnswerA', 'AnswerB', 'AnswerC', 'AnswerD'] as const;
 const IMAGE_KEYS = ['AnswerAImage', 'AnswerBImage', 'AnswerCImage', 'AnswerDImage'] as const;
@@ -20,10 +22,24 @@ const KEYS = [
   'Category',
   'Explanation',
 ] as const;
+/** Optional: each picture's name in the question's language, for screen readers. */
+const LABEL_KEYS = [
+  'QuestionImageLabel',
+  'AnswerAImageLabel',
+  'AnswerBImageLabel',
+  'AnswerCImageLabel',
+  'AnswerDImageLabel',
+] as const;
 
 export const RULES = {
-  minPerLanguage: 300,
-  maxAnswerChars: 45,
+  minPerLanguage: 450,
+  /** Questions per language that do more than name a sign. */
+  minBeyondNaming: 140,
+  /** Best score of a knowledge-free player in any category (chance is 25 %). */
+  maxPatternScore: 0.28,
+  /** Share of a language's explanations that are distinct. */
+  minDistinctExplanations: 0.8,
+  maxAnswerChars: 65,
   maxClipBytes: 30 * 1024,
   minClipShare: 0.25,
   maxPageBytes: 150 * 1024,
@@ -41,7 +57,7 @@ const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
 const LANGUAGES = ['English', 'Urdu'] as const;
 
 type Language = (typeof LANGUAGES)[number];
-export type Row = Partial<Record<(typeof KEYS)[number], unknown>>;
+export type Row = Partial<Record<(typeof KEYS)[number] | (typeof LABEL_KEYS)[number], unknown>>;
 
 export interface Question {
   token: string;
@@ -123,7 +139,8 @@ export function readQuestions(raw: unknown, report: (m: string) => void): Questi
       (v): v is string => v !== null,
     );
     for (const value of strings) {
-      if (ARABIC_SCRIPT.test(value) !== (language === 'Urdu')) {
+      // Numbers alone (an emergency number) read the same in both languages.
+      if (/\p{L}/u.test(value) && ARABIC_SCRIPT.test(value) !== (language === 'Urdu')) {
         at(`"${value}" is not in the script of ${language}`);
       }
       const doubled = doubledWord(value);
@@ -134,6 +151,18 @@ export function readQuestions(raw: unknown, report: (m: string) => void): Questi
         at(`answer longer than ${RULES.maxAnswerChars} characters: "${value}"`);
       }
     }
+
+    const pictureNames = [row.QuestionImage, ...pictures];
+    LABEL_KEYS.forEach((key, k) => {
+      const label = row[key] ?? null;
+      const named = pictureNames[k] ?? null;
+      if (label === null || label === undefined) {
+        if (key in row && named !== null) at(`${key} missing for ${String(named)}`);
+      } else if (named === null) at(`${key} without a picture`);
+      else if (typeof label !== 'string' || ARABIC_SCRIPT.test(label) !== (language === 'Urdu')) {
+        at(`${key} is not text in ${language}`);
+      }
+    });
 
     questions.push({
       token,
@@ -149,13 +178,33 @@ export function readQuestions(raw: unknown, report: (m: string) => void): Questi
   return questions;
 }
 
+/** Urdu words that are doubled on purpose (آہستہ آہستہ, "slowly"), not by a slip. */
+const REDUPLICATED = new Set([
+  'آہستہ',
+  'ساتھ',
+  'کنارے',
+  'پیچھے',
+  'زور',
+  'کس',
+  'بار',
+  'باری',
+  'جگہ',
+  'دور',
+  'الگ',
+  'ادھر',
+]);
+
 /** The first word that follows itself (quotes and punctuation aside), or null. */
 export function doubledWord(text: string): string | null {
-  const words = text
-    .split(/\s+/)
-    .map((w) => w.replace(/^[\p{P}\p{S}]+|[\p{P}\p{S}]+$/gu, '').toLowerCase())
-    .filter((w) => w !== '');
-  for (let i = 1; i < words.length; i++) if (words[i] === words[i - 1]) return words[i]!;
+  const raw = text.split(/\s+/).filter((w) => w !== '');
+  const words = raw.map((w) => w.replace(/^[\p{P}\p{S}]+|[\p{P}\p{S}]+$/gu, '').toLowerCase());
+  for (let i = 1; i < words.length; i++) {
+    // A stop or comma between them ("Ignore it; it shows") is a new clause, not a slip.
+    const pause = /[\p{P}]$/u.test(raw[i - 1]!) && !/["'”]$/.test(raw[i - 1]!);
+    if (words[i] !== '' && words[i] === words[i - 1] && !pause && !REDUPLICATED.has(words[i]!)) {
+      return words[i]!;
+    }
+  }
   return null;
 }
 
@@ -215,28 +264,13 @@ export function checkRules(questions: Question[], report: (m: string) => void): 
       );
     }
 
-    // A wrong answer must be what another question teaches: a real sign's meaning or its demand.
-    // The rules questions' wrong answers are written by hand as plausible mistakes.
-    const rightTexts = new Map<string, string>();
-    const rightImages = new Set<string>();
-    for (const q of set) {
-      const right = q.answers[q.correct];
-      if (right === undefined) continue;
-      if (q.isImage) rightImages.add(right);
-      else rightTexts.set(right, q.token);
-      if (q.images[0]) rightImages.add(q.images[0]);
-    }
-    for (const q of set) {
-      if (q.category === 'rules') continue;
-      q.answers.forEach((answer, k) => {
-        if (k === q.correct) return;
-        const owner = rightTexts.get(answer);
-        const known = q.isImage
-          ? rightImages.has(answer)
-          : owner !== undefined && owner !== q.token;
-        if (!known)
-          report(`${q.token}: wrong answer "${answer}" is no other question's right answer`);
-      });
+    checkWrongAnswers(set, report);
+    const distinct = new Set(set.map((q) => String(q.row.Explanation))).size;
+    if (set.length > 0 && distinct / set.length < RULES.minDistinctExplanations) {
+      report(
+        `${language}: ${distinct} distinct explanations for ${set.length} questions, ` +
+          `under ${Math.round(RULES.minDistinctExplanations * 100)} %`,
+      );
     }
 
     const seen = new Map<string, string>();
@@ -255,6 +289,149 @@ export function checkRules(questions: Question[], report: (m: string) => void): 
       report(`${language}: ${set.length} questions, fewer than ${RULES.minPerLanguage}`);
     }
   }
+}
+
+/** A wrong answer that is right elsewhere in its category more often than it is wrong teaches
+ * the learner to distrust a true statement. */
+function checkWrongAnswers(set: readonly Question[], report: (m: string) => void): void {
+  for (const category of CATEGORIES) {
+    const inCategory = set.filter((q) => q.category === category && !q.isImage);
+    const right = new Map<string, number>();
+    const wrong = new Map<string, { count: number; token: string }>();
+    for (const q of inCategory) {
+      q.answers.forEach((answer, k) => {
+        if (k === q.correct) right.set(answer, (right.get(answer) ?? 0) + 1);
+        else wrong.set(answer, { count: (wrong.get(answer)?.count ?? 0) + 1, token: q.token });
+      });
+    }
+    for (const [answer, { count, token }] of wrong) {
+      const asRight = right.get(answer) ?? 0;
+      if (asRight > count) {
+        report(`${token}: wrong answer "${answer}" is right ${asRight} times, wrong ${count}`);
+      }
+    }
+  }
+}
+
+/** Picks of a knowledge-free player: the answer positions it would choose among, or null to guess. */
+export type Player = (q: Question, bank: readonly Question[]) => number[] | null;
+
+const words = (text: string) =>
+  new Set(
+    text
+      .toLowerCase()
+      .split(/[^\p{L}\p{N}]+/u)
+      .filter((w) => w !== ''),
+  );
+
+/** The positions where `score` is highest. */
+function best(values: readonly number[]): number[] {
+  const top = Math.max(...values);
+  return values.flatMap((v, k) => (v === top ? [k] : []));
+}
+
+export function makePlayers(shapes: ReadonlyMap<string, string>): Record<string, Player> {
+  const frequency = new WeakMap<readonly Question[], Map<string, number>>();
+  const countsOf = (bank: readonly Question[]) => {
+    let counts = frequency.get(bank);
+    if (!counts) {
+      counts = new Map();
+      for (const q of bank) for (const a of q.answers) counts.set(a, (counts.get(a) ?? 0) + 1);
+      frequency.set(bank, counts);
+    }
+    return counts;
+  };
+  const shapeOf = (file: string) => shapes.get(file.replace(/\.png$/, '')) ?? file;
+  /** The one answer whose shape none of the other three has, when those three share one. */
+  const oddOne = (q: Question): number | null => {
+    if (!q.isImage) return null;
+    const kinds = q.answers.map(shapeOf);
+    const odd = kinds.findIndex((s, k) => kinds.filter((t) => t === s).length === 1 && k >= 0);
+    if (odd < 0) return null;
+    const rest = kinds.filter((_, k) => k !== odd);
+    return rest.every((s) => s === rest[0]) ? odd : null;
+  };
+  const text = (pick: (q: Question) => number[]) => (q: Question) => (q.isImage ? null : pick(q));
+  return {
+    'least frequent option': (q, bank) => {
+      const counts = countsOf(bank);
+      return best(q.answers.map((a) => -(counts.get(a) ?? 0)));
+    },
+    'odd shape out': (q) => {
+      const odd = oddOne(q);
+      return odd === null ? null : [odd];
+    },
+    'never the odd shape': (q) => {
+      const odd = oddOne(q);
+      return odd === null ? null : [0, 1, 2, 3].filter((k) => k !== odd);
+    },
+    'most shared words': text((q) => {
+      const sets = q.answers.map(words);
+      return best(
+        sets.map((set, k) =>
+          sets.reduce(
+            (sum, other, j) => sum + (j === k ? 0 : [...set].filter((w) => other.has(w)).length),
+            0,
+          ),
+        ),
+      );
+    }),
+    longest: text((q) => best(q.answers.map(chars))),
+    shortest: text((q) => best(q.answers.map((a) => -chars(a)))),
+  };
+}
+
+/**
+ * A player's expected score on the questions its pattern applies to (ties split evenly), or
+ * null when it applies to none.
+ */
+export function playerScore(
+  player: Player,
+  questions: readonly Question[],
+  bank: readonly Question[],
+): { score: number; played: number } | null {
+  let total = 0;
+  let played = 0;
+  for (const q of questions) {
+    const picks = player(q, bank);
+    if (picks === null) continue;
+    played++;
+    if (picks.includes(q.correct)) total += 1 / picks.length;
+  }
+  return played === 0 ? null : { score: total / played, played };
+}
+
+/** Every player's score per language and category; each must stay at or under the limit. */
+export function checkPatterns(
+  questions: readonly Question[],
+  shapes: ReadonlyMap<string, string>,
+  report: (m: string) => void,
+): string[] {
+  const players = makePlayers(shapes);
+  const lines: string[] = [];
+  for (const language of LANGUAGES) {
+    const bank = questions.filter((q) => q.language === language);
+    for (const [name, player] of Object.entries(players)) {
+      const scores: string[] = [];
+      for (const category of CATEGORIES) {
+        const result = playerScore(
+          player,
+          bank.filter((q) => q.category === category),
+          bank,
+        );
+        if (result === null) continue;
+        scores.push(`${category} ${(result.score * 100).toFixed(1)}`);
+        if (result.score > RULES.maxPatternScore) {
+          report(
+            `${language} ${category}: "${name}" scores ${(result.score * 100).toFixed(1)} % ` +
+              `on ${result.played} questions, over ${Math.round(RULES.maxPatternScore * 100)} %`,
+          );
+        }
+      }
+      lines.push(`${language} ${name}: ${scores.join(', ') || 'no question it applies to'}`);
+    }
+  }
+  return lines;
 }
 
 function checkTwins(questions: Question[], report: (m: string) => void): void {
@@ -279,9 +456,30 @@ function checkTwins(questions: Question[], report: (m: string) => void): void {
       report(`${suffix}: only one twin has a clip`);
     }
   }
+  // One wording per concept: an English answer reads the same in Urdu wherever it appears.
+  const urduOf = new Map<string, { urdu: string; token: string }>();
+  for (const pair of bySuffix.values()) {
+    const en = pair.English;
+    const ur = pair.Urdu;
+    if (!en || !ur || en.isImage) continue;
+    en.answers.forEach((answer, k) => {
+      const urdu = ur.answers[k] ?? '';
+      const first = urduOf.get(answer);
+      if (!first) urduOf.set(answer, { urdu, token: ur.token });
+      else if (first.urdu !== urdu) {
+        report(
+          `${ur.token}: "${answer}" reads "${urdu}" here but "${first.urdu}" in ${first.token}`,
+        );
+      }
+    });
+  }
 }
 
 function checkFiles(dataDir: string, questions: Question[], report: (m: string) => void): void {
+  const clipTexts = path.join(dataDir, 'audio', 'clips.json');
+  const spoken = existsSync(clipTexts)
+    ? (JSON.parse(readFileSync(clipTexts, 'utf8')) as Record<string, string>)
+    : null;
   for (const q of questions) {
     for (const name of q.images) {
       if (name !== null && !existsSync(path.join(dataDir, 'signs', name))) {
@@ -297,7 +495,40 @@ function checkFiles(dataDir: string, questions: Question[], report: (m: string) 
     const file = path.join(dataDir, url);
     if (!existsSync(file)) report(`${q.token}: ${url} does not exist`);
     else if (statSync(file).size > RULES.maxClipBytes) report(`${q.token}: ${url} is over 30 KB`);
+    if (spoken !== null && spoken[q.token] !== spokenText(q)) {
+      report(`${q.token}: ${url} does not say the question as it reads now`);
+    }
   }
+}
+
+/** What the build has the clip say: the title, then a text question's answers. */
+function spokenText(q: Question): string {
+  const stop = q.language === 'Urdu' ? '۔' : '.';
+  const parts = [String(q.row.Title)];
+  if (!q.isImage) parts.push(...q.answers.map((a) => a + stop));
+  return parts.join(' ');
+}
+
+/** Rules on the content itself: every topic covered, enough beyond naming signs. */
+export function checkContent(content: Content, report: (m: string) => void): string[] {
+  for (const topic of TOPICS) {
+    if (!content.drafts.some((d) => d.topic === topic)) report(`no question on "${topic}"`);
+  }
+  const beyond = content.drafts.filter((d) => d.kind === 'situation').length;
+  if (beyond < RULES.minBeyondNaming) {
+    report(`${beyond} questions beyond naming a sign, fewer than ${RULES.minBeyondNaming}`);
+  }
+  const perCategory = CATEGORIES.map(
+    (c) => `${c} ${content.drafts.filter((d) => d.category === c).length}`,
+  );
+  return [
+    `per language: ${content.drafts.length} questions, ${beyond} beyond naming a sign`,
+    `per category: ${perCategory.join(', ')}`,
+  ];
+}
+
+export function shapesOf(content: Content): Map<string, string> {
+  return new Map([...content.pictures.values()].map((p) => [p.name, p.shape]));
 }
 
 /** A question as the content server sends it with "ib64=true": every picture inline. */
@@ -326,6 +557,7 @@ function inlined(q: Question, base64: (name: string) => string): Record<string, 
     CorrectAnswer: r.CorrectAnswer,
     Category: r.Category,
     Explanation: r.Explanation,
+    ...Object.fromEntries(LABEL_KEYS.filter((key) => key in r).map((key) => [key, r[key]])),
   };
 }
 
@@ -349,7 +581,10 @@ function worstPageBytes(dataDir: string, questions: Question[]): number {
 }
 
 /** Checks the bank in `dataDir`; returns the problems and the lines of figures. */
-export function checkBank(dataDir: string): { problems: string[]; figures: string[] } {
+export function checkBank(
+  dataDir: string,
+  shapes: ReadonlyMap<string, string> = new Map(),
+): { problems: string[]; figures: string[]; patterns: string[] } {
   const problems: string[] = [];
   const figures: string[] = [];
   const report = (message: string) => problems.push(message);
@@ -357,6 +592,7 @@ export function checkBank(dataDir: string): { problems: string[]; figures: strin
   const questions = readQuestions(raw, report);
   checkFiles(dataDir, questions, report);
   checkRules(questions, report);
+  const patterns = checkPatterns(questions, shapes, report);
 
   for (const language of LANGUAGES) {
     const set = questions.filter((q) => q.language === language);
@@ -392,13 +628,16 @@ export function checkBank(dataDir: string): { problems: string[]; figures: strin
       `(limit ${RULES.maxPageBytes / 1024} KB)`,
   );
   if (bytes >= RULES.maxPageBytes) report('the worst ten-question page is too big');
-  return { problems, figures };
+  return { problems, figures, patterns };
 }
 
 if (require.main === module) {
   const dataDir = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'data'));
-  const { problems, figures } = checkBank(dataDir);
-  for (const line of figures) console.log(line);
+  const { content } = loadBank();
+  const { problems, figures, patterns } = checkBank(dataDir, shapesOf(content));
+  problems.push(...content.problems);
+  figures.push(...checkContent(content, (m) => problems.push(m)));
+  for (const line of [...figures, ...patterns]) console.log(line);
   if (problems.length > 0) {
     console.error(`${problems.length} problem(s):\n  ${problems.join('\n  ')}`);
     process.exit(1);

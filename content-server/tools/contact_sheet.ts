@@ -1,5 +1,11 @@
-// Renders every sign onto one labelled sheet for a visual check: npx tsx content-server/tools/contact_sheet.ts [out.png]
+// Renders every sign and situation picture onto one labelled sheet for a visual check:
+//   npx tsx content-server/tools/contact_sheet.ts [out.png] [name ...]
+// Names, when given, pick the pictures to show.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import sharp from 'sharp';
+import { CONTENT_DIR } from './bank_content';
 import { renderPng } from './render';
 import { SIGNS } from './signs';
 
@@ -8,11 +14,21 @@ const COLUMNS = 8;
 
 async function main(): Promise<void> {
   const out = process.argv[2] ?? '/tmp/signs-sheet.png';
-  const names = Object.keys(SIGNS).sort();
+  const pictureDir = path.join(CONTENT_DIR, 'pictures');
+  const sources: Record<string, string> = { ...SIGNS };
+  if (existsSync(pictureDir)) {
+    for (const file of readdirSync(pictureDir).filter((f) => f.endsWith('.svg'))) {
+      sources[file.replace(/\.svg$/, '')] = readFileSync(path.join(pictureDir, file), 'utf8');
+    }
+  }
+  const wanted = process.argv.slice(3);
+  const names = Object.keys(sources)
+    .filter((n) => wanted.length === 0 || wanted.includes(n))
+    .sort();
   const rows = Math.ceil(names.length / COLUMNS);
   const tiles = await Promise.all(
     names.map(async (name, i) => {
-      const png = await renderPng(SIGNS[name]!);
+      const png = await renderPng(sources[name]!);
       const { width = 0, height = 0 } = await sharp(png).metadata();
       const x = (i % COLUMNS) * CELL;
       const y = Math.floor(i / COLUMNS) * CELL;

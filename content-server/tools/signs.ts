@@ -692,7 +692,7 @@ function lightHead(lit: readonly Lamp[], extra = ''): string {
 }
 
 /** A traffic officer, facing the driver or with his back turned; arms given as paths. */
-function officer(facing: boolean, arms: string, hands: [number, number][]): string {
+function officer(facing: boolean, arms: string, hands: [number, number][], extra = ''): string {
   const head = facing
     ? `<circle cx="60" cy="30" r="10" fill="${SKIN}"/>`
     : `<circle cx="60" cy="30" r="10" fill="${BLACK}"/>`;
@@ -709,7 +709,8 @@ function officer(facing: boolean, arms: string, hands: [number, number][]): stri
       `<rect x="46" y="84" width="11" height="34" fill="${NAVY}"/>` +
       `<rect x="63" y="84" width="11" height="34" fill="${NAVY}"/>` +
       line(arms, NAVY, 10) +
-      hands.map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6.5" fill="${WHITE}"/>`).join(''),
+      hands.map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6.5" fill="${WHITE}"/>`).join('') +
+      extra,
   );
 }
 
@@ -724,8 +725,8 @@ function addSigns(s: Record<string, string>): void {
   s['side-road-right'] = warning(mirror(sideRoad), 58, 98);
   s['staggered-junction'] = warning(
     `<rect x="43" y="4" width="14" height="94" fill="${BLACK}"/>` +
-      `<rect x="12" y="24" width="36" height="12" fill="${BLACK}"/>` +
-      `<rect x="52" y="62" width="36" height="12" fill="${BLACK}"/>`,
+      `<rect x="12" y="62" width="36" height="12" fill="${BLACK}"/>` +
+      `<rect x="52" y="24" width="36" height="12" fill="${BLACK}"/>`,
     58,
     98,
   );
@@ -914,10 +915,10 @@ function addSigns(s: Record<string, string>): void {
     110,
     `<rect x="40" y="14" width="3" height="82" fill="${WHITE}"/>` +
       `<rect x="77" y="14" width="3" height="82" fill="${WHITE}"/>` +
-      arrow('M28 94 V54 C28 42 24 38 14 38', WHITE, 8) +
-      arrow('M60 94 V30', WHITE, 8) +
-      arrow('M98 94 V64', WHITE, 8) +
-      arrow('M98 66 C98 54 102 50 108 46', WHITE, 7),
+      // Heads stay inside the lanes: each ends well short of the border.
+      arrow('M32 96 V64 C32 54 30 52 26 52', WHITE, 7) +
+      arrow('M60 96 V34', WHITE, 7) +
+      arrow('M88 96 V64 C88 54 90 52 94 52', WHITE, 7),
   );
   s['lanes-merge'] = panel(
     120,
@@ -938,7 +939,7 @@ function addSigns(s: Record<string, string>): void {
   s['lane-closed'] = laneSignal(line('M30 30 L90 90 M90 30 L30 90', '#E8202A', 14));
   s['lane-open'] = laneSignal(blockArrow(60, 20, 100, '#22B04B', 18));
   s['lane-change-left'] = laneSignal(
-    `<g transform="rotate(45 60 60)">${blockArrow(60, 18, 102, AMBER, 16)}</g>`,
+    `<g transform="rotate(45 60 60)">${blockArrow(60, 18, 102, WHITE, 16)}</g>`,
   );
 
   // Road markings, seen from above.
@@ -1053,22 +1054,59 @@ function addSigns(s: Record<string, string>): void {
   s['pedestrian-light-green'] = pedestrianLight(false);
 
   // Hand signals of traffic police.
-  s['police-stop-front'] = officer(true, 'M72 46 L84 30 L84 8 M48 46 L42 70 L44 86', [
-    [84, 8],
-    [44, 88],
+  // Facing the viewer, the officer's right arm is on the left of the drawing.
+  s['police-stop-front'] = officer(true, 'M48 46 L36 30 L36 8 M72 46 L78 70 L76 86', [
+    [36, 8],
+    [76, 88],
   ]);
   s['police-stop-behind'] = officer(false, 'M48 46 L36 30 L36 8 M72 46 L78 70 L76 86', [
     [36, 8],
     [76, 88],
   ]);
-  s['police-stop-both'] = officer(true, 'M72 46 L112 46 M48 46 L36 28 L36 8', [
-    [112, 46],
+  // Both arms up: one palm to the front, the other turned back over his shoulder.
+  s['police-stop-both'] = officer(true, 'M48 46 L36 30 L36 8 M72 46 L86 28 L78 10', [
     [36, 8],
+    [78, 10],
   ]);
   s['police-beckon'] = officer(true, 'M72 46 L96 56 L86 30 M48 46 L42 70 L44 86', [
     [86, 28],
     [44, 88],
   ]);
+  s['police-stop-sides'] = officer(true, 'M48 46 L10 46 M72 46 L110 46', [
+    [10, 46],
+    [110, 46],
+  ]);
+  // A sweep towards the body calls on traffic from that side; the arcs show the movement.
+  const sweep = (d: string) => line(d, NAVY, 3);
+  s['police-beckon-left'] = officer(
+    true,
+    'M48 46 L16 50 L24 30 M72 46 L78 70 L76 86',
+    [
+      [24, 28],
+      [76, 88],
+    ],
+    sweep('M8 24 Q2 38 10 52'),
+  );
+  s['police-beckon-right'] = officer(
+    true,
+    'M72 46 L104 50 L96 30 M48 46 L42 70 L44 86',
+    [
+      [96, 28],
+      [44, 88],
+    ],
+    sweep('M112 24 Q118 38 110 52'),
+  );
+  // Palm down, moved up and down: the double arrow above and below the hand.
+  s['police-slow-down'] = officer(
+    true,
+    'M72 46 L106 50 M48 46 L42 70 L44 86',
+    [
+      [106, 50],
+      [44, 88],
+    ],
+    line('M106 22 V34 M106 66 V78', NAVY, 3) +
+      `<path d="M100 24 L106 14 L112 24 Z M100 76 L106 86 L112 76 Z" fill="${NAVY}"/>`,
+  );
 }
 
 /** Sign file stem (without extension) to its SVG text. */

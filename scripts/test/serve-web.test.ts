@@ -1,8 +1,9 @@
 // The static web server behind `npm start`, the browser tests and the benchmarks.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,9 +21,14 @@ interface Reply {
 }
 
 // A raw request: fetch would normalise the path and decode the body.
-function get(port: number, path: string, headers: Record<string, string> = {}): Promise<Reply> {
+function get(
+  port: number,
+  path: string,
+  headers: Record<string, string> = {},
+  agent?: Agent,
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, headers, agent }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -58,7 +64,15 @@ describe('serve-web', () => {
     mkdirSync(join(dir, 'dist-other'));
     writeFileSync(join(dir, 'dist-other', 'secret.txt'), 'secret');
     writeFileSync(join(dir, 'secret.txt'), 'secret');
-    ({ server, port } = await listen({ root }));
+    writeFileSync(join(root, 'robots.txt'), 'User-agent: *\nAllow: /\n');
+    for (const name of ['.build-settings.json', '_expo/.hidden', '.env'])
+      writeFileSync(join(root, name), 'secret');
+    mkdirSync(join(root, '.git'));
+    writeFileSync(join(root, '.git', 'config'), 'secret');
+    symlinkSync(join(dir, 'secret.txt'), join(root, 'outside.txt'));
+    symlinkSync(join(dir, 'dist-other'), join(root, 'outside-dir'));
+    symlinkSync(join(root, 'sw.js'), join(root, 'inside.js'));
+    ({ server, port } = await listen({ root, log: () => {} }));
   });
   after(async () => {
     await close(server);
@@ -77,14 +91,55 @@ describe('serve-web', () => {
     }
   });
 
-  it('answers app paths and missing files with index.html, uncached', async () => {
-    for (const path of ['/', '/home', '/urdu?x=1', '/no/such/file']) {
-      const reply = await get(port, path);
-      assert.equal(reply.status, 200, path);
-      assert.equal(reply.body.toString(), '<html>app</html>', path);
+  it('answers navigations to app addresses with index.html and every missing file with 404', async () => {
+    const html = { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+    const cases: [string, Record<string, string>, number, string][] = [
+      ['/', html, 200, '<html>app</html>'],
+      ['/home', html, 200, '<html>app</html>'],
+      ['/urdu?x=1', html, 200, '<html>app</html>'],
+      ['/no/such/route', html, 200, '<html>app</html>'],
+      // A script, a font or any file named by extension is never the page, navigation or not.
+      [
+        '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
+        { Accept: '*/*' },
+        404,
+        '',
+      ],
+      ['/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js', html, 404, ''],
+      ['/assets/Montserrat.0123456789abcdef0123.woff2', { Accept: '*/*' }, 404, ''],
+      ['/missing.html', html, 404, ''],
+      // Not a navigation: a fetch of an app address wants data, not the page.
+      ['/home', { Accept: 'application/json' }, 404, ''],
+      ['/home', { Accept: 'text/html;q=0' }, 404, ''],
+    ];
+    for (const [path, headers, status, body] of cases) {
+      const reply = await get(port, path, headers);
+      assert.equal(reply.status, status, `${path} ${headers.Accept}`);
+      if (status === 200) assert.equal(reply.body.toString(), body, path);
+      else assert.ok(!reply.body.toString().includes('<html>'), path);
       assert.equal(reply.headers['cache-control'], 'no-cache', path);
     }
     assert.equal((await get(port, '/sw.js')).headers['cache-control'], 'no-cache');
+    const robots = await get(port, '/robots.txt');
+    assert.equal(robots.status, 200);
+    assert.equal(robots.headers['content-type'], 'text/plain; charset=utf-8');
+  });
+
+  it('never serves dotfiles, nor links that lead out of the root', async () => {
+    const html = { Accept: 'text/html' };
+    for (const path of ['/.build-settings.json', '/_expo/.hidden', '/.git/config', '/.env']) {
+      const reply = await get(port, path, html);
+      assert.equal(reply.status, 404, path);
+      assert.ok(!reply.body.toString().includes('secret'), path);
+    }
+    for (const path of ['/outside.txt', '/outside-dir/secret.txt', '/outside-dir']) {
+      const reply = await get(port, path);
+      assert.equal(reply.status, 404, path);
+      assert.ok(!reply.body.toString().includes('secret'), path);
+    }
+    const inside = await get(port, '/inside.js');
+    assert.equal(inside.status, 200);
+    assert.equal(inside.body.toString(), 'self.x = 1;');
   });
 
   it('sends the best precompressed copy the request accepts', async () => {
@@ -93,6 +148,8 @@ describe('serve-web', () => {
       ['gzip, deflate, br, zstd', 'br'],
       ['gzip', 'gzip'],
       ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['br;q=0.5, gzip;q=1', 'gzip'],
+      ['gzip;q=0.8, br', 'br'],
       ['*', 'br'],
       ['identity', undefined],
       [undefined, undefined],
@@ -119,12 +176,26 @@ describe('serve-web', () => {
     }
   });
 
-  it('answers a repeated request for an unchanged file with 304', async () => {
-    const first = await get(port, '/', { 'Accept-Encoding': 'br' });
+  it('answers a repeated request for an unchanged file with 304, weak and listed tags too', async () => {
+    const path = '/_expo/index-0123456789abcdef0123456789abcdef.js';
+    const first = await get(port, path, { 'Accept-Encoding': 'br' });
     const etag = String(first.headers.etag);
-    const again = await get(port, '/', { 'If-None-Match': etag, 'Accept-Encoding': 'br' });
-    assert.equal(again.status, 304);
-    assert.equal(again.body.length, 0);
+    const cases: [string, number][] = [
+      [etag, 304],
+      [`W/${etag}`, 304],
+      [`"other", ${etag}`, 304],
+      [`"a",W/${etag} , "b"`, 304],
+      ['*', 304],
+      ['"other"', 200],
+      // The gzip copy is another entity: its tag differs from the brotli one.
+      [etag, 200],
+    ];
+    for (const [i, [tags, status]] of cases.entries()) {
+      const accept = i === cases.length - 1 ? 'gzip' : 'br';
+      const again = await get(port, path, { 'If-None-Match': tags, 'Accept-Encoding': accept });
+      assert.equal(again.status, status, `${tags} (${accept})`);
+      if (status === 304) assert.equal(again.body.length, 0);
+    }
   });
 
   it('listens on 127.0.0.1 unless HOST says otherwise', async () => {
@@ -150,6 +221,9 @@ describe('acceptedEncodings', () => {
     ['deflate', []],
     ['*;q=0.1', ['br', 'gzip']],
     ['*, gzip;q=0', ['br']],
+    ['gzip;q=1, br;q=0.9', ['gzip', 'br']],
+    ['br;q=0.5, gzip', ['gzip', 'br']],
+    ['gzip;q=0.5, br;q=0.5', ['br', 'gzip']],
   ];
   for (const [header, names] of table)
     it(`reads "${header}"`, () =>
@@ -157,4 +231,97 @@ describe('acceptedEncodings', () => {
         acceptedEncodings(header).map(([n]) => n),
         names,
       ));
+});
+
+// A server out of file descriptors (EMFILE under many connections) must answer 500 and go on.
+// The server runs in a child process with a small descriptor limit; it fills every free
+// descriptor on command, so the next file it opens fails for real.
+describe('serve-web out of file descriptors', () => {
+  let dir: string;
+  let child: ChildProcessWithoutNullStreams;
+  let port = 0;
+  const lines: string[] = [];
+  const waitFor = (pattern: RegExp) =>
+    new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no "${pattern}" in ${lines}`)), 10_000);
+      const check = () => {
+        const line = lines.find((l) => pattern.test(l));
+        if (!line) return;
+        clearTimeout(timer);
+        child.stdout.off('data', check);
+        lines.splice(lines.indexOf(line), 1);
+        resolve(line);
+      };
+      child.stdout.on('data', check);
+      check();
+    });
+
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'serve-web-fd-'));
+    writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+    writeFileSync(join(dir, 'app.js'), SCRIPT);
+    const code = `
+      import { closeSync, openSync } from 'node:fs';
+      const { serveWeb } = await import(${JSON.stringify(new URL('../serve-web.mjs', `file://${__filename}`).href)});
+      const server = await serveWeb({ root: ${JSON.stringify(dir)}, port: 0, log: (l) => console.log(l) });
+      const held = [];
+      let keeper = null;
+      // Takes every free descriptor, and keeps taking any that is closed later (the file of a
+      // request just answered is closed a moment after its answer).
+      const grab = () => {
+        try { for (;;) held.push(openSync('/dev/null', 'r')); } catch {}
+      };
+      process.stdin.on('data', (d) => {
+        if (String(d).includes('fill')) {
+          grab();
+          keeper = setInterval(grab, 5);
+          setTimeout(() => console.log('full ' + held.length), 100);
+        } else {
+          clearInterval(keeper);
+          for (const fd of held.splice(0)) closeSync(fd);
+          console.log('freed');
+        }
+      });
+      console.log('port ' + server.address().port);
+    `;
+    child = spawn(
+      'bash',
+      [
+        '-c',
+        'ulimit -n 256 && exec "$0" "$@"',
+        process.execPath,
+        '--input-type=module',
+        '-e',
+        code,
+      ],
+      { stdio: 'pipe' },
+    );
+    child.stdout.on('data', (d: Buffer) => lines.push(...String(d).split('\n').filter(Boolean)));
+    port = Number((await waitFor(/^port /)).split(' ')[1]);
+  });
+  after(() => {
+    child.kill();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('answers 500 while no file can be opened, and serves again afterwards', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      // The connection is open before the descriptors run out.
+      assert.equal((await get(port, '/app.js', {}, agent)).status, 200);
+      child.stdin.write('fill\n');
+      await waitFor(/^full \d+/);
+      const starved = await get(port, '/app.js', {}, agent);
+      assert.equal(starved.status, 500);
+      await waitFor(/EMFILE/);
+      child.stdin.write('free\n');
+      await waitFor(/^freed/);
+      const after = await get(port, '/app.js', {}, agent);
+      assert.equal(after.status, 200);
+      assert.equal(after.body.toString(), SCRIPT);
+      assert.equal(child.exitCode, null, 'the server is still running');
+    } finally {
+      agent.destroy();
+    }
+  });
 });

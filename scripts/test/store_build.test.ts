@@ -12,10 +12,11 @@ import sharp from 'sharp';
 
 import appConfig from '../../app.config';
 import { IMAGES, SAFE_ZONE_SHARE, staleOutputs } from '../build-icons';
+import { RELEASE } from './release_env';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const ANDROID_APP_ID = 'ca-app-pub-1234567890123456~1111111111';
-const IOS_APP_ID = 'ca-app-pub-1234567890123456~2222222222';
+const ANDROID_APP_ID = RELEASE.ADMOB_ANDROID_APP_ID;
+const IOS_APP_ID = RELEASE.ADMOB_IOS_APP_ID;
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 let dir = '';
@@ -28,6 +29,10 @@ before(() => {
   for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets']) {
     cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
   }
+  cpSync(
+    path.join(ROOT, 'scripts', 'release-guard.cjs'),
+    path.join(dir, 'scripts', 'release-guard.cjs'),
+  );
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'all', '--no-install'], {
     cwd: dir,
@@ -37,8 +42,9 @@ before(() => {
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      ADMOB_ANDROID_APP_ID: ANDROID_APP_ID,
-      ADMOB_IOS_APP_ID: IOS_APP_ID,
+      // A production build as a publisher configures it; it passes the release checks.
+      EAS_BUILD_PROFILE: 'production',
+      ...RELEASE,
     },
   });
   assert.equal(run.status, 0, `expo prebuild failed:\n${run.stdout}\n${run.stderr}`);

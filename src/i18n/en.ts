@@ -68,6 +68,26 @@ export const en = {
   restartFailed: 'Sorry, currently unable to restart quiz',
   screenError: 'Something went wrong on this screen.',
   backHome: 'Back to home',
+
+  privacyLink: 'Privacy policy',
+  titlePrivacy: 'Privacy policy · Orvalis',
+  titlePrivacyUrdu: 'رازداری کی پالیسی · Orvalis',
+  privacyTitle: 'Privacy policy',
+  privacyOtherLanguage: 'اردو میں پڑھیں',
+  privacyIntro:
+    'Orvalis is a practice quiz. It has no accounts and never asks for your name, e-mail address or phone number.',
+  privacyDeviceHeading: 'Kept on this device',
+  privacyDevice:
+    'Your exam settings, your exam history (when, in which language, your score and the questions you answered wrong) and a saved copy of the question bank for practising without a signal. They stay on this device. Clearing the app’s data, or uninstalling it, deletes them.',
+  privacyServerHeading: 'Sent to the content server',
+  privacyServer:
+    'To fetch questions, the app sends the exam’s language, question tokens (the ids of the questions already asked, or of your mistakes when you practise them) and the app’s access key. Nothing else: no account, no name. The server answers from its question bank and keeps no record of you.',
+  privacyAdsHeading: 'Ads',
+  privacyAds:
+    'Ads from Google AdMob keep the quiz free. Google collects the advertising ID, information about the device, how ads are seen and tapped, and your IP address, which gives an approximate location, as Google’s privacy policy describes (policies.google.com/privacy). Where the law asks for it, the app asks for your consent first, and “Privacy options” on the home screen changes your choice. You can reset or delete the advertising ID in your device’s settings.',
+  privacyChildrenHeading: 'Children',
+  privacyChildren: 'The quiz is made for learner drivers. It is not directed at children.',
+  privacyBack: 'Back to the quiz',
 };
 
 /** The keys every language's table has. */

@@ -16,15 +16,19 @@ async function wholeBank(language: string): Promise<Data[]> {
   const all: Data[] = [];
   try {
     for (;;) {
-      const notIn = all.map((q) => q.Token).join(',');
+      // As the app sends it: each token encoded, the commas between them literal.
+      const notIn = all.map((q) => encodeURIComponent(q.Token ?? '')).join(',');
       const response = await app.inject({
-        url: `/api/Questions/List?key=${KEY}&size=100&page=1&language=${language}&random=true&notIn=${encodeURIComponent(notIn)}&ib64=true`,
+        url: `/api/Questions/List?key=${KEY}&size=100&page=1&language=${language}&random=true&notIn=${notIn}&ib64=true`,
       });
       expect(response.statusCode).toBe(200);
       const json = parseJson(response.body);
       if (!isJsonObject(json)) throw new TypeError('not an object');
       const page = new QuestionsModel().fromJson(json).Data ?? [];
       if (page.length === 0) return all;
+      // A page that repeats a question means notIn was not applied: stop rather than loop.
+      const seen = new Set(all.map((q) => q.Token));
+      expect(page.filter((q) => seen.has(q.Token))).toEqual([]);
       all.push(...page);
     }
   } finally {

@@ -13,8 +13,10 @@ import { en } from '../i18n/en';
 import { ur } from '../i18n/ur';
 import { PROGRESS_TITLE, URDU_INTRO, URDU_START, practiseLabel } from '../view/main_view';
 
-// Texts in the Urdu face: anything with a letter of the Arabic script in it.
-const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
+// Every text of both tables, by the face that draws it: anything with a letter of the Arabic
+// script is set in the Urdu face.
+const tableTexts = [en, ur].flatMap((table) => Object.values(table) as string[]);
+const isUrdu = (text: string) => /[\u0600-\u06ff]/.test(text);
 
 // Expo's test set-up swaps in a UTF-8-only TextDecoder; fontkit and subset-font need Node's, with every label.
 globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
@@ -72,15 +74,14 @@ describe('font subsets', () => {
         ...textsOf(by('English')),
         PROGRESS_TITLE,
         practiseLabel('English', 1234567890),
-        ...Object.values(en).filter((t) => !ARABIC_SCRIPT.test(t)),
+        ...tableTexts.filter((t) => !isUrdu(t)),
       ],
       urdu: [
         ...textsOf(by('Urdu')),
         URDU_INTRO,
         URDU_START,
         practiseLabel('Urdu', 1234567890),
-        ...Object.values(ur),
-        ...Object.values(en).filter((t) => ARABIC_SCRIPT.test(t)),
+        ...tableTexts.filter(isUrdu),
       ],
     };
     expect(texts.latin.length).toBeGreaterThan(0);

@@ -233,3 +233,14 @@ describe('Privacy options entry', () => {
     expect(sdk.consentCalls).toEqual(['info', 'privacy']);
   });
 });
+
+describe('Privacy policy links', () => {
+  it.each([
+    ['Privacy policy', 'privacyPage'],
+    ['رازداری کی پالیسی', 'privacyUrduPage'],
+  ])('"%s" opens the policy in its language, whatever the consent', (label, route) => {
+    renderHome();
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(mockNavigation.push).toHaveBeenCalledWith(route, { arg: undefined });
+  });
+});

@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { langAttribute, type Language } from '../exam/language';
+import { LANGUAGES, langAttribute, type Language } from '../exam/language';
 import { fill, strings } from '../i18n/strings';
 import { font, scaled } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
+import { privacyRouteOf } from '../utils/routes/route_names';
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { appConsent, type AdsConsentProvider } from '../view_model/ads_consent';
@@ -81,7 +82,11 @@ export function MainPage({ deps }: MainPageProps) {
             <StartButtons />
             <YourProgress />
             <View style={styles.flex} />
-            <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
+            {/* One row, so the tallest home screen still fits a phone without scrolling. */}
+            <View style={styles.footer}>
+              <PrivacyPolicyLinks />
+              <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
+            </View>
           </View>
         </ScrollView>
         <BannerPlace provider={controllers.admob} atBottom landmark={text.advertisement} />
@@ -199,6 +204,42 @@ function YourProgress() {
   );
 }
 
+/** The privacy policy, one link per language, each in its own script. */
+function PrivacyPolicyLinks() {
+  const navigation = useNavigation();
+  const palette = usePalette();
+  const open = (language: Language) =>
+    screenHandleOf(navigation).push(privacyRouteOf(language), undefined);
+  return (
+    <>
+      {LANGUAGES.map((language) => {
+        const label = strings(language).privacyLink;
+        return (
+          <Pressable
+            key={language}
+            accessibilityRole="link"
+            accessibilityLabel={label}
+            lang={langAttribute(language)}
+            onPress={() => open(language)}
+            hitSlop={8}
+            style={styles.policyLink}
+          >
+            <Text
+              lang={langAttribute(language)}
+              style={[
+                language === 'English' ? styles.privacyLabel : styles.policyUrdu,
+                green(palette),
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </>
+  );
+}
+
 /** Reopens the consent form; offered only when UMP says the user must be able to. */
 function PrivacyOptionsLink({ consent }: { consent: AdsConsentProvider }) {
   const { showsPrivacyOptions, openPrivacyOptions } = useObserve(consent);
@@ -283,7 +324,22 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     paddingVertical: 2,
   },
-  privacy: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12, marginBottom: 6 },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 4,
+    marginBottom: 2,
+  },
+  policyLink: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 30 },
+  // Nastaliq's own line height would make the row taller than the Latin links beside it.
+  policyUrdu: {
+    ...font('JameelNastaleeq', 400, 13),
+    lineHeight: 26,
+    textDecorationLine: 'underline',
+  },
+  privacy: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 30 },
   privacyLabel: {
     ...font('Montserrat', 600, 13),
     textDecorationLine: 'underline',

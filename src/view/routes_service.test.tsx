@@ -4,6 +4,7 @@ import { examQuestion } from '../test_support/fake_repo';
 import { PAGE_TITLES, ROUTE_PATHS, ROUTES, needsArgument } from '../utils/routes/route_names';
 import { EnglishQuestionsPage } from './english_questions_view';
 import { MainPage } from './main_view';
+import { PrivacyPage } from './privacy_view';
 import { NoRoutePage, RouteService } from './routes_service';
 import { SplashPage } from './splash_view';
 import { SummaryPage } from './summary_view';
@@ -24,6 +25,8 @@ describe('RouteService.generateRoutes', () => {
     ['englishQuestionsPage', mistakes, EnglishQuestionsPage],
     ['urduQuestionsPage', mistakes, UrduQuestionsPage],
     ['summaryPage', result, SummaryPage],
+    ['privacyPage', undefined, PrivacyPage],
+    ['privacyUrduPage', undefined, PrivacyPage],
     ['main', undefined, NoRoutePage],
     ['Mian', undefined, NoRoutePage],
     [' mian', undefined, NoRoutePage],
@@ -52,6 +55,8 @@ describe('RouteService.generateRoutes', () => {
     expect(props('englishQuestionsPage', plan).plan).toBe(plan);
     expect(props('urduQuestionsPage', mistakes).plan).toBe(mistakes);
     expect(props('summaryPage', result).result).toBe(result);
+    expect(props('privacyPage', undefined).language).toBe('English');
+    expect(props('privacyUrduPage', undefined).language).toBe('Urdu');
   });
 });
 
@@ -63,9 +68,12 @@ describe('the route table', () => {
       englishQuestionsPage: 'english',
       urduQuestionsPage: 'urdu',
       summaryPage: 'summary',
+      privacyPage: 'privacy',
+      privacyUrduPage: 'privacy/ur',
       noRoute: 'not-found',
     });
     expect(PAGE_TITLES[ROUTES.summary]).toBe('Your result · Orvalis');
+    expect(PAGE_TITLES[ROUTES.privacy]).toBe('Privacy policy · Orvalis');
     expect(PAGE_TITLES.noRoute).toBe('No Route found! · Orvalis');
     expect(Object.values(ROUTES).filter(needsArgument)).toEqual([
       'englishQuestionsPage',

@@ -11,6 +11,7 @@ import {
 } from '../utils/routes/route_names';
 import { EnglishQuestionsPage } from './english_questions_view';
 import { MainPage } from './main_view';
+import { PrivacyPage } from './privacy_view';
 import { SplashPage } from './splash_view';
 import { SummaryPage } from './summary_view';
 import { UrduQuestionsPage } from './urdu_questions_view';
@@ -47,6 +48,8 @@ const SCREENS: { [N in RouteName]: (arg: RouteArgs[N]) => ReactElement } = {
   englishQuestionsPage: (plan) => <EnglishQuestionsPage plan={plan} />,
   urduQuestionsPage: (plan) => <UrduQuestionsPage plan={plan} />,
   summaryPage: (result) => <SummaryPage result={result} />,
+  privacyPage: () => <PrivacyPage language="English" />,
+  privacyUrduPage: () => <PrivacyPage language="Urdu" />,
 };
 
 function routeOf<N extends RouteName>(name: N, value: unknown): AppRoute {

@@ -44,6 +44,9 @@ export const ROUTE_TABLE = {
     title: 'titleResult',
     argument: checked<ExamResult>(isExamResult),
   },
+  // The privacy policy has an address per language, for the stores' listings to link to.
+  privacy: { name: 'privacyPage', path: 'privacy', title: 'titlePrivacy' },
+  privacyUrdu: { name: 'privacyUrduPage', path: 'privacy/ur', title: 'titlePrivacyUrdu' },
 } as const satisfies Record<string, RouteDefinition>;
 
 type Table = typeof ROUTE_TABLE;
@@ -96,6 +99,11 @@ export const ROUTE_PATHS: Record<string, string> = {
 /** The question screen of a language. */
 export function questionsRouteOf(language: Language): 'englishQuestionsPage' | 'urduQuestionsPage' {
   return language === 'English' ? ROUTES.englishQuestions : ROUTES.urduQuestions;
+}
+
+/** The privacy policy's screen in a language. */
+export function privacyRouteOf(language: Language): 'privacyPage' | 'privacyUrduPage' {
+  return language === 'English' ? ROUTES.privacy : ROUTES.privacyUrdu;
 }
 
 /** The browser tab's title on each screen. */

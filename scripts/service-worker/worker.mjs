@@ -1,0 +1,24 @@
+// The web app's service worker, bundled by scripts/web-finish.mjs with the list of files to
+// precache in place of self.__WB_MANIFEST. It precaches the app shell, answers every app address
+// with the page, and leaves every other request (the content server's) to the network.
+import { clientsClaim } from 'workbox-core';
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+
+import { cacheableOnly } from './cacheable.mjs';
+
+// A new build takes over at once: its files are all precached before it activates.
+self.skipWaiting();
+clientsClaim();
+
+// A file the host does not answer properly fails the install, and the build before stays in
+// charge until a later visit finds the deploy complete.
+addPlugins([cacheableOnly]);
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
