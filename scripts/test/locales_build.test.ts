@@ -21,6 +21,11 @@ before(() => {
   for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets']) {
     cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
   }
+  // app.config.ts loads its release guard from here.
+  cpSync(
+    path.join(ROOT, 'scripts', 'release-guard.cjs'),
+    path.join(dir, 'scripts', 'release-guard.cjs'),
+  );
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'all', '--no-install'], {
     cwd: dir,
