@@ -89,6 +89,14 @@ for (const scheme of ['light', 'dark'] as const) {
         await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
         await overlayGone(page);
       }
+      for (const [path, language] of [
+        ['/privacy', 'English'],
+        ['/privacy/ur', 'Urdu'],
+      ] as const) {
+        await page.goto(path);
+        await page.getByRole('heading', { level: 1 }).last().waitFor({ timeout: 10000 });
+        found[`the ${language} privacy policy`] = await axeProblems(page);
+      }
       for (const [where, problems] of Object.entries(found)) expect(problems, where).toEqual([]);
     });
   });
