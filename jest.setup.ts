@@ -36,3 +36,10 @@ jest.mock('expo-speech', () => ({
   speak() {},
   stop: () => Promise.resolve(),
 }));
+
+// The saved question bank lives in device files; tests that do not hand in a store get memory.
+jest.mock('./src/platform/bank_store', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { MemoryBankStore } = require('./src/test_support/memory_bank_store');
+  return { createBankStore: () => new MemoryBankStore() };
+});

@@ -13,6 +13,7 @@ import { contentLoad } from './figures/content_load';
 import { heapGrowth } from './figures/heap_growth';
 import { homeReady } from './figures/home_ready';
 import { jsonRead } from './figures/json_read';
+import { offline } from './figures/offline';
 import { reviewScaling } from './figures/review_scaling';
 import { setPayload } from './figures/set_payload';
 import { taps } from './figures/taps';
@@ -34,6 +35,7 @@ const MEASURES: { names: string[]; measure: Measure }[] = [
   { names: ['first-visit', 'repeat-visit'], measure: visits },
   { names: ['slow-link'], measure: slowLink },
   { names: ['native-fonts'], measure: () => nativeFonts() },
+  { names: ['bank-download', 'bank-refresh', 'offline-home'], measure: offline },
   { names: ['scale-out'], measure: (_, runs) => contentLoad(runs) },
 ];
 
@@ -52,8 +54,8 @@ function performanceSection(figures: Figure[]): string {
     `Figures of one run of \`npm run bench\` on ${date}, on a machine with ${cpus().length} cores.`,
     'Each figure is a ratio against a floor measured in the same run (median of at least 5',
     "runs), except the byte figures (`first-visit`, `repeat-visit`: KB of the app's own files,",
-    'content answers counted apart) and `native-fonts` (MB); a figure meets its target when it is',
-    'at or below it.',
+    'content answers counted apart; `bank-download`, `bank-refresh`: KB the content server sent for',
+    'the saved bank) and `native-fonts` (MB); a figure meets its target when it is at or below it.',
     '',
     '| figure | value | target | met | measured |',
     '|---|---|---|---|---|',

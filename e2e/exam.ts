@@ -39,6 +39,8 @@ export class Wire {
   private async _take(response: Response): Promise<void> {
     const url = new URL(response.url());
     if (url.origin !== this._origin || url.pathname !== '/api/Questions/List') return;
+    // The pages of the bank the device keeps are no exam's questions.
+    if (url.searchParams.get('random') === 'false') return;
     if (response.status() !== 200) return;
     try {
       const body = (await response.json()) as { Data?: WireQuestion[] | null };

@@ -57,14 +57,18 @@ async function storedSettings(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('congigData'));
 }
 
-/** A configuration fault: the toast, the overlay stays, the settings of an earlier run are kept. */
+/**
+ * A configuration fault with nothing saved: the toast, then home says so with a way to try
+ * again (no overlay left); the settings of an earlier run are kept.
+ */
 async function configFails(t: TestContext, consoleLine: RegExp): Promise<void> {
   await t.page.goto('/');
   await t.page.evaluate((s) => localStorage.setItem('congigData', s), KEPT_SETTINGS);
   await t.page.reload();
   await toast(t.page, 'Something went wrong. Please try again later');
   await t.page.waitForTimeout(300);
-  expect(await overlay(t.page).count(), 'the home screen stays under the overlay').toBe(1);
+  expect(await overlay(t.page).count(), 'no overlay is left on the home screen').toBe(0);
+  await expect(t.page.getByRole('button', { name: 'Try again' })).toBeVisible();
   expect(
     t.logs.some((l) => consoleLine.test(l)),
     `console: ${t.logs.join(' | ')}`,

@@ -108,7 +108,13 @@ test('the back button returns home from a question and from the summary; the nex
   await t.page.goBack();
   await t.page.getByRole('button', { name: ENGLISH_START }).waitFor();
   const firstSets = () =>
-    t.requests.filter((r) => r.pathname === '/api/Questions/List' && !r.searchParams.has('notIn'));
+    t.requests.filter(
+      (r) =>
+        r.pathname === '/api/Questions/List' &&
+        !r.searchParams.has('notIn') &&
+        // The pages of the bank the device keeps are not exams' first sets.
+        r.searchParams.get('random') !== 'false',
+    );
   expect(firstSets().length).toBe(2);
 
   await t.page.getByRole('button', { name: URDU_START }).click();

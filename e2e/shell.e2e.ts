@@ -97,6 +97,12 @@ test.describe('with the service worker', () => {
     shot,
     allowConsoleErrors,
   }) => {
+    // Nothing is kept of the bank here: this is the first visit's shell alone.
+    allowConsoleErrors(/Failed to load resource: net::ERR_FAILED/);
+    await page.context().route(
+      (url) => url.searchParams.get('random') === 'false',
+      (route) => route.abort(),
+    );
     await openHome(page);
     const cached = await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -135,7 +141,14 @@ test.describe('with the service worker', () => {
       await page.evaluate(() => document.fonts.check('20px JameelNastaleeq', 'اردو')),
       'the Nastaliq face comes from the cache',
     ).toBeTruthy();
+    // No dead end: the message in both languages and a way to try again; no overlay left.
+    await expect(page.getByText(/^Can't reach the question server/)).toBeVisible();
+    await expect(page.getByText(/^سوالات کے سرور سے رابطہ نہیں ہو سکا/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await shot('home-offline');
+    // The network is back: home is online again without a reload or a press.
     await page.context().setOffline(false);
+    await expect(page.getByTestId('server-unreachable')).toHaveCount(0, { timeout: 15000 });
   });
 });

@@ -1,6 +1,7 @@
 // The web app's service worker, bundled by scripts/web-finish.mjs with the list of files to
 // precache in place of self.__WB_MANIFEST. It precaches the app shell, answers every app address
-// with the page, and leaves every other request (the content server's) to the network.
+// with the page, keeps question clips as they play, and leaves every other request (the content
+// server's answers) to the network.
 import { clientsClaim } from 'workbox-core';
 import {
   addPlugins,
@@ -10,6 +11,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
+import { routeAudioClips } from './audio.mjs';
 import { cacheableOnly } from './cacheable.mjs';
 
 // A new build takes over at once: its files are all precached before it activates.
@@ -22,3 +24,4 @@ addPlugins([cacheableOnly]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
+routeAudioClips();

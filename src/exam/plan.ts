@@ -6,9 +6,12 @@ import type { Question } from './question';
  * first question shows without a request of its own.
  * - random: a random first set (the home screen's prefetched one); further random sets follow.
  * - tokens: questions asked for by token (the learner's mistakes); nothing follows.
+ * - saved: a random first set from the device's saved bank; the rest is drawn from it too.
  */
 export type SourcePlan =
-  { kind: 'random'; first: readonly Question[] } | { kind: 'tokens'; first: readonly Question[] };
+  | { kind: 'random'; first: readonly Question[] }
+  | { kind: 'tokens'; first: readonly Question[] }
+  | { kind: 'saved'; first: readonly Question[] };
 
 export type SourceKind = SourcePlan['kind'];
 
@@ -30,8 +33,12 @@ export function tokensExam(language: Language, first: readonly Question[]): Exam
   return { language, source: { kind: 'tokens', first }, size: 'stored' };
 }
 
+export function savedExam(language: Language, first: readonly Question[]): ExamPlan {
+  return { language, source: { kind: 'saved', first }, size: 'stored' };
+}
+
 // A record, so a new kind of source does not compile until it is listed here.
-const SOURCE_KINDS: Record<SourceKind, true> = { random: true, tokens: true };
+const SOURCE_KINDS: Record<SourceKind, true> = { random: true, tokens: true, saved: true };
 
 /** A shallow check of what reaches a route untyped; anything else is no plan. */
 export function isExamPlan(value: unknown): value is ExamPlan {

@@ -10,7 +10,14 @@ import {
   questionsModel,
 } from '../test_support/fake_repo';
 import type { Question } from './question';
-import { RandomSource, TokenSource, type SourceHooks, type StopReason } from './sources';
+import {
+  RandomSource,
+  SavedBankSource,
+  TokenSource,
+  drawn,
+  type SourceHooks,
+  type StopReason,
+} from './sources';
 
 const NETWORK_LINE = 'English Qty New load, Network Error: ';
 
@@ -231,5 +238,56 @@ describe('questions given by token', () => {
   it('are the whole exam: no longer than they are, nor than an exam, and nothing is asked', () => {
     const source = new TokenSource(examQuestions('m', 3));
     expect([source.sizeFor(20), source.sizeFor(2), source.isStopped]).toEqual([3, 2, true]);
+  });
+});
+
+describe('SavedBankSource', () => {
+  function saved(pool: Question[], held: Question[], examSize = 20, failing = false) {
+    const added: number[] = [];
+    const stopped: StopReason[] = [];
+    const source = new SavedBankSource(
+      () => (failing ? Promise.reject(new Error('gone')) : Promise.resolve(pool)),
+      held,
+      Math.random,
+    );
+    source.start({
+      held: () => held,
+      examSize: () => Promise.resolve(examSize),
+      added: (fresh) => added.push(held.push(...fresh)),
+      stopped: (why) => stopped.push(why),
+    });
+    return { source, held, added, stopped };
+  }
+
+  it('fills the exam from the bank at once: random, none held twice, the exam size exactly', async () => {
+    const pool = examQuestions('s', 60);
+    const c = saved(pool, pool.slice(0, 10));
+    await flush();
+    expect(c.added).toEqual([20]);
+    expect(new Set(c.held.map((q) => q.token)).size).toBe(20);
+    expect([c.source.isStopped, c.stopped]).toEqual([false, []]);
+  });
+
+  it.each<[string, boolean, StopReason]>([
+    ['a bank smaller than the exam ends it with what it has', false, 'exhausted'],
+    ['a bank that cannot be read ends it with the first set', true, 'failed'],
+  ])('%s', async (_, failing, why) => {
+    const pool = examQuestions('s', 14);
+    const c = saved(pool, pool.slice(0, 10), 20, failing);
+    await flush();
+    expect(c.held).toHaveLength(failing ? 10 : 14);
+    expect([c.source.isStopped, c.stopped]).toEqual([true, [why]]);
+  });
+
+  it('draws each element at most once, and never more than asked or held', () => {
+    const pool = Array.from({ length: 50 }, (_, i) => i);
+    for (const count of [0, 1, 20, 50, 70]) {
+      const picked = drawn(pool, count);
+      expect([picked.length, new Set(picked).size]).toEqual([
+        Math.min(count, 50),
+        Math.min(count, 50),
+      ]);
+    }
+    expect(pool).toEqual(Array.from({ length: 50 }, (_, i) => i));
   });
 });

@@ -1,6 +1,7 @@
 import { dataListOf } from '../model/questions_model';
 import { logLine } from '../platform/log';
 import type { MainPageRepo } from '../repository/main_page_repo';
+import type { Language } from './language';
 import type { ExamPlan } from './plan';
 import { questionsOf, type Question } from './question';
 
@@ -35,12 +36,93 @@ export interface QuestionSource {
 
 type Repo = Pick<MainPageRepo, 'getQuestionsList'>;
 
-export function sourceOf(plan: ExamPlan, repo: Repo): QuestionSource {
+/** The device's saved questions of a language. */
+export type SavedQuestions = (language: Language) => Promise<readonly Question[]>;
+
+const NO_SAVED_QUESTIONS: SavedQuestions = async () => [];
+
+export function sourceOf(
+  plan: ExamPlan,
+  repo: Repo,
+  saved: SavedQuestions = NO_SAVED_QUESTIONS,
+  random: () => number = Math.random,
+): QuestionSource {
   switch (plan.source.kind) {
     case 'random':
       return new RandomSource(repo, plan.language, plan.source.first);
     case 'tokens':
       return new TokenSource(plan.source.first);
+    case 'saved':
+      return new SavedBankSource(() => saved(plan.language), plan.source.first, random);
+  }
+}
+
+/** `count` of `pool` in random order, none twice (a partial Fisher-Yates shuffle). */
+export function drawn<T>(
+  pool: readonly T[],
+  count: number,
+  random: () => number = Math.random,
+): T[] {
+  const copy = [...pool];
+  const n = Math.min(Math.max(0, count), copy.length);
+  for (let i = 0; i < n; i++) {
+    const j = i + Math.floor(random() * (copy.length - i));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy.slice(0, n);
+}
+
+/**
+ * Questions from the device's saved bank: the first set in hand, the rest drawn at random from
+ * the bank at once, none twice, until the exam is full or the bank has no more.
+ */
+export class SavedBankSource implements QuestionSource {
+  private _stopped = false;
+  private _released = false;
+
+  constructor(
+    private readonly _bank: () => Promise<readonly Question[]>,
+    readonly first: readonly Question[],
+    private readonly _random: () => number,
+  ) {}
+
+  get isStopped(): boolean {
+    return this._stopped;
+  }
+
+  sizeFor(perExam: number): number {
+    return perExam;
+  }
+
+  start(hooks: SourceHooks): void {
+    void this._fill(hooks);
+  }
+
+  release(): void {
+    this._released = true;
+  }
+
+  private async _fill(hooks: SourceHooks): Promise<void> {
+    let why: StopReason = 'exhausted';
+    try {
+      const size = await hooks.examSize();
+      const pool = await this._bank();
+      if (this._released) return;
+      const held = new Set(hooks.held().map((q) => q.token));
+      const fresh = drawn(
+        pool.filter((q) => q.token !== null && !held.has(q.token)),
+        size - hooks.held().length,
+        this._random,
+      );
+      if (fresh.length > 0) hooks.added(fresh);
+      if (hooks.held().length >= size) return;
+    } catch (error) {
+      if (this._released) return;
+      logLine('Saved questions unreadable: ', error);
+      why = 'failed';
+    }
+    this._stopped = true;
+    hooks.stopped(why);
   }
 }
 

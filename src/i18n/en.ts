@@ -69,6 +69,12 @@ export const en = {
   screenError: 'Something went wrong on this screen.',
   backHome: 'Back to home',
 
+  offlineSaved: 'Offline: practising with saved questions ({count})',
+  serverUnreachable:
+    "Can't reach the question server. Check your connection; the app tries again by itself.",
+  tryAgain: 'Try again',
+  retrying: 'Trying again...',
+
   privacyLink: 'Privacy policy',
   titlePrivacy: 'Privacy policy · Orvalis',
   titlePrivacyUrdu: 'رازداری کی پالیسی · Orvalis',

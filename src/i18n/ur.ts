@@ -68,6 +68,12 @@ export const ur: Strings = {
   screenError: 'اس صفحے پر کچھ غلط ہو گیا۔',
   backHome: 'ہوم پر واپس جائیں',
 
+  offlineSaved: 'آف لائن: محفوظ سوالات سے مشق ({count})',
+  serverUnreachable:
+    'سوالات کے سرور سے رابطہ نہیں ہو سکا۔ اپنا انٹرنیٹ کنکشن چیک کریں، ایپ خود دوبارہ کوشش کرے گی۔',
+  tryAgain: 'دوبارہ کوشش کریں',
+  retrying: 'دوبارہ کوشش ہو رہی ہے',
+
   privacyLink: 'رازداری کی پالیسی',
   titlePrivacy: 'Privacy policy · Orvalis',
   titlePrivacyUrdu: 'رازداری کی پالیسی · Orvalis',

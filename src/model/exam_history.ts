@@ -1,4 +1,5 @@
 import { isLanguage, type Language } from '../exam/language';
+import { logLine } from '../platform/log';
 
 // The learner's finished exams and mistakes, kept on the device only, under a key of their own.
 
@@ -62,21 +63,38 @@ export function examHistoryText(history: ExamHistory): string {
 export function parseExamHistory(text: string): ExamHistory {
   const json: unknown = JSON.parse(text);
   if (!isObject(json)) throw new TypeError('the stored history is not an object');
-  if (!Array.isArray(json.exams)) throw new TypeError('exams must be a list');
-  const exams = json.exams.map((e, i) => readExam(e, `exams[${i}]`));
-  const mistakes = json.mistakes;
-  if (!isObject(mistakes)) throw new TypeError('mistakes must be an object');
+  // Each entry on its own: one that cannot be read is left out, the rest are kept.
+  const skipped: string[] = [];
+  const exams = (Array.isArray(json.exams) ? json.exams : []).flatMap((e, i) => {
+    try {
+      return [readExam(e, `exams[${i}]`)];
+    } catch (error) {
+      skipped.push(error instanceof Error ? error.message : String(error));
+      return [];
+    }
+  });
+  if (json.exams !== undefined && !Array.isArray(json.exams)) skipped.push('exams must be a list');
+  const mistakes = isObject(json.mistakes) ? json.mistakes : {};
   const read = (language: Language) => {
     const list = mistakes[language];
-    if (!Array.isArray(list) || !list.every((t) => typeof t === 'string')) {
-      throw new TypeError(`mistakes.${language} must be a list of texts`);
+    if (list === undefined) return [];
+    if (!Array.isArray(list)) {
+      skipped.push(`mistakes.${language} must be a list of texts`);
+      return [];
     }
-    return list.slice(0, MAX_MISTAKES);
+    const texts = list.filter((t): t is string => typeof t === 'string');
+    if (texts.length < list.length) skipped.push(`mistakes.${language} holds other than texts`);
+    // Once each, at its newest place.
+    return [...new Set(texts)].slice(0, MAX_MISTAKES);
   };
-  return {
+  const history = {
     exams: exams.slice(-MAX_EXAMS),
     mistakes: { English: read('English'), Urdu: read('Urdu') },
   };
+  if (skipped.length > 0) {
+    logLine(`Exam history: ${skipped.length} unreadable entries left out: ${skipped.join('; ')}`);
+  }
+  return history;
 }
 
 function readExam(value: unknown, where: string): ExamEntry {

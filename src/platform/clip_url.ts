@@ -6,14 +6,15 @@ import { logLine } from './log';
  * "/\host" would leave its origin). Null, with a console line, for anything else.
  */
 export function clipUrl(baseUrl: string, path: JsonValue): string | null {
-  const url = sameOrigin(baseUrl, path);
+  const url = sameOriginUrl(baseUrl, path);
   if (url === null) {
     logLine(`Question audio refused: ${typeof path === 'string' ? path : stringifyJson(path)}`);
   }
   return url;
 }
 
-function sameOrigin(baseUrl: string, path: JsonValue): string | null {
+/** `path` on the content server, or null when it is not a path there. */
+export function sameOriginUrl(baseUrl: string, path: JsonValue): string | null {
   if (typeof path !== 'string' || !path.startsWith('/')) return null;
   if (path.startsWith('//') || path.startsWith('/\\')) return null;
   try {

@@ -9,9 +9,14 @@ import { logLine } from './log';
 export interface Preferences {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
+  /**
+   * The value as stored now, which another tab or window of the app may have written since this
+   * run loaded it; the run's copy when the storage cannot be read.
+   */
+  getStoredString(key: string): Promise<string | null>;
 }
 
-class AsyncStoragePreferences implements Preferences {
+export class AsyncStoragePreferences implements Preferences {
   // The run's copy: readers are served from it whatever the disk does, so a full or blocked
   // storage loses only what the next run would have found.
   private readonly _memory = new Map<string, string>();
@@ -35,6 +40,17 @@ class AsyncStoragePreferences implements Preferences {
 
   async getString(key: string): Promise<string | null> {
     await this._loaded();
+    return this._memory.get(key) ?? null;
+  }
+
+  async getStoredString(key: string): Promise<string | null> {
+    await this._loaded();
+    try {
+      const stored = await AsyncStorage.getItem(key);
+      if (stored !== null) this._memory.set(key, stored);
+    } catch (error) {
+      logLine('Preferences could not be read: ', error);
+    }
     return this._memory.get(key) ?? null;
   }
 

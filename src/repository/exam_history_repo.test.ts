@@ -5,7 +5,9 @@ import {
   examHistoryText,
   parseExamHistory,
 } from '../model/exam_history';
-import type { Preferences } from '../platform/preferences';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AsyncStoragePreferences, type Preferences } from '../platform/preferences';
 import { MemoryPreferences } from '../test_support/memory_preferences';
 import { captureConsole } from '../test_support/fakes';
 import { examQuestion } from '../test_support/fake_repo';
@@ -41,6 +43,9 @@ class BrokenPreferences implements Preferences {
   async getString(): Promise<string | null> {
     if (this._failReads) throw new Error('storage unavailable');
     return this.text;
+  }
+  getStoredString(): Promise<string | null> {
+    return this.getString();
   }
   async setString(_key: string, value: string): Promise<void> {
     this.writes += 1;
@@ -120,8 +125,6 @@ describe('recording a finished exam', () => {
   it.each([
     ['not JSON', '{"exams": ['],
     ['JSON of another shape', '[1,2,3]'],
-    ['an exam without a language', '{"exams":[{"time":"x","questions":1}],"mistakes":{}}'],
-    ['mistakes that are not texts', '{"exams":[],"mistakes":{"English":[1],"Urdu":[]}}'],
   ])(
     'a corrupt entry (%s) reads as empty with one console line and is replaced',
     async (_, text) => {
@@ -136,6 +139,50 @@ describe('recording a finished exam', () => {
       expect(replaced.mistakes.English).toEqual(['w']);
     },
   );
+
+  it('one bad entry among good ones is left out with one console line; the rest and the next exam are kept', async () => {
+    const good = { time: 't', language: 'English', questions: 1, percentage: 100, wrong: [] };
+    const exams = Array.from({ length: 49 }, () => good);
+    exams.splice(20, 0, { ...good, language: 'French' } as typeof good);
+    const text = JSON.stringify({
+      exams,
+      mistakes: { English: ['a', 7, 'b', 'a'], Urdu: 'x' },
+    });
+    const prefs = new BrokenPreferences(text);
+    const s = store(prefs);
+    const read = await s.read();
+    expect(read.exams).toHaveLength(49);
+    expect(read.mistakes).toEqual({ English: ['a', 'b'], Urdu: [] });
+    expect(log.lines.filter((l) => l.startsWith('Exam history:'))).toHaveLength(1);
+
+    await s.record(exam(['w'], []));
+    const after = parseExamHistory(prefs.text!);
+    expect(after.exams).toHaveLength(50);
+    expect(after.mistakes.English).toEqual(['w', 'a', 'b']);
+  });
+
+  it('two tabs sharing the storage each keep their exams and mistakes', async () => {
+    await AsyncStorage.clear();
+    const tabA = store(new AsyncStoragePreferences());
+    const tabB = store(new AsyncStoragePreferences());
+    // Both tabs have loaded their copy before either exam ends.
+    await tabA.read();
+    await tabB.read();
+    await tabB.record(exam(['b1'], []));
+    await tabA.record(exam(['a1'], []));
+    await tabB.forget('English', ['gone']);
+    const stored = parseExamHistory((await AsyncStorage.getItem(EXAM_HISTORY_KEY))!);
+    expect(stored.exams).toHaveLength(2);
+    expect(stored.mistakes.English).toEqual(['a1', 'b1']);
+  });
+
+  it('forgets tokens the server no longer has, in that language only', async () => {
+    const s = store();
+    await s.record(exam(['x', 'y', 'z'], []));
+    await s.record(exam(['x'], [], { language: 'Urdu' }));
+    await s.forget('English', ['x', 'z']);
+    expect((await s.read()).mistakes).toEqual({ English: ['y'], Urdu: ['x'] });
+  });
 
   it('a store that cannot be read is empty, and recording still writes', async () => {
     const prefs = new BrokenPreferences(null, true);

@@ -25,10 +25,11 @@ export class ExamHistoryRepo {
     private readonly _now: () => Date = () => new Date(),
   ) {}
 
+  /** The history as stored now: another tab may have written it since this one started. */
   async read(): Promise<ExamHistory> {
     let text: string | null;
     try {
-      text = await this._prefs.getString(EXAM_HISTORY_KEY);
+      text = await this._prefs.getStoredString(EXAM_HISTORY_KEY);
       if (text === null) return emptyHistory();
       return parseExamHistory(text);
     } catch (error) {
@@ -59,7 +60,27 @@ export class ExamHistoryRepo {
       entry.passMark = exam.passMark;
       entry.passed = exam.percentage >= exam.passMark;
     }
-    const next = withExam(await this.read(), entry, [...exam.rightTokens]);
+    return this._update((history) => withExam(history, entry, [...exam.rightTokens]));
+  }
+
+  /** Takes tokens the server no longer has out of a language's mistakes. */
+  async forget(language: Language, tokens: readonly string[]): Promise<boolean> {
+    const leaving = new Set(tokens);
+    return this._update((history) => ({
+      ...history,
+      mistakes: {
+        ...history.mistakes,
+        [language]: history.mistakes[language].filter((t) => !leaving.has(t)),
+      },
+    }));
+  }
+
+  /**
+   * A change applied to the stored value read just before the write, not to a copy this run
+   * loaded earlier, so exams another tab recorded in between are kept.
+   */
+  private async _update(change: (history: ExamHistory) => ExamHistory): Promise<boolean> {
+    const next = change(await this.read());
     try {
       await this._prefs.setString(EXAM_HISTORY_KEY, examHistoryText(next));
       return true;

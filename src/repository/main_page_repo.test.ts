@@ -78,6 +78,11 @@ describe('MainPageRepo', () => {
   it.each<[string, string[], string]>([
     ['in the order given', ['t2', 't1'], 'size=2&page=1&language=English&random=true&tokens=t2,t1'],
     [
+      'leaving out a token with a comma, which the server would split',
+      ['a', 'b,c', 'd'],
+      'size=2&page=1&language=English&random=true&tokens=a,d',
+    ],
+    [
       'each token encoded, the commas literal',
       ['a&key=x', 'ب ج'],
       'size=2&page=1&language=English&random=true&tokens=a%26key%3Dx,%D8%A8%20%D8%AC',
@@ -96,6 +101,22 @@ describe('MainPageRepo', () => {
     const query = new URL(service.urls[0]!).searchParams;
     expect(query.get('size')).toBe('100');
     expect(query.get('tokens')!.split(',')).toEqual(tokens.slice(0, 100));
+  });
+
+  it('asks for a page in the server order with pictures as addresses, and fetches a picture on the server only', async () => {
+    const fetched: string[] = [];
+    const service = new FakeService();
+    const repo = new MainPageRepo(service, BASE, KEY, async (url) => {
+      fetched.push(url);
+      return new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    });
+    service.answer = '{"Status":true,"Data":[],"Total":319}';
+    expect((await repo.getQuestionsPage('Urdu', 3, 100)).Total).toBe(319);
+    expect(service.urls).toEqual([`${LIST}&size=100&page=3&language=Urdu&random=false&ib64=false`]);
+    expect(await repo.getPicture('/images/stop.png')).toBe('iVBORw==');
+    expect(await repo.getPicture('//evil.example/x.png')).toBeNull();
+    expect(await repo.getPicture('https://evil.example/x.png')).toBeNull();
+    expect(fetched).toEqual([`${BASE}/images/stop.png`]);
   });
 
   it('reads a question list into its record', async () => {

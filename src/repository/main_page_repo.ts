@@ -1,9 +1,16 @@
+import { TimeOutException, UnknownException } from '../data/app_exceptions';
+import { base64Of } from '../data/base64';
 import { isJsonObject, type JsonObject } from '../data/json';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { NetworkApiService } from '../data/network/NetworkApiService';
 import { ConfigModel } from '../model/config_model';
 import { QuestionsModel } from '../model/questions_model';
+import { sameOriginUrl } from '../platform/clip_url';
+import { logLine } from '../platform/log';
 import { settings } from '../platform/settings';
+
+/** GETs a URL's bytes; null for an answer other than 200. Throws when there is no answer. */
+export type BytesFetch = (url: string) => Promise<Uint8Array | null>;
 
 /** The most tokens one request asks for; the content server answers no more than that. */
 export const MAX_TOKENS_ASKED = 100;
@@ -14,6 +21,7 @@ export class MainPageRepo {
     private readonly _service: BaseApiService = new NetworkApiService(),
     private readonly _baseUrl: string = settings.contentBaseUrl,
     private readonly _key: string = settings.contentKey,
+    private readonly _getBytes: BytesFetch = fetchBytes,
   ) {}
 
   async getConfigurations(): Promise<ConfigModel> {
@@ -44,12 +52,44 @@ export class MainPageRepo {
    * the server answers those it has, in the order given. At most `MAX_TOKENS_ASKED` are sent.
    */
   async getQuestionsByTokens(language: string, tokens: string[]): Promise<QuestionsModel> {
-    const asked = tokens.slice(0, MAX_TOKENS_ASKED);
+    // The server splits the decoded list at commas, so such a token would ask for two others.
+    const asked = tokens
+      .filter((token) => {
+        if (!token.includes(',')) return true;
+        logLine(`Token with a comma left out of the request: ${token}`);
+        return false;
+      })
+      .slice(0, MAX_TOKENS_ASKED);
     const url =
       `${this._baseUrl}/api/Questions/List?key=${this._key}&size=${decimal(asked.length)}` +
       `&page=1&language=${encodeURIComponent(language)}&random=true` +
       `&tokens=${asked.map(encodeURIComponent).join(',')}&ib64=true`;
     return new QuestionsModel().fromJson(await this._getObject(url));
+  }
+
+  /** One page of the language's questions in the server's order, pictures as addresses only. */
+  async getQuestionsPage(
+    language: string,
+    page: number,
+    size: number,
+    inlinePictures = false,
+  ): Promise<QuestionsModel> {
+    const url =
+      `${this._baseUrl}/api/Questions/List?key=${this._key}&size=${decimal(size)}` +
+      `&page=${decimal(page)}&language=${encodeURIComponent(language)}&random=false` +
+      `&ib64=${inlinePictures}`;
+    return new QuestionsModel().fromJson(await this._getObject(url));
+  }
+
+  /**
+   * A picture the server names by its path, as base64. Only paths on the content server are
+   * fetched; null for any other address or an answer other than 200.
+   */
+  async getPicture(path: string): Promise<string | null> {
+    const url = sameOriginUrl(this._baseUrl, path);
+    if (url === null) return null;
+    const bytes = await this._getBytes(url);
+    return bytes === null ? null : base64Of(bytes);
   }
 
   private async _getObject(url: string): Promise<JsonObject> {
@@ -64,4 +104,25 @@ export class MainPageRepo {
 function decimal(n: number): string {
   if (!Number.isInteger(n)) throw new RangeError(`size must be an integer, got ${n}`);
   return BigInt(n).toString();
+}
+
+const PICTURE_TIMEOUT_MS = 30_000;
+
+async function fetchBytes(url: string): Promise<Uint8Array | null> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), PICTURE_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { signal: abort.signal });
+    if (response.status !== 200) {
+      void response.body?.cancel().catch(() => {});
+      if (response.status >= 500) throw new UnknownException();
+      return null;
+    }
+    return new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    if (error instanceof UnknownException) throw error;
+    throw new TimeOutException();
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -42,6 +42,23 @@ export class FakeRepo {
     return reply.promise;
   };
 
+  pageRequests: { language: string; page: number; size: number; reply: Pending<QuestionsModel> }[] =
+    [];
+
+  getQuestionsPage = (language: string, page: number, size: number): Promise<QuestionsModel> => {
+    const reply = pending<QuestionsModel>();
+    this.pageRequests.push({ language, page, size, reply });
+    return reply.promise;
+  };
+
+  pictures = new Map<string, string>();
+  pictureRequests: string[] = [];
+
+  getPicture = async (path: string): Promise<string | null> => {
+    this.pictureRequests.push(path);
+    return this.pictures.get(path) ?? null;
+  };
+
   lastQuestionRequest(): QuestionsRequest {
     const last = this.questionRequests[this.questionRequests.length - 1];
     if (!last) throw new Error('no question request was made');

@@ -6,6 +6,9 @@ export class MemoryPreferences implements Preferences {
   async getString(key: string): Promise<string | null> {
     return this.map.get(key) ?? null;
   }
+  async getStoredString(key: string): Promise<string | null> {
+    return this.map.get(key) ?? null;
+  }
   async setString(key: string, value: string): Promise<void> {
     this.map.set(key, value);
   }

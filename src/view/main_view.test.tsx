@@ -9,12 +9,14 @@ import { MemoryPreferences } from '../test_support/memory_preferences';
 import { EXAM_HISTORY_KEY, examHistoryText, type ExamEntry } from '../model/exam_history';
 import { AdsConsentProvider } from '../view_model/ads_consent';
 import { ExamHistoryRepo } from '../repository/exam_history_repo';
+import { TimeOutException } from '../data/app_exceptions';
 import {
   ENGLISH_START,
   URDU_INTRO,
   MainPage,
   PRIVACY_OPTIONS,
   PROGRESS_TITLE,
+  TRY_AGAIN,
   URDU_START,
 } from './main_view';
 
@@ -53,9 +55,9 @@ function renderHome({
   return { repo, ads, banner };
 }
 
-async function finishStartUp(repo: FakeRepo) {
+async function finishStartUp(repo: FakeRepo, attempt = 0) {
   await act(async () => {
-    repo.configRequests[0].resolve(configModel({ QuestionsPerExam: 20 }));
+    repo.configRequests[attempt].resolve(configModel({ QuestionsPerExam: 20 }));
     await flush();
     for (const r of repo.questionRequests)
       r.reply.resolve(questionsModel(questions(r.language, 10)));
@@ -120,6 +122,24 @@ describe('MainPage', () => {
     fireEvent.press(screen.getByRole('button', { name: ENGLISH_START }));
     await act(flush);
     expect(log.lines).toContain('Ad is not loaded yet');
+  });
+});
+
+describe('without the server', () => {
+  it('lifts the overlay, says so in both languages and tries again on "Try again"', async () => {
+    const { repo } = renderHome();
+    await act(async () => {
+      repo.configRequests[0].reject(new TimeOutException());
+      await flush();
+    });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText(/Can't reach the question server/)).toBeTruthy();
+    expect(screen.getByText(/سوالات کے سرور سے رابطہ نہیں ہو سکا/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(repo.configRequests).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Trying again...' })).toBeDisabled();
+    await finishStartUp(repo, 1);
+    expect(screen.queryByTestId('server-unreachable')).toBeNull();
   });
 });
 

@@ -18,6 +18,7 @@ import { MainPageHeader } from './child_view/main_page_header';
 import { CONTENT_MAX_WIDTH, layout } from './child_view/layout';
 import { usePalette, type Palette } from './child_view/palette';
 import { ChartLegend, ProgressChart } from './child_view/progress_chart';
+import { colors } from './child_view/theme';
 
 const text = strings('English');
 export const URDU_INTRO = text.urduIntro;
@@ -25,6 +26,7 @@ export const URDU_START = text.startUrdu;
 export const ENGLISH_START = text.startEnglish;
 export const PRIVACY_OPTIONS = text.privacyOptions;
 export const PROGRESS_TITLE = text.progressTitle;
+export const TRY_AGAIN = text.tryAgain;
 /** Each language's button speaks that language. */
 export const practiseLabel = (language: Language, count: number) =>
   fill(strings(language).practiseMistakes, { count });
@@ -55,6 +57,7 @@ export function MainPage({ deps }: MainPageProps) {
       progress: deps?.progress ?? new ProgressProvider(deps?.history),
     }),
     ({ main, admob, progress }) => {
+      main.onHistoryChanged = () => void progress.load();
       void main.getAllMainData();
       main.loadInterstitialAd();
       admob.loadBannerAd();
@@ -78,6 +81,7 @@ export function MainPage({ deps }: MainPageProps) {
         <ScrollView style={styles.flex} contentContainerStyle={styles.column}>
           <MainPageHeader />
           <View role="main" style={[styles.main, layout.column]}>
+            <ConnectionNotice />
             <Intro />
             <StartButtons />
             <YourProgress />
@@ -150,6 +154,56 @@ function StartButtons() {
         <Text style={[styles.englishLabel, { color: onAccent }]}>{ENGLISH_START}</Text>
       </Pressable>
     </>
+  );
+}
+
+/**
+ * Without the server: a short notice while the saved questions serve, or a message and a way to
+ * try again when there are none. Each text in both languages.
+ */
+function ConnectionNotice() {
+  const { main } = useHome();
+  const { connection } = useObserve(main);
+  if (connection.status === 'online') return null;
+  if (connection.status === 'saved') {
+    return (
+      <View style={styles.notice} role="status" testID="offline-notice">
+        {(['English', 'Urdu'] as const)
+          .filter((language) => connection.counts[language] > 0)
+          .map((language) => (
+            <Text
+              key={language}
+              lang={langAttribute(language)}
+              style={language === 'English' ? styles.noticeEnglish : styles.noticeUrdu}
+            >
+              {fill(strings(language).offlineSaved, { count: connection.counts[language] })}
+            </Text>
+          ))}
+      </View>
+    );
+  }
+  const { retrying } = connection;
+  const label = retrying ? text.retrying : TRY_AGAIN;
+  return (
+    <View style={[styles.notice, styles.unreachable]} role="alert" testID="server-unreachable">
+      <Text style={styles.noticeEnglish}>{text.serverUnreachable}</Text>
+      <Text lang="ur" style={styles.noticeUrdu}>
+        {strings('Urdu').serverUnreachable}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: retrying, busy: retrying }}
+        disabled={retrying}
+        onPress={main.retry}
+        style={[styles.retry, retrying && styles.retryBusy]}
+      >
+        <Text style={styles.retryEnglish}>{label}</Text>
+        <Text lang="ur" style={styles.retryUrdu}>
+          {retrying ? strings('Urdu').retrying : strings('Urdu').tryAgain}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -323,6 +377,52 @@ const styles = StyleSheet.create({
     lineHeight: scaled(34),
     writingDirection: 'rtl',
     paddingVertical: 2,
+  },
+  notice: {
+    marginHorizontal: SIDE,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 10,
+    backgroundColor: colors.cream,
+    alignItems: 'center',
+  },
+  unreachable: { borderWidth: 1, borderColor: colors.red, backgroundColor: colors.white },
+  noticeEnglish: {
+    ...font('Montserrat', 600, 14),
+    color: colors.text,
+    textAlign: 'center',
+    paddingVertical: 2,
+  },
+  noticeUrdu: {
+    ...font('JameelNastaleeq', 400, 15),
+    lineHeight: 32,
+    color: colors.text,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    paddingVertical: 2,
+  },
+  retry: {
+    marginTop: 8,
+    marginBottom: 6,
+    minHeight: 48,
+    paddingHorizontal: 18,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: colors.brandGreen,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  retryBusy: { opacity: 0.6 },
+  retryEnglish: { ...font('Montserrat', 700, 15), color: colors.white },
+  retryUrdu: {
+    ...font('JameelNastaleeq', 700, 15),
+    lineHeight: 32,
+    paddingVertical: 2,
+    color: colors.white,
+    writingDirection: 'rtl',
   },
   footer: {
     flexDirection: 'row',

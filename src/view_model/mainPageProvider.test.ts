@@ -6,6 +6,8 @@ import { MainPageProvider } from './mainPageProvider';
 import { SharedPrefProvider } from './shared_pref_provider';
 import type { Language } from '../exam/language';
 import type { ExamPlan } from '../exam/plan';
+import { questionsOf, type Question } from '../exam/question';
+import type { RefreshOutcome } from '../repository/saved_bank_repo';
 
 const pushedTokens = (s: { screen: FakeScreen }, i: number) =>
   (s.screen.pushes[i].arg as ExamPlan).source.first.map((q) => q.token);
@@ -20,25 +22,59 @@ const CONFIG = {
   FavIconUrl: 'x',
 };
 
-function setup() {
+/** A saved bank holding `pools`, whose refreshes the test sees. */
+function savedBank(pools: Partial<Record<Language, Question[]>> = {}) {
+  return {
+    questions: async (language: Language) => pools[language] ?? [],
+    config: async () => JSON.stringify({ QuestionsPerExam: 20, PassingMarksPercentage: 60 }),
+    hasCopy: async (language: Language) => (pools[language] ?? []).length > 0,
+    refresh: jest.fn(async (_language: Language): Promise<RefreshOutcome> => 'current'),
+  };
+}
+
+function setup(bank = savedBank()) {
   const repo = new FakeRepo();
   const prefs = new MemoryPreferences();
   const ads = new FakeAds();
   const toasts: string[] = [];
+  const reconnect = { retry: null as (() => void) | null, stops: 0 };
   const main = new MainPageProvider({
     mainPageRepo: repo,
     sharedPrefProvider: new SharedPrefProvider(prefs),
     adsSdk: ads,
     toast: (t) => toasts.push(t),
+    savedBank: bank,
+    onReconnect: (retry) => {
+      reconnect.retry = retry;
+      return () => {
+        reconnect.retry = null;
+        reconnect.stops += 1;
+      };
+    },
+    learnerLanguage: () => 'English',
   });
   const notifications = jest.fn();
   main.subscribe(notifications);
-  return { repo, prefs, ads, toasts, main, notifications, screen: new FakeScreen() };
+  return {
+    repo,
+    prefs,
+    ads,
+    toasts,
+    main,
+    notifications,
+    bank,
+    reconnect,
+    screen: new FakeScreen(),
+  };
 }
 
 /** Start-up with the configuration and both prefetches answered. */
-async function started(english = questions('en', 10), urdu = questions('ur', 10)) {
-  const s = setup();
+async function started(
+  english = questions('en', 10),
+  urdu = questions('ur', 10),
+  bank = savedBank(),
+) {
+  const s = setup(bank);
   void s.main.getAllMainData();
   s.repo.configRequests[0].resolve(configModel(CONFIG));
   await flush();
@@ -84,7 +120,7 @@ describe('start-up load', () => {
     expect(log.lines).toEqual(expect.arrayContaining(['Urdu done', 'English done']));
   });
 
-  it('on a configuration failure shows the toast, stores nothing, asks for no questions and keeps the overlay', async () => {
+  it('on a configuration failure with nothing saved: the toast, nothing stored, no question asked, and home says so instead of a lasting overlay', async () => {
     const { repo, prefs, main, toasts } = setup();
     void main.getAllMainData();
     repo.configRequests[0].reject(new TimeOutException());
@@ -93,7 +129,8 @@ describe('start-up load', () => {
     expect(log.lines).toContain('Network Error: TimeOutException');
     expect(prefs.map.size).toBe(0);
     expect(repo.questionRequests).toHaveLength(0);
-    expect(main.isDataReady).toBe(false);
+    expect(main.isDataReady).toBe(true);
+    expect(main.connection).toEqual({ status: 'unavailable', retrying: false });
   });
 
   it('lifts the overlay once both prefetches end even when one fails; that language then has no questions', async () => {
@@ -247,6 +284,126 @@ describe('after an exam', () => {
     s.main.showInterstitialAd(s.screen, 'English');
     await flush();
     expect(s.repo.questionRequests.length).toBe(before + 1);
+  });
+});
+
+describe('without the server', () => {
+  const saved = {
+    English: questionsOf(questions('se', 30)),
+    Urdu: questionsOf(questions('su', 25)),
+  };
+
+  async function offline(bank = savedBank(saved)) {
+    const s = setup(bank);
+    void s.main.getAllMainData();
+    s.repo.configRequests[0].reject(new TimeOutException());
+    await flush();
+    return s;
+  }
+
+  it('works from the saved bank: its counts, no toast, and a start draws ten different saved questions without a request', async () => {
+    const s = await offline();
+    expect(s.main.connection).toEqual({
+      status: 'saved',
+      counts: { English: 30, Urdu: 25 },
+      retrying: false,
+    });
+    expect([s.main.isDataReady, s.toasts]).toEqual([true, []]);
+    // Settings lost from preferences come back from the saved copy.
+    expect(JSON.parse(s.prefs.map.get('congigData')!).QuestionsPerExam).toBe(20);
+
+    s.main.showInterstitialAd(s.screen, 'Urdu');
+    await flush();
+    const plan = s.screen.pushes[0].arg as ExamPlan;
+    expect([s.screen.pushes[0].name, plan.source.kind]).toEqual(['urduQuestionsPage', 'saved']);
+    const tokens = plan.source.first.map((q) => q.token!);
+    expect(new Set(tokens).size).toBe(10);
+    expect(tokens.every((t) => t.startsWith('su'))).toBe(true);
+    expect(s.repo.questionRequests).toHaveLength(0);
+  });
+
+  it('also when the configuration comes but neither first bundle does', async () => {
+    const s = setup(savedBank(saved));
+    void s.main.getAllMainData();
+    s.repo.configRequests[0].resolve(configModel(CONFIG));
+    await flush();
+    for (const r of s.repo.questionRequests) r.reply.reject(new TimeOutException());
+    await flush();
+    expect(s.main.connection.status).toBe('saved');
+  });
+
+  it('tries again by itself, later and later, and at once when the network is back; then goes online', async () => {
+    jest.useFakeTimers();
+    try {
+      const s = await offline(savedBank());
+      jest.advanceTimersByTime(4_999);
+      expect(s.repo.configRequests).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      expect(s.main.connection).toEqual({ status: 'unavailable', retrying: true });
+      expect(s.repo.configRequests).toHaveLength(2);
+      s.repo.configRequests[1].reject(new TimeOutException());
+      await flush();
+      // A retry that fails is not toasted again, and the next one waits longer.
+      expect(s.toasts).toHaveLength(1);
+      jest.advanceTimersByTime(9_999);
+      expect(s.repo.configRequests).toHaveLength(2);
+
+      s.reconnect.retry!();
+      expect(s.repo.configRequests).toHaveLength(3);
+      s.repo.configRequests[2].resolve(configModel(CONFIG));
+      await flush();
+      for (const r of s.repo.questionRequests)
+        r.reply.resolve(questionsModel(questions(r.language, 10)));
+      await flush();
+      expect([s.main.connection, s.main.isDataReady]).toEqual([{ status: 'online' }, true]);
+      expect(s.reconnect.stops).toBe(1);
+      jest.advanceTimersByTime(120_000);
+      expect(s.repo.configRequests).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('"Try again" asks at once, and only once while it is asking', async () => {
+    const s = await offline(savedBank());
+    s.main.retry();
+    s.main.retry();
+    expect(s.repo.configRequests).toHaveLength(2);
+    s.main.dispose();
+  });
+
+  it('with no saved copy the start press says there are no questions', async () => {
+    const s = await offline(savedBank());
+    s.main.showInterstitialAd(s.screen, 'English');
+    await flush();
+    expect(s.toasts.at(-1)).toBe('Sorry! questions not available');
+    expect(s.screen.pushes).toHaveLength(0);
+  });
+});
+
+describe('keeping the bank', () => {
+  it('after a good start-up refreshes the learner language with the Total the prefetch saw, and a newly used language on its first start', async () => {
+    const s = await started(undefined, undefined, savedBank());
+    await flush();
+    expect(s.bank.refresh.mock.calls.map((c) => c[0])).toEqual(['English']);
+    s.main.showInterstitialAd(s.screen, 'Urdu');
+    await flush();
+    expect(s.bank.refresh.mock.calls.map((c) => c[0])).toEqual(['English', 'Urdu']);
+  });
+
+  it('a failed fresh fetch after an exam falls back on the saved copy', async () => {
+    const s = await started(
+      undefined,
+      undefined,
+      savedBank({ English: questionsOf(questions('se', 12)) }),
+    );
+    s.screen.pushes[0]?.onEnded?.();
+    s.main.needsReload = true;
+    s.main.showInterstitialAd(s.screen, 'English');
+    await flush();
+    s.repo.lastQuestionRequest().reply.reject(new TimeOutException());
+    await flush();
+    expect((s.screen.pushes.at(-1)!.arg as ExamPlan).source.kind).toBe('saved');
   });
 });
 

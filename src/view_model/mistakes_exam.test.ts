@@ -38,7 +38,14 @@ function home(english: string[], urdu: string[] = []) {
     history: new ExamHistoryRepo(prefs),
   });
   main.isDataReady = true;
-  return { repo, ads, toasts, main, screen: new FakeScreen() };
+  return { repo, ads, toasts, main, prefs, screen: new FakeScreen() };
+}
+
+/** The answer of a server that honours `tokens`: `Total` is the number found. */
+function byName(data: ReturnType<typeof question>[]) {
+  const model = questionsModel(data);
+  model.Total = data.length;
+  return model;
 }
 
 type Home = ReturnType<typeof home>;
@@ -256,5 +263,50 @@ describe('a mistakes exam on the question screen', () => {
     expect(none.started).toBe(false);
     expect(none.toasts).toEqual([strings('Urdu').noQuestions]);
     expect(none.screen.backs).toBe(1);
+  });
+});
+
+describe('mistakes the server no longer has', () => {
+  const stored = (h: Home) => JSON.parse(h.prefs.map.get(EXAM_HISTORY_KEY)!).mistakes;
+
+  it('100 unknown tokens ahead of 100 known ones still give an exam, and the unknown ones leave the list', async () => {
+    const unknown = Array.from({ length: 100 }, (_, i) => `gone${i}`);
+    const known = Array.from({ length: 100 }, (_, i) => `k${i}`);
+    const h = home([...unknown, ...known]);
+    const changed = jest.fn();
+    h.main.onHistoryChanged = changed;
+    h.main.practiseMistakes(h.screen, 'English');
+    await flush();
+    expect(h.repo.tokenRequests[0]!.tokens).toEqual(unknown);
+    h.repo.tokenRequests[0]!.reply.resolve(byName([]));
+    await flush();
+    expect(h.repo.tokenRequests[1]!.tokens).toEqual(known);
+    h.repo.tokenRequests[1]!.reply.resolve(byName(known.map((t) => question(t))));
+    await flush();
+    expect(pushedBundle(h)).toHaveLength(100);
+    expect(stored(h).English).toEqual(known);
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('two unknown tokens: no exam, and the list is empty afterwards, so the button goes', async () => {
+    const h = home(['u1', 'u2']);
+    h.main.practiseMistakes(h.screen, 'English');
+    await flush();
+    h.repo.tokenRequests[0]!.reply.resolve(byName([]));
+    await flush();
+    expect(h.toasts).toEqual([NO_QUESTIONS_TOAST]);
+    expect(stored(h).English).toEqual([]);
+  });
+
+  it('a server that ignores `tokens` (random questions, its whole Total) drops nothing', async () => {
+    const h = home(['a', 'b']);
+    const other = questionsModel([question('a'), question('zz')]);
+    other.Total = 319;
+    h.main.practiseMistakes(h.screen, 'English');
+    await flush();
+    h.repo.tokenRequests[0]!.reply.resolve(other);
+    await flush();
+    expect(tokens(pushedBundle(h))).toEqual(['a']);
+    expect(stored(h).English).toEqual(['a', 'b']);
   });
 });

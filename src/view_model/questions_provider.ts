@@ -2,7 +2,7 @@ import { langAttribute, type Language } from '../exam/language';
 import type { ExamPlan } from '../exam/plan';
 import type { Question } from '../exam/question';
 import { ExamSession, type Step } from '../exam/session';
-import { sourceOf } from '../exam/sources';
+import { sourceOf, type SavedQuestions } from '../exam/sources';
 import { fill, strings } from '../i18n/strings';
 import type { AdsSdk } from '../platform/ads';
 import { createPlayer, type AudioPlayer } from '../platform/audio';
@@ -13,6 +13,7 @@ import { speech, type SpeechEngine } from '../platform/speech';
 import { showToast } from '../platform/toast';
 import { ExamHistoryRepo } from '../repository/exam_history_repo';
 import { MainPageRepo } from '../repository/main_page_repo';
+import { savedQuestionsOf } from '../repository/saved_bank_repo';
 import { ROUTES } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
@@ -36,6 +37,7 @@ export interface QtyProviderDeps {
   preferences?: Preferences;
   /** Languages without a voice, when not the app's own record. */
   voiceless?: Set<string>;
+  savedQuestions?: SavedQuestions;
 }
 
 /** A question screen's controller: the exam's session on screen, with its pause, ads and clips. */
@@ -55,6 +57,7 @@ export class QtyProvider extends InterstitialController {
   private readonly _toast: (text: string, lang: 'en' | 'ur') => void;
   private readonly _baseUrl: string;
   private readonly _history: Pick<ExamHistoryRepo, 'record'>;
+  private readonly _saved: SavedQuestions;
   private _pauseTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(deps: QtyProviderDeps = {}) {
@@ -71,6 +74,7 @@ export class QtyProvider extends InterstitialController {
       preferences: deps.preferences ?? preferences,
       voiceless: deps.voiceless,
     });
+    this._saved = deps.savedQuestions ?? savedQuestionsOf;
   }
 
   get currentIndex(): number {
@@ -100,7 +104,7 @@ export class QtyProvider extends InterstitialController {
   /** Starts the plan's exam; with nothing to show, a toast and back. False when not started. */
   startExam(plan: ExamPlan, screen: ScreenHandle): boolean {
     const session = new ExamSession(plan, {
-      source: sourceOf(plan, this.mainPageRepo),
+      source: sourceOf(plan, this.mainPageRepo, this._saved),
       readSettings: () => this.sharedPrefProvider.getExamSettings(),
       history: this._history,
     });

@@ -183,6 +183,7 @@ describe('SharedPrefProvider on storage that refuses', () => {
   it('says false, with one console line, only when the value cannot be kept at all', async () => {
     const broken: Preferences = {
       getString: () => Promise.resolve(null),
+      getStoredString: () => Promise.resolve(null),
       setString: () => Promise.reject(new Error('no memory')),
     };
     const console = captureConsole();

@@ -1,7 +1,8 @@
-import { TimeOutException } from '../data/app_exceptions';
+import { TimeOutException, UnknownException } from '../data/app_exceptions';
 import type { Language } from '../exam/language';
 import { strings } from '../i18n/strings';
-import { randomExam } from '../exam/plan';
+import { randomExam, type ExamPlan } from '../exam/plan';
+import { questionsOf, type Question } from '../exam/question';
 import { FakeAds, FakeScreen, captureConsole, flush, memoryPrefsWith } from '../test_support/fakes';
 import {
   examQuestion,
@@ -18,7 +19,10 @@ import {
 } from './summary_provider';
 import { SharedPrefProvider } from './shared_pref_provider';
 
-function setup(settingsText: string | null = '{"PassingMarksPercentage":60}') {
+function setup(
+  settingsText: string | null = '{"PassingMarksPercentage":60}',
+  saved: Question[] = [],
+) {
   const repo = new FakeRepo();
   const ads = new FakeAds();
   const toasts: string[] = [];
@@ -27,6 +31,7 @@ function setup(settingsText: string | null = '{"PassingMarksPercentage":60}') {
     sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(settingsText)),
     adsSdk: ads,
     toast: (t) => toasts.push(t),
+    savedQuestions: async () => saved,
   });
   // What the listeners saw at each notification.
   const notified: boolean[] = [];
@@ -284,6 +289,25 @@ describe('restart', () => {
         arg: randomExam('English', [examQuestion('a'), examQuestion('b')]),
       },
     ]);
+  });
+
+  it('without the server, restarts from the saved questions: ten different ones', async () => {
+    const s = setup(undefined, questionsOf(questions('s', 30)));
+    s.summary.showInterstitialAd(s.screen, 'Urdu');
+    await run(s, 'fetchFails', 'Urdu');
+    const [replaced] = s.screen.replaces;
+    const plan = replaced.arg as ExamPlan;
+    expect([replaced.name, plan.source.kind, s.toasts]).toEqual(['urduQuestionsPage', 'saved', []]);
+    expect(new Set(plan.source.first.map((q) => q.token)).size).toBe(10);
+    expect(s.summary.isRestarting).toBe(false);
+  });
+
+  it('a server that answers with an error still gets the toast, saved questions or not', async () => {
+    const s = setup(undefined, questionsOf(questions('s', 30)));
+    s.summary.showInterstitialAd(s.screen, 'Urdu');
+    s.repo.lastQuestionRequest().reply.reject(new UnknownException());
+    await flush();
+    expect([s.screen.replaces, s.toasts]).toEqual([[], [RESTART_FAILED_TOAST]]);
   });
 
   it('a list of only questions that cannot be played is a failure', async () => {

@@ -1,12 +1,14 @@
 import { langAttribute, type Language } from '../exam/language';
-import { randomExam } from '../exam/plan';
+import { randomExam, savedExam } from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
+import { drawn, type SavedQuestions } from '../exam/sources';
 import { strings } from '../i18n/strings';
 import { dataListOf } from '../model/questions_model';
 import type { AdsSdk } from '../platform/ads';
 import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { MainPageRepo } from '../repository/main_page_repo';
+import { isUnreachable, savedQuestionsOf } from '../repository/saved_bank_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
@@ -28,6 +30,7 @@ export interface SummaryProviderDeps {
   sharedPrefProvider?: SharedPrefProvider;
   adsSdk?: AdsSdk;
   toast?: (text: string, lang: 'en' | 'ur') => void;
+  savedQuestions?: SavedQuestions;
 }
 
 /** The result screen's controller: the verdict against the stored pass mark, and the restart. */
@@ -37,12 +40,14 @@ export class SummaryProvider extends InterstitialController {
   isRestarting = false;
   resultMessage = '';
   private readonly _toast: (text: string, lang: 'en' | 'ur') => void;
+  private readonly _saved: SavedQuestions;
 
   constructor(deps: SummaryProviderDeps = {}) {
     super(deps.adsSdk ?? appAds);
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this._toast = deps.toast ?? showToast;
+    this._saved = deps.savedQuestions ?? savedQuestionsOf;
   }
 
   /** The verdict against the stored pass mark, in the exam's language; none when it cannot be read. */
@@ -103,6 +108,18 @@ export class SummaryProvider extends InterstitialController {
     } catch (error) {
       if (this.isDisposed) return;
       logLine('Restart error, Network Error: ', error);
+      // Without the server, the device's saved questions restart the exam.
+      const pool = isUnreachable(error) ? await this._saved(language) : [];
+      if (this.isDisposed) return;
+      if (pool.length > 0) {
+        this.isRestarting = false;
+        this.notifyListeners();
+        screen.replace(
+          questionsRouteOf(language),
+          savedExam(language, drawn(pool, RESTART_BUNDLE_SIZE)),
+        );
+        return;
+      }
       this.isRestarting = false;
       this.notifyListeners();
       this._toast(strings(language).restartFailed, langAttribute(language));

@@ -1,0 +1,197 @@
+// No signal: the bank the device keeps after one visit, an exam from it with the network off,
+// and the app going online again by itself; the history that several tabs share.
+
+import type { Page } from '@playwright/test';
+
+import { ENGLISH_START, adClose, closeAdIfShown, eventually, openHome, options } from './app';
+import { Wire, playExam, readSummary } from './exam';
+import { expect, test } from './fixtures';
+import { CONTENT_ORIGIN } from './stack';
+
+const PER_EXAM = 5;
+// A short exam keeps the test quick; everything else is the server's own answer.
+const SHORT_EXAMS = [
+  { path: '/api/Config', action: 'transform', set: { QuestionsPerExam: PER_EXAM } },
+];
+
+/** The saved copy of a language in the page's IndexedDB, or null while there is none. */
+function savedCount(page: Page, language: string): Promise<number | null> {
+  return page.evaluate(async (lang) => {
+    // Opening a database that does not exist would create it empty, under the app's feet.
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    if (!names.includes('question-bank')) return null;
+    return new Promise<number | null>((resolve) => {
+      const open = indexedDB.open('question-bank');
+      open.onerror = () => resolve(null);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('banks')) {
+          db.close();
+          resolve(null);
+          return;
+        }
+        const get = db.transaction('banks').objectStore('banks').get(lang);
+        get.onsuccess = () => {
+          db.close();
+          const bank = get.result as { questions: string } | undefined;
+          resolve(bank ? (JSON.parse(bank.questions) as unknown[]).length : null);
+        };
+        get.onerror = () => {
+          db.close();
+          resolve(null);
+        };
+      };
+    });
+  }, language);
+}
+
+async function storedExams(
+  page: Page,
+): Promise<{ exams: unknown[]; mistakes: { English: string[] } }> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('examHistory.v1') ?? 'null'));
+}
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit: offline home from the saved bank, an exam with pictures, its summary and history; then online again without a reload', async ({
+    page,
+    faults,
+    requests,
+    shot,
+    allowConsoleErrors,
+  }) => {
+    await faults(SHORT_EXAMS);
+    await openHome(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const total = await eventually(
+      () => savedCount(page, 'English'),
+      (n) => n !== null,
+      'the English bank saved',
+      30000,
+    );
+    // The bank was asked for in pages of 100 in the server's order, without inline pictures.
+    const pages = requests.filter((u) => u.searchParams.get('random') === 'false');
+    expect(pages.length).toBe(Math.ceil(total! / 100));
+    expect(pages.every((u) => u.searchParams.get('ib64') === 'false')).toBe(true);
+
+    allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+    await page.context().setOffline(true);
+    await page.goto('/');
+    const notice = page.getByTestId('offline-notice');
+    await expect(notice).toContainText(`Offline: practising with saved questions (${total})`, {
+      timeout: 15000,
+    });
+    // Only the language kept says so: the Urdu bank is kept once Urdu has been used.
+    await expect(notice).not.toContainText('آف لائن');
+    await shot('home-offline-saved');
+    await page.evaluate(() => ((globalThis as { __sameLoad?: boolean }).__sameLoad = true));
+
+    await page.getByRole('button', { name: ENGLISH_START }).click();
+    await closeAdIfShown(page);
+    await expect(page.getByText(`Question 1/${PER_EXAM}`)).toBeVisible({ timeout: 10000 });
+    let pictures = 0;
+    for (let index = 0; index < PER_EXAM; index++) {
+      await expect(page.getByText(`Question ${index + 1}/${PER_EXAM}`)).toBeVisible({
+        timeout: 15000,
+      });
+      // Every picture shown is a saved one, decoded from the device's copy.
+      pictures += await page.evaluate(
+        () =>
+          Array.from(document.images).filter(
+            (img) => img.src.startsWith('data:image/') && img.complete && img.naturalWidth > 0,
+          ).length,
+      );
+      await options(page).first().click();
+      if (index === PER_EXAM - 1) break;
+      await expect(
+        page.getByText(`Question ${index + 2}/${PER_EXAM}`).or(adClose(page)),
+      ).toBeVisible({
+        timeout: 15000,
+      });
+      if (await adClose(page).isVisible()) await adClose(page).click();
+    }
+    expect(pictures).toBeGreaterThan(0);
+    await closeAdIfShown(page, 5000);
+    const summary = await readSummary(page);
+    expect(summary.label).toMatch(/^\d+%$/);
+    const history = await storedExams(page);
+    expect(history.exams).toHaveLength(1);
+
+    // The server is back: home finds it by itself, in the same page load.
+    await page.context().setOffline(false);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: ENGLISH_START })).toBeVisible();
+    await expect(notice).toHaveCount(0, { timeout: 15000 });
+    expect(await page.evaluate(() => (globalThis as { __sameLoad?: boolean }).__sameLoad)).toBe(
+      true,
+    );
+    expect(requests.some((u) => u.pathname === '/api/Config')).toBe(true);
+  });
+});
+
+test.describe('question clips', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a clip played once is kept by the worker and plays again offline', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    await openHome(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // As the question screen's player does: a media element on the clip's address.
+    const play = (url: string) =>
+      page.evaluate(async (src) => {
+        const audio = new Audio(src);
+        audio.muted = true;
+        try {
+          await audio.play();
+          return true;
+        } catch {
+          return false;
+        }
+      }, url);
+    const clip = `${CONTENT_ORIGIN}/audio/en-d-001.mp3`;
+    expect(await play(clip)).toBe(true);
+    await eventually(
+      () =>
+        page.evaluate(async () =>
+          (await (await caches.open('audio-clips')).keys()).map((r) => r.url),
+        ),
+      (urls) => urls.includes(clip),
+      'the clip kept',
+    );
+    allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+    await page.context().setOffline(true);
+    expect(await play(clip)).toBe(true);
+    expect(await play(`${CONTENT_ORIGIN}/audio/en-d-003.mp3`)).toBe(false);
+    await page.context().setOffline(false);
+  });
+});
+
+test('two tabs each keep their exams and mistakes', async ({ page, faults }) => {
+  await faults(SHORT_EXAMS);
+  const other = await page.context().newPage();
+  const wires = [new Wire(page), new Wire(other)];
+  await openHome(page);
+  await openHome(other);
+  for (const [i, tab] of [other, page].entries()) {
+    await tab.bringToFront();
+    await tab.getByRole('button', { name: ENGLISH_START }).click();
+    await closeAdIfShown(tab);
+    await playExam(tab, wires[1 - i], 'English', () => 'wrong');
+    await readSummary(tab);
+  }
+  const history = await storedExams(page);
+  expect(history.exams).toHaveLength(2);
+  const wrong = new Set(
+    wires.flatMap((w) =>
+      w
+        .examQuestions('English')
+        .slice(0, PER_EXAM)
+        .map((q) => q.Token),
+    ),
+  );
+  expect(new Set(history.mistakes.English)).toEqual(wrong);
+  await other.close();
+});
