@@ -307,7 +307,7 @@ describe('restart', () => {
     s.summary.showInterstitialAd(s.screen, 'Urdu');
     s.repo.lastQuestionRequest().reply.reject(new UnknownException());
     await flush();
-    expect([s.screen.replaces, s.toasts]).toEqual([[], [RESTART_FAILED_TOAST]]);
+    expect([s.screen.replaces, s.toasts]).toEqual([[], [strings('Urdu').restartFailed]]);
   });
 
   it('a list of only questions that cannot be played is a failure', async () => {
