@@ -95,6 +95,13 @@ const GOOGLE_SKADNETWORK_IDS = [
   '3qcr597p9d.skadnetwork',
 ];
 
+// The app name a phone shows in each of the app's two languages.
+const APP_NAMES = { en: 'Orvalis', ur: 'اوروالس' } as const;
+const localisedName = (name: string) => ({
+  ios: { CFBundleDisplayName: name },
+  android: { app_name: name },
+});
+
 const TRACKING_USAGE =
   'Lets the ads that keep this quiz free be chosen for you. The quiz works the same if you decline.';
 
@@ -122,6 +129,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     infoPlist: { ITSAppUsesNonExemptEncryption: false },
   },
+  locales: { en: localisedName(APP_NAMES.en), ur: localisedName(APP_NAMES.ur) },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_logo.png' },
   extra: {
     // For the store listings: the web build serves the policy at /privacy (release builds must
@@ -129,6 +137,12 @@ const config: ExpoConfig = {
     privacyPolicyUrl: process.env.PRIVACY_POLICY_URL || 'http://localhost:8081/privacy',
   },
   plugins: [
+    // Screens set their own direction part by part (Urdu text right to left); a phone in Urdu
+    // must not mirror the whole app.
+    [
+      'expo-localization',
+      { supportedLocales: Object.keys(APP_NAMES), supportsRTL: false, forcesRTL: false },
+    ],
     // Android embeds the font subsets; a file's name is its family name (see src/platform/fonts.ts).
     [
       'expo-font',

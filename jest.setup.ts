@@ -27,7 +27,14 @@ jest.mock('react-native-google-mobile-ads', () => {
 
 // Controllers get a fake player in tests; the native module only needs to import.
 jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => ({ replace() {}, play() {}, remove() {} }),
+  createAudioPlayer: () => ({ addListener() {}, replace() {}, play() {}, pause() {}, remove() {} }),
+}));
+
+// Controllers get a fake speech engine in tests; the native module only needs to import.
+jest.mock('expo-speech', () => ({
+  getAvailableVoicesAsync: () => Promise.resolve([]),
+  speak() {},
+  stop: () => Promise.resolve(),
 }));
 
 // The saved question bank lives in device files; tests that do not hand in a store get memory.

@@ -3,6 +3,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { en } from '../src/i18n/en';
+import { ur } from '../src/i18n/ur';
+
 export const ENGLISH_START = 'Start Test in English';
 export const URDU_START = 'اردو میں ٹیسٹ دیں';
 
@@ -23,8 +26,17 @@ export async function eventually<T>(
   return value;
 }
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A text of either language's table, whole. */
+export const eitherLanguage = (key: keyof typeof en) =>
+  new RegExp(`^(${escape(en[key])}|${escape(ur[key])})$`);
+const LOADING = eitherLanguage('loading');
+
+/** The question counter in either language: "Question 3/20", "سوال 3/20". */
+export const COUNTER = /^(?:Question|سوال) (\d+)\/(\d+)$/;
+
 export function overlay(page: Page) {
-  return page.getByRole('progressbar', { name: 'Loading' });
+  return page.getByRole('progressbar', { name: LOADING });
 }
 
 export async function overlayGone(page: Page, timeout = 10000): Promise<void> {
@@ -60,7 +72,7 @@ export async function closeAdIfShown(page: Page, withinMs = 1500): Promise<boole
 }
 
 export async function counterText(page: Page): Promise<string> {
-  return (await page.getByText(/^Question \d+\/\d+$/).textContent()) ?? '';
+  return (await page.getByText(COUNTER).textContent()) ?? '';
 }
 
 export function options(page: Page) {

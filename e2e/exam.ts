@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page, Response } from 'playwright-core';
 
-import { adClose, eventually, options, overlay } from './app';
+import { COUNTER, adClose, eitherLanguage, eventually, options, overlay } from './app';
 import { CONTENT_ORIGIN } from './stack';
 
 interface WireQuestion {
@@ -90,8 +90,8 @@ function optionCount(q: WireQuestion): number {
 }
 
 async function counterNumber(page: Page): Promise<number> {
-  const text = (await page.getByText(/^Question \d+\/\d+$/).textContent({ timeout: 10000 })) ?? '';
-  return Number(/Question (\d+)\//.exec(text)?.[1]);
+  const text = (await page.getByText(COUNTER).textContent({ timeout: 10000 })) ?? '';
+  return Number(COUNTER.exec(text)?.[1]);
 }
 
 export interface PlayOptions {
@@ -167,18 +167,18 @@ export async function playExam(
   }
 }
 
+const VERDICT = new RegExp(`${eitherLanguage('passed').source}|${eitherLanguage('failed').source}`);
+
 /** The summary screen's figures as the user reads them. */
 export async function readSummary(
   page: Page,
 ): Promise<{ label: string; verdict: string; cards: number }> {
-  await page.getByText('Wrong Attempted Questions').waitFor({ timeout: 15000 });
+  await page.getByText(eitherLanguage('wrongHeading')).waitFor({ timeout: 15000 });
   const label = (await page.getByText(/^\d+%$/).textContent()) ?? '';
   const verdict = await eventually(
     async () =>
       (await page
-        .getByText(
-          /^(Congratulation: You are passed but keep trying\.|You are failed\. Keep trying to get passed\.)$/,
-        )
+        .getByText(VERDICT)
         .textContent()
         .catch(() => '')) ?? '',
     (v) => v !== '',

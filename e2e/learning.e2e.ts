@@ -13,6 +13,8 @@ import {
 } from './app';
 import { Wire, playExam, readSummary } from './exam';
 import { expect, test } from './fixtures';
+import { en } from '../src/i18n/en';
+import { ur } from '../src/i18n/ur';
 
 const LIST = '/api/Questions/List';
 
@@ -73,7 +75,8 @@ for (const [language, start, wrongAt, label] of [
     const wrongTokens = wrongAt.map((i) => held[i]!.Token);
     await readSummary(t.page);
     // The learner's own pick is named beside the correct answer on each review card.
-    expect(await t.page.getByRole('radio', { name: /, your answer$/ }).count()).toBe(
+    const yours = language === 'English' ? en.markYourAnswer : ur.markYourAnswer;
+    expect(await t.page.getByRole('radio', { name: new RegExp(`${yours}$`) }).count()).toBe(
       wrongAt.length,
     );
     await t.shot(`summary-picked-${label}`);
@@ -95,7 +98,9 @@ for (const [language, start, wrongAt, label] of [
     const before = t.requests.length;
     await practiseButton(t.page, language).click();
     await closeAdIfShown(t.page, 500);
-    await t.page.getByText(`Question 1/${wrongAt.length}`).waitFor({ timeout: 10000 });
+    await t.page
+      .getByText(`${language === 'English' ? 'Question' : 'سوال'} 1/${wrongAt.length}`)
+      .waitFor({ timeout: 10000 });
     const asked = t.requests.slice(before).filter((r) => r.pathname === LIST);
     expect(asked.length, 'one request, no random follow-up sets').toBe(1);
     expect(asked[0]!.searchParams.get('tokens')).toBe([...wrongTokens].reverse().join(','));

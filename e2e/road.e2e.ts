@@ -10,6 +10,7 @@ import {
 } from './app';
 import { Wire, expectedLabel, playExam, readSummary } from './exam';
 import { expect, test, type TestContext } from './fixtures';
+import { ur } from '../src/i18n/ur';
 
 const configWith = (values: object) => ({
   path: '/api/Config',
@@ -87,13 +88,14 @@ test('an Urdu exam of 10 questions fails, shows its review cards and restarts in
   expect(wire.followUps('Urdu').length, 'no follow-up request for a ten-question exam').toBe(0);
   const summary = await readSummary(t.page);
   expect(summary.label).toBe('30%');
-  expect(summary.verdict).toBe('You are failed. Keep trying to get passed.');
+  // An Urdu exam ends in Urdu; the design's English verdicts stay for English exams.
+  expect(summary.verdict).toBe(ur.failed);
   await explanationShown(t, wire.examQuestions('Urdu')[3]!.Explanation);
   await t.shot('summary-failed-urdu');
 
-  await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
+  await t.page.getByRole('button', { name: ur.restartQuiz }).click();
   await closeAdIfShown(t.page, 3000);
-  await t.page.getByText('Question 1/10').waitFor({ timeout: 10000 });
+  await t.page.getByText('سوال 1/10').waitFor({ timeout: 10000 });
   expect(new URL(t.page.url()).pathname).toBe('/urdu');
 });
 
@@ -117,7 +119,7 @@ test('the back button returns home from a question and from the summary; the nex
   expect(firstSets().length).toBe(2);
 
   await t.page.getByRole('button', { name: URDU_START }).click();
-  await t.page.getByText('Question 1/10').waitFor();
+  await t.page.getByText('سوال 1/10').waitFor();
   expect(firstSets().length, 'a fresh Urdu bundle after an exam was opened').toBe(3);
   await playExam(t.page, wire, 'Urdu', () => 'right');
   await readSummary(t.page);

@@ -10,6 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ads } from './platform/ads';
 import { bootSplashShown } from './platform/boot_splash';
 import { useAppFonts } from './platform/font_loading';
+import { ScreenLanguageProvider } from './i18n/screen_language';
+import { pinLayoutDirection } from './platform/layout_direction';
 import { logLine } from './platform/log';
 import { ToastHost } from './platform/toast';
 import {
@@ -76,7 +78,11 @@ export function RouteHost({
   if (!built) return null;
   // A fresh home screen, whichever screen failed (the home screen included).
   const home = () => navigation.reset({ index: 0, routes: [{ name: ROUTES.home }] });
-  return <ScreenErrorBoundary onHome={home}>{built.build()}</ScreenErrorBoundary>;
+  return (
+    <ScreenLanguageProvider value={built.language}>
+      <ScreenErrorBoundary onHome={home}>{built.build()}</ScreenErrorBoundary>
+    </ScreenLanguageProvider>
+  );
 }
 
 export function MyApp() {
@@ -114,6 +120,7 @@ export function MyApp() {
 }
 
 export function main(): void {
+  pinLayoutDirection();
   // The ads SDK starts only once consent allows ads (AdsConsentProvider); nothing waits on it.
   SplashScreen.preventAutoHideAsync().catch(() => {});
   // The page's splash is up from the first paint: home's data comes in while it shows.

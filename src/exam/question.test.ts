@@ -85,7 +85,19 @@ describe('what a question holds', () => {
       clip: null,
       category: 'signs',
       explanation: null,
+      pictureLabel: null,
+      answerLabels: [null, null, null],
     });
+  });
+
+  it('names its sign and picture answers when sent; an empty or odd name counts as none', () => {
+    const read = readQuestion(
+      question(
+        IMAGE_QUESTION,
+        '"QuestionImageLabel":" Stop ","AnswerAImageLabel":"No entry","AnswerBImageLabel":"","AnswerCImageLabel":4,"AnswerDImageLabel":"Extra"',
+      ),
+    );
+    expect(read).toMatchObject({ pictureLabel: 'Stop', answerLabels: ['No entry', null, null] });
   });
 
   it('a text question keeps its four text answers and its clip as sent', () => {

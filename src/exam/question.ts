@@ -25,6 +25,10 @@ export interface Question {
   readonly clip: JsonValue;
   readonly category: string | null;
   readonly explanation: string | null;
+  /** The question's sign by name, in the question's language, when the server sends it. */
+  readonly pictureLabel?: string | null;
+  /** Each picture answer's name, A first; null where none was sent. */
+  readonly answerLabels?: readonly (string | null)[];
 }
 
 /** An image question carries its answers as base64 images, from `AnswerAImage` on. */
@@ -40,6 +44,10 @@ function answerFields(record: Data): [JsonValue, JsonValue, JsonValue, JsonValue
 }
 
 const textOrNull = (value: JsonValue) => (typeof value === 'string' ? value : null);
+
+/** A name worth saying: text with something in it. */
+const labelOf = (value: JsonValue) =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 
 /** The question a record holds, or why it cannot be shown and answered. */
 export function readQuestion(record: Data): Question | { problem: string } {
@@ -80,6 +88,15 @@ export function readQuestion(record: Data): Question | { problem: string } {
     clip: record.QuestionAudioURL,
     category: textOrNull(record.Category),
     explanation: textOrNull(record.Explanation),
+    pictureLabel: labelOf(record.QuestionImageLabel),
+    answerLabels: [
+      record.AnswerAImageLabel,
+      record.AnswerBImageLabel,
+      record.AnswerCImageLabel,
+      record.AnswerDImageLabel,
+    ]
+      .slice(0, answers.length)
+      .map(labelOf),
   };
 }
 

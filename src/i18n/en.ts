@@ -15,9 +15,20 @@ export const en = {
 
   urduIntro:
     'اس کوئز میں 190 سے زیادہ اہم سوالات ہیں ، یہ ٹیسٹ / کوئز بار بار دیں تاکہ آپ ڈرائیونگ لائسنس کے لئے Orvalis آسانی سے پاس کرسکیں۔ آئیے اسے شروع کریں',
+  urduIntroCount:
+    'اس کوئز میں {count} اہم سوالات ہیں ، یہ ٹیسٹ / کوئز بار بار دیں تاکہ آپ ڈرائیونگ لائسنس کے لئے Orvalis آسانی سے پاس کرسکیں۔ آئیے اسے شروع کریں',
+  englishIntro:
+    "This quiz has more than 190 important questions. Take this test / quiz again and again so that you can pass the Orvalis driving licence test easily. Let's start it.",
+  englishIntroCount:
+    "This quiz has {count} important questions. Take this test / quiz again and again so that you can pass the Orvalis driving licence test easily. Let's start it.",
   startUrdu: 'اردو میں ٹیسٹ دیں',
   startEnglish: 'Start Test in English',
   privacyOptions: 'Privacy options',
+  consentTitle: 'Ad consent',
+  consentText:
+    'This free quiz is paid for by ads. May our ad partners use data from this device to choose the ads you see? The questions and the exam work the same either way.',
+  consentYes: 'Consent',
+  consentNo: 'Do not consent',
   progressTitle: 'Your progress',
   practiseMistakes: 'Practise my mistakes ({count})',
   progressLine: 'Last {language} exams: {percentages}',
@@ -27,7 +38,24 @@ export const en = {
   questionImage: 'Question image',
   answerImage: 'Answer image',
   optionLetter: 'Option {letter}',
+  /** The four option letters, comma separated. */
+  optionLetters: 'A,B,C,D',
   yourAnswer: ', your answer',
+  sign: 'sign',
+  enlargeSign: 'Shows the sign larger',
+  close: 'Close',
+  advertisement: 'Advertisement',
+  markYourAnswer: 'Your answer',
+  markCorrectAnswer: 'Correct answer',
+  announceQuestion: 'Question {number} of {total}',
+  announceCorrect: 'Correct',
+  announceWrong: 'Wrong, the answer is {answer}',
+  listen: 'Listen',
+  stopListening: 'Stop',
+  noVoice: 'This device has no English voice, so questions cannot be read aloud.',
+  readAloud: 'Read questions aloud',
+  /** How a spoken option follows the question: its letter, then its text. */
+  spokenOption: '{letter}: {answer}.',
 
   restartQuiz: 'Restart Quiz',
   wrongHeading: 'Wrong Attempted Questions',

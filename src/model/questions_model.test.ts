@@ -80,6 +80,18 @@ describe('QuestionsModel', () => {
     expect(Object.keys(read(`{"Data":[${QUESTION}]}`).Data![0].toJson())).not.toContain('Category');
   });
 
+  it('carries the image labels when sent and writes nothing when not', () => {
+    const sent = `${QUESTION.slice(0, -1)},"QuestionImageLabel":"Stop","AnswerBImageLabel":"No entry"}`;
+    const [question] = read(`{"Data":[${sent}]}`).Data!;
+    expect([
+      question.QuestionImageLabel,
+      question.AnswerAImageLabel,
+      question.AnswerBImageLabel,
+    ]).toEqual(['Stop', null, 'No entry']);
+    expect(stringifyJson(question.toJson())).toBe(sent);
+    expect(Object.keys(read(`{"Data":[${QUESTION}]}`).Data![0].toJson())).toHaveLength(19);
+  });
+
   it('reads a question carrying prototype-named keys like any other', () => {
     const page = read('{"Data":[{"__proto__":{"Title":"x"},"constructor":1,"Token":"a"}]}');
     const [question] = page.Data!;

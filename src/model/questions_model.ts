@@ -1,6 +1,14 @@
 import { type JsonObject, type JsonValue, isJsonObject } from '../data/json';
 import { describeJson, field, intOrNull, readBool, readInt, readText } from './json_fields';
 
+const IMAGE_LABEL_KEYS = [
+  'QuestionImageLabel',
+  'AnswerAImageLabel',
+  'AnswerBImageLabel',
+  'AnswerCImageLabel',
+  'AnswerDImageLabel',
+] as const;
+
 /** One question as the content server sends it. */
 export class Data {
   Title: string | null = null;
@@ -26,6 +34,12 @@ export class Data {
   // Optional keys that servers may leave out; the review card shows an explanation that is text.
   Category: JsonValue = null;
   Explanation: JsonValue = null;
+  // The sign's name in the question's language, for screen readers; optional too.
+  QuestionImageLabel: JsonValue = null;
+  AnswerAImageLabel: JsonValue = null;
+  AnswerBImageLabel: JsonValue = null;
+  AnswerCImageLabel: JsonValue = null;
+  AnswerDImageLabel: JsonValue = null;
 
   fromJson(json: JsonObject): this {
     this.Title = readText(json, 'Data', 'Title');
@@ -49,6 +63,7 @@ export class Data {
     this.CorrectAnswer = field(json, 'CorrectAnswer');
     this.Category = field(json, 'Category');
     this.Explanation = field(json, 'Explanation');
+    for (const key of IMAGE_LABEL_KEYS) this[key] = field(json, key);
     return this;
   }
 
@@ -77,6 +92,7 @@ export class Data {
     // Written only when present, so a question from a server without them writes its 19 keys.
     if (this.Category !== null) json.Category = this.Category;
     if (this.Explanation !== null) json.Explanation = this.Explanation;
+    for (const key of IMAGE_LABEL_KEYS) if (this[key] !== null) json[key] = this[key];
     return json;
   }
 }

@@ -18,6 +18,9 @@ import type {
   FullScreenCallbacks,
   InterstitialAd,
 } from './ads';
+import type { Language } from '../exam/language';
+import { strings } from '../i18n/strings';
+import { font } from './fonts';
 import { useModalCover } from './modal_cover.web';
 import { settings } from './settings';
 
@@ -182,14 +185,26 @@ function InterstitialCover({ ad }: { ad: SimulatedInterstitial }) {
   );
 }
 
+/** Urdu when the browser's first language is Urdu, else English. */
+function deviceLanguage(): Language {
+  const first =
+    typeof navigator === 'object' ? (navigator.languages?.[0] ?? navigator.language) : '';
+  return /^ur\b/i.test(first ?? '') ? 'Urdu' : 'English';
+}
+
 function ConsentCover({ answer }: { answer: (accepted: boolean) => void }) {
   const [node, ref] = useState<unknown>(null);
   useModalCover(node);
+  // Like Google's form, the sheet speaks the language the device is set to.
+  const language = deviceLanguage();
+  const text = strings(language);
+  const lang = language === 'Urdu' ? 'ur' : 'en';
+  const urdu = lang === 'ur' ? styles.consentUrdu : null;
   const button = (label: string, accepted: boolean, style: object, textStyle: object) =>
     createElement(
       Pressable,
-      { accessibilityRole: 'button', onPress: () => answer(accepted), style },
-      createElement(Text, { style: textStyle }, label),
+      { accessibilityRole: 'button', onPress: () => answer(accepted), style, lang },
+      createElement(Text, { style: [textStyle, urdu], lang }, label),
     );
   return createElement(
     View,
@@ -198,19 +213,20 @@ function ConsentCover({ answer }: { answer: (accepted: boolean) => void }) {
       style: styles.consentVeil,
       role: 'dialog',
       'aria-modal': true,
-      accessibilityLabel: 'Ad consent',
+      accessibilityLabel: text.consentTitle,
+      lang,
     },
     createElement(
       View,
       { style: styles.consentCard },
-      createElement(Text, { style: styles.consentTitle, role: 'heading' }, 'Ad consent'),
       createElement(
         Text,
-        { style: styles.consentText },
-        'This free quiz is paid for by ads. May our ad partners use data from this device to choose the ads you see? The questions and the exam work the same either way.',
+        { style: [styles.consentTitle, urdu], role: 'heading', lang },
+        text.consentTitle,
       ),
-      button('Consent', true, styles.consentYes, styles.consentYesText),
-      button('Do not consent', false, styles.consentNo, styles.consentNoText),
+      createElement(Text, { style: [styles.consentText, urdu], lang }, text.consentText),
+      button(text.consentYes, true, styles.consentYes, styles.consentYesText),
+      button(text.consentNo, false, styles.consentNo, styles.consentNoText),
     ),
   );
 }
@@ -307,4 +323,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   consentNoText: { color: '#19681E', fontSize: 16, fontWeight: '600' },
+  // The Nastaleeq face at each text's own size, with the room its tall marks need.
+  consentUrdu: {
+    fontFamily: font('JameelNastaleeq', 700, 16).fontFamily,
+    fontWeight: 'normal',
+    lineHeight: 38,
+    writingDirection: 'rtl',
+  },
 });

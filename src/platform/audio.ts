@@ -3,28 +3,58 @@ import { createAudioPlayer, type AudioPlayer as ExpoPlayer } from 'expo-audio';
 
 /** One player for a whole exam: a new clip replaces the one playing. */
 export interface AudioPlayer {
-  playUrl(url: string): void;
+  /**
+   * `onEnd` runs once when this clip finishes, is stopped or replaced (`failed` false), or
+   * cannot be fetched or played (`failed` true).
+   */
+  playUrl(url: string, onEnd?: (failed: boolean) => void): void;
+  stop(): void;
   release(): void;
 }
 
 class ExpoAudioPlayer implements AudioPlayer {
   private _player: ExpoPlayer | null = null;
   private _released = false;
+  private _onEnd: ((failed: boolean) => void) | null = null;
 
-  playUrl(url: string): void {
+  playUrl(url: string, onEnd?: (failed: boolean) => void): void {
     if (this._released) return;
+    this._ended();
+    this._onEnd = onEnd ?? null;
     // A clip that cannot be fetched or played is of no consequence to the exam.
     try {
-      if (!this._player) this._player = createAudioPlayer({ uri: url });
-      else this._player.replace({ uri: url });
+      if (!this._player) {
+        this._player = createAudioPlayer({ uri: url });
+        this._player.addListener('playbackStatusUpdate', (status) => {
+          if (status.didJustFinish) this._ended();
+        });
+      } else {
+        this._player.replace({ uri: url });
+      }
       this._player.play();
     } catch {
-      // ignored on purpose
+      this._ended(true);
     }
+  }
+
+  stop(): void {
+    try {
+      this._player?.pause();
+    } catch {
+      // nothing is playing
+    }
+    this._ended();
+  }
+
+  private _ended(failed = false): void {
+    const onEnd = this._onEnd;
+    this._onEnd = null;
+    onEnd?.(failed);
   }
 
   release(): void {
     this._released = true;
+    this._ended();
     try {
       this._player?.remove();
     } catch {

@@ -5,27 +5,43 @@ import type { AudioPlayer } from './audio';
 class HtmlAudioPlayer implements AudioPlayer {
   private _element: HTMLAudioElement | null = null;
   private _released = false;
+  private _onEnd: ((failed: boolean) => void) | null = null;
 
-  playUrl(url: string): void {
+  playUrl(url: string, onEnd?: (failed: boolean) => void): void {
     if (this._released) return;
-    this._stop();
+    this.stop();
+    this._onEnd = onEnd ?? null;
     const element = new Audio(url);
-    element.addEventListener('error', () => {});
+    const ended = (failed: boolean) => {
+      if (this._element === element) this._end(failed);
+    };
+    element.addEventListener('ended', () => ended(false));
+    element.addEventListener('error', () => ended(true));
     this._element = element;
-    element.play().catch(() => {});
+    // A stop before the clip starts rejects play() too; that is no failure of the clip.
+    element.play().catch(() => ended(true));
   }
 
-  private _stop(): void {
-    if (!this._element) return;
-    this._element.pause();
-    this._element.removeAttribute('src');
-    this._element.load();
+  stop(): void {
+    this._end(false);
+  }
+
+  private _end(failed: boolean): void {
+    const element = this._element;
     this._element = null;
+    if (element) {
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    }
+    const onEnd = this._onEnd;
+    this._onEnd = null;
+    onEnd?.(failed);
   }
 
   release(): void {
     this._released = true;
-    this._stop();
+    this.stop();
   }
 }
 

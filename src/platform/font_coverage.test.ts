@@ -13,12 +13,9 @@ import { en } from '../i18n/en';
 import { ur } from '../i18n/ur';
 import { PROGRESS_TITLE, URDU_INTRO, URDU_START, practiseLabel } from '../view/main_view';
 
-// The privacy policy's texts of both tables, by the face that draws them.
-const policyTexts = [en, ur].flatMap((table) =>
-  Object.entries(table)
-    .filter(([key]) => key.startsWith('privacy'))
-    .map(([, text]) => text),
-);
+// Every text of both tables, by the face that draws it: anything with a letter of the Arabic
+// script is set in the Urdu face.
+const tableTexts = [en, ur].flatMap((table) => Object.values(table) as string[]);
 const isUrdu = (text: string) => /[\u0600-\u06ff]/.test(text);
 
 // Expo's test set-up swaps in a UTF-8-only TextDecoder; fontkit and subset-font need Node's, with every label.
@@ -94,7 +91,7 @@ describe('font subsets', () => {
         PROGRESS_TITLE,
         practiseLabel('English', 1234567890),
         '× ',
-        ...policyTexts.filter((t) => !isUrdu(t)),
+        ...tableTexts.filter((t) => !isUrdu(t)),
       ],
       urdu: [
         ...textsOf(by('Urdu')),
@@ -104,7 +101,7 @@ describe('font subsets', () => {
         URDU_START,
         practiseLabel('Urdu', 1234567890),
         '× ',
-        ...policyTexts.filter(isUrdu),
+        ...tableTexts.filter(isUrdu),
       ],
       home: [],
     };

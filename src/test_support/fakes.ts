@@ -164,11 +164,33 @@ export class FakeScreen implements ScreenHandle {
 export class FakeAudio implements AudioPlayer {
   played: string[] = [];
   released = false;
-  playUrl(url: string) {
+  stops = 0;
+  /** The clip playing, until it ends, is stopped or is replaced. */
+  playing: string | null = null;
+  private _onEnd: ((failed: boolean) => void) | null = null;
+  playUrl(url: string, onEnd?: (failed: boolean) => void) {
+    this._end();
     this.played.push(url);
+    this.playing = url;
+    this._onEnd = onEnd ?? null;
+  }
+  stop() {
+    this.stops += 1;
+    this._end();
+  }
+  /** The clip reaches its end, or (`failed`) turns out not to be playable. */
+  finish(failed = false) {
+    this._end(failed);
   }
   release() {
     this.released = true;
+    this._end();
+  }
+  private _end(failed = false) {
+    const onEnd = this._onEnd;
+    this.playing = null;
+    this._onEnd = null;
+    onEnd?.(failed);
   }
 }
 

@@ -12,6 +12,7 @@ import { ExamHistoryRepo } from '../repository/exam_history_repo';
 import { TimeOutException } from '../data/app_exceptions';
 import {
   ENGLISH_START,
+  URDU_INTRO,
   MainPage,
   PRIVACY_OPTIONS,
   PROGRESS_TITLE,
@@ -65,7 +66,7 @@ async function finishStartUp(repo: FakeRepo, attempt = 0) {
 }
 
 const height = (label: string) =>
-  StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).height;
+  StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).minHeight;
 
 let log: ReturnType<typeof captureConsole>;
 beforeEach(() => {
@@ -89,6 +90,21 @@ describe('MainPage', () => {
     expect(buttons.indexOf(URDU_START)).toBeLessThan(buttons.indexOf(ENGLISH_START));
     expect(height(URDU_START)).toBe(60);
     expect(height(ENGLISH_START)).toBe(62);
+  });
+
+  it('gives the intro in Urdu and English, with the counts the server sends', async () => {
+    const { repo } = renderHome();
+    const intro = (language: string) => screen.getByTestId(`intro-${language}`);
+    expect(intro('urdu')).toHaveTextContent(URDU_INTRO);
+    expect(intro('english')).toHaveTextContent(/^This quiz has more than 190 important questions/);
+    await act(async () => {
+      repo.configRequests[0].resolve(
+        configModel({ QuestionsPerExam: 20, UrduQuestions: 318, EnglishQuestions: 319 }),
+      );
+      await flush();
+    });
+    expect(intro('urdu')).toHaveTextContent(/^اس کوئز میں 318 اہم سوالات ہیں/);
+    expect(intro('english')).toHaveTextContent(/^This quiz has 319 important questions\./);
   });
 
   it('takes no room at the bottom until the banner loads', async () => {

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { LANGUAGES, langAttribute, type Language } from '../exam/language';
 import { fill, strings } from '../i18n/strings';
 import { homeSettled } from '../platform/after_home';
-import { font } from '../platform/fonts';
+import { font, scaled } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { privacyRouteOf } from '../utils/routes/route_names';
 import { screenHandleOf } from '../utils/routes/screen_handle';
@@ -16,6 +16,8 @@ import { ProgressProvider } from '../view_model/progress_provider';
 import { BannerPlace } from './child_view/banner_place';
 import { Loading } from './child_view/loading';
 import { MainPageHeader } from './child_view/main_page_header';
+import { CONTENT_MAX_WIDTH, layout } from './child_view/layout';
+import { usePalette, type Palette } from './child_view/palette';
 import { ChartLegend, ProgressChart } from './child_view/progress_chart';
 import { colors } from './child_view/theme';
 
@@ -73,29 +75,56 @@ export function MainPage({ deps }: MainPageProps) {
     () => navigation.addListener('focus', () => void controllers.progress.load()),
     [navigation, controllers],
   );
+  const palette = usePalette();
   return (
     <HomeProvider value={controllers}>
-      <View style={styles.screen}>
+      <View style={[styles.screen, { backgroundColor: palette.background }]}>
         <ScrollView style={styles.flex} contentContainerStyle={styles.column}>
           <MainPageHeader />
-          <ConnectionNotice />
-          <Text lang="ur" style={styles.intro}>
-            {URDU_INTRO}
-          </Text>
-          <StartButtons />
-          <YourProgress />
-          <LearningModes />
-          <View style={styles.flex} />
-          {/* One row, so the tallest home screen still fits a phone without scrolling. */}
-          <View style={styles.footer}>
-            <PrivacyPolicyLinks />
-            <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
+          <View role="main" style={[styles.main, layout.column]}>
+            <ConnectionNotice />
+            <Intro />
+            <StartButtons />
+            <YourProgress />
+            <LearningModes />
+            <View style={styles.flex} />
+            {/* One row, so the tallest home screen still fits a phone without scrolling. */}
+            <View style={styles.footer}>
+              <PrivacyPolicyLinks />
+              <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
+            </View>
           </View>
         </ScrollView>
-        <BannerPlace provider={controllers.admob} atBottom />
+        <BannerPlace provider={controllers.admob} atBottom landmark={text.advertisement} />
         <HomeOverlay />
       </View>
     </HomeProvider>
+  );
+}
+
+/**
+ * The paragraph over the start buttons, in Urdu and, for English learners, in English; with the
+ * server's count of questions once its configuration has come (before that the design's words).
+ */
+function Intro() {
+  const { questionCounts } = useObserve(useHome().main);
+  const palette = usePalette();
+  const paragraph = (language: Language) => {
+    const count = questionCounts[language];
+    const words = strings('English');
+    if (language === 'Urdu')
+      return count && count > 0 ? fill(words.urduIntroCount, { count }) : words.urduIntro;
+    return count && count > 0 ? fill(words.englishIntroCount, { count }) : words.englishIntro;
+  };
+  return (
+    <>
+      <Text lang="ur" style={[styles.intro, { color: palette.text }]} testID="intro-urdu">
+        {paragraph('Urdu')}
+      </Text>
+      <Text lang="en" style={[styles.englishIntro, { color: palette.text }]} testID="intro-english">
+        {paragraph('English')}
+      </Text>
+    </>
   );
 }
 
@@ -104,26 +133,27 @@ function StartButtons() {
   const navigation = useNavigation();
   const start = (language: Language) =>
     main.showInterstitialAd(screenHandleOf(navigation), language);
+  const { accent, onAccent } = usePalette();
   return (
     <>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={URDU_START}
         lang="ur"
-        style={[styles.button, styles.urduButton]}
+        style={[styles.button, styles.urduButton, { backgroundColor: accent }]}
         onPress={() => start('Urdu')}
       >
-        <Text lang="ur" style={styles.urduLabel}>
+        <Text lang="ur" style={[styles.urduLabel, { color: onAccent }]}>
           {URDU_START}
         </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={ENGLISH_START}
-        style={[styles.button, styles.englishButton]}
+        style={[styles.button, styles.englishButton, { backgroundColor: accent }]}
         onPress={() => start('English')}
       >
-        <Text style={styles.englishLabel}>{ENGLISH_START}</Text>
+        <Text style={[styles.englishLabel, { color: onAccent }]}>{ENGLISH_START}</Text>
       </Pressable>
     </>
   );
@@ -241,12 +271,13 @@ function YourProgress() {
   const state = useObserve(progress).progress;
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
+  const palette = usePalette();
   if (state.status !== 'shown') return null;
   const { languages, passMark } = state;
   return (
     <View style={styles.progress} testID="your-progress">
       <View style={styles.progressHead}>
-        <Text style={styles.progressTitle} accessibilityRole="header">
+        <Text style={[styles.progressTitle, green(palette)]} accessibilityRole="header">
           {PROGRESS_TITLE}
         </Text>
         <ChartLegend languages={languages} passMark={passMark} />
@@ -254,7 +285,7 @@ function YourProgress() {
       <ProgressChart
         languages={languages}
         passMark={passMark}
-        width={Math.max(0, width - 2 * SIDE)}
+        width={Math.max(0, Math.min(width, CONTENT_MAX_WIDTH) - 2 * SIDE)}
         height={CHART_HEIGHT}
       />
       {languages
@@ -278,12 +309,15 @@ function YourProgress() {
               key={language}
               accessibilityRole="button"
               accessibilityLabel={label}
-              style={styles.practise}
+              style={[styles.practise, { borderColor: palette.accentText }]}
               onPress={() => main.practiseMistakes(screenHandleOf(navigation), language)}
             >
               <Text
                 lang={langAttribute(language)}
-                style={language === 'English' ? styles.practiseEnglish : styles.practiseUrdu}
+                style={[
+                  language === 'English' ? styles.practiseEnglish : styles.practiseUrdu,
+                  green(palette),
+                ]}
               >
                 {label}
               </Text>
@@ -297,6 +331,7 @@ function YourProgress() {
 /** The privacy policy, one link per language, each in its own script. */
 function PrivacyPolicyLinks() {
   const navigation = useNavigation();
+  const palette = usePalette();
   const open = (language: Language) =>
     screenHandleOf(navigation).push(privacyRouteOf(language), undefined);
   return (
@@ -315,7 +350,10 @@ function PrivacyPolicyLinks() {
           >
             <Text
               lang={langAttribute(language)}
-              style={language === 'English' ? styles.privacyLabel : styles.policyUrdu}
+              style={[
+                language === 'English' ? styles.privacyLabel : styles.policyUrdu,
+                green(palette),
+              ]}
             >
               {label}
             </Text>
@@ -329,6 +367,7 @@ function PrivacyPolicyLinks() {
 /** Reopens the consent form; offered only when UMP says the user must be able to. */
 function PrivacyOptionsLink({ consent }: { consent: AdsConsentProvider }) {
   const { showsPrivacyOptions, openPrivacyOptions } = useObserve(consent);
+  const palette = usePalette();
   if (!showsPrivacyOptions) return null;
   return (
     <Pressable
@@ -338,7 +377,7 @@ function PrivacyOptionsLink({ consent }: { consent: AdsConsentProvider }) {
       hitSlop={8}
       style={styles.privacy}
     >
-      <Text style={styles.privacyLabel}>{PRIVACY_OPTIONS}</Text>
+      <Text style={[styles.privacyLabel, green(palette)]}>{PRIVACY_OPTIONS}</Text>
     </Pressable>
   );
 }
@@ -348,13 +387,16 @@ function HomeOverlay() {
   return isDataReady ? null : <Loading />;
 }
 
+const green = (palette: Palette) => ({ color: palette.accentText });
+
 const SIDE = 25;
 const CHART_HEIGHT = 72;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   flex: { flex: 1 },
   column: { flexGrow: 1 },
+  main: { flexGrow: 1 },
   intro: {
     ...font('JameelNastaleeq', 400, 20),
     textAlign: 'center',
@@ -362,17 +404,25 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginTop: 20,
   },
+  englishIntro: {
+    ...font('Montserrat', 400, 14),
+    lineHeight: scaled(20),
+    textAlign: 'center',
+    marginHorizontal: 20,
+    marginTop: 8,
+  },
   button: {
     marginHorizontal: 25,
-    backgroundColor: colors.brandGreen,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  urduButton: { height: 60, marginTop: 80 },
-  englishButton: { height: 62, marginTop: 30 },
-  urduLabel: { ...font('JameelNastaleeq', 700, 25), color: colors.white },
-  englishLabel: { ...font('Montserrat', 700, 19), color: colors.white },
+  // Heights as the least: a larger text size grows the buttons instead of clipping their labels.
+  // Less room above than the design's 80, which the English intro now takes.
+  urduButton: { minHeight: 60, marginTop: 28 },
+  englishButton: { minHeight: 62, marginTop: 30, paddingVertical: 6 },
+  urduLabel: { ...font('JameelNastaleeq', 700, 25), textAlign: 'center' },
+  englishLabel: { ...font('Montserrat', 700, 19), textAlign: 'center' },
   progress: { marginHorizontal: SIDE, marginTop: 10 },
   modes: { marginHorizontal: SIDE, marginTop: 16, gap: 8 },
   modeRow: { flexDirection: 'row', gap: 8 },
@@ -401,23 +451,21 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 2,
   },
-  progressTitle: { ...font('Montserrat', 700, 15), color: colors.brandGreen },
+  progressTitle: { ...font('Montserrat', 700, 15) },
   practise: {
     marginTop: 5,
     borderWidth: 2,
-    borderColor: colors.brandGreen,
     borderRadius: 10,
     minHeight: 38,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  practiseEnglish: { ...font('Montserrat', 700, 15), color: colors.brandGreen },
+  practiseEnglish: { ...font('Montserrat', 700, 15) },
   // Nastaliq's tall marks need the line height and some air above and below.
   practiseUrdu: {
     ...font('JameelNastaleeq', 700, 16),
-    lineHeight: 34,
-    color: colors.brandGreen,
+    lineHeight: scaled(34),
     writingDirection: 'rtl',
     paddingVertical: 2,
   },
@@ -480,13 +528,11 @@ const styles = StyleSheet.create({
   policyUrdu: {
     ...font('JameelNastaleeq', 400, 13),
     lineHeight: 26,
-    color: colors.brandGreen,
     textDecorationLine: 'underline',
   },
   privacy: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 30 },
   privacyLabel: {
     ...font('Montserrat', 600, 13),
-    color: colors.brandGreen,
     textDecorationLine: 'underline',
   },
 });

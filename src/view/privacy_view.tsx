@@ -8,7 +8,9 @@ import { privacyRouteOf, ROUTES } from '../utils/routes/route_names';
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { GeneralHeader } from './child_view/general_header';
 import { useInsets } from './child_view/safe_area';
-import { colors } from './child_view/theme';
+import { layout } from './child_view/layout';
+import { usePalette } from './child_view/palette';
+import { ScreenLanguageProvider } from '../i18n/screen_language';
 
 /** The policy's sections in reading order: heading, then text. */
 const SECTIONS: [StringKey, StringKey][] = [
@@ -32,6 +34,8 @@ export function PrivacyPage({ language }: { language: Language }) {
   const other: Language = language === 'English' ? 'Urdu' : 'English';
   const look = language === 'English' ? latin : urdu;
   const lang = langAttribute(language);
+  const palette = usePalette();
+  const green = { color: palette.accentText };
   const back = () => {
     const nav = navigation as unknown as PrivacyNavigation;
     // Opened at its address, there is nothing below it: the quiz starts afresh.
@@ -39,94 +43,96 @@ export function PrivacyPage({ language }: { language: Language }) {
     else nav.reset({ index: 0, routes: [{ name: ROUTES.home }] });
   };
   return (
-    <View style={styles.screen}>
-      <GeneralHeader />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}>
-        <Text lang={lang} role="heading" aria-level={1} style={look.title}>
-          {t.privacyTitle}
-        </Text>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={t.privacyOtherLanguage}
-          lang={langAttribute(other)}
-          onPress={() => screenHandleOf(navigation).replace(privacyRouteOf(other), undefined)}
-          hitSlop={8}
-          style={[styles.switch, language === 'English' ? styles.end : styles.start]}
+    <ScreenLanguageProvider value={language}>
+      <View style={[styles.screen, { backgroundColor: palette.background }]}>
+        <GeneralHeader />
+        <ScrollView
+          role="main"
+          contentContainerStyle={[styles.content, layout.column, { paddingBottom: bottom + 24 }]}
         >
-          <Text
+          <Text lang={lang} role="heading" aria-level={1} style={[look.title, green]}>
+            {t.privacyTitle}
+          </Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={t.privacyOtherLanguage}
             lang={langAttribute(other)}
-            style={other === 'English' ? latin.switchLabel : urdu.switchLabel}
+            onPress={() => screenHandleOf(navigation).replace(privacyRouteOf(other), undefined)}
+            hitSlop={8}
+            style={[styles.switch, language === 'English' ? styles.end : styles.start]}
           >
-            {t.privacyOtherLanguage}
-          </Text>
-        </Pressable>
-        <Text lang={lang} style={look.body}>
-          {t.privacyIntro}
-        </Text>
-        {SECTIONS.map(([heading, body]) => (
-          <View key={heading}>
-            <Text lang={lang} role="heading" aria-level={2} style={look.heading}>
-              {t[heading]}
+            <Text
+              lang={langAttribute(other)}
+              style={[other === 'English' ? latin.switchLabel : urdu.switchLabel, green]}
+            >
+              {t.privacyOtherLanguage}
             </Text>
-            <Text lang={lang} style={look.body}>
-              {t[body]}
-            </Text>
-          </View>
-        ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.privacyBack}
-          lang={lang}
-          onPress={back}
-          style={styles.back}
-        >
-          <Text lang={lang} style={look.backLabel}>
-            {t.privacyBack}
+          </Pressable>
+          <Text lang={lang} style={[look.body, { color: palette.text }]}>
+            {t.privacyIntro}
           </Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+          {SECTIONS.map(([heading, body]) => (
+            <View key={heading}>
+              <Text lang={lang} role="heading" aria-level={2} style={[look.heading, green]}>
+                {t[heading]}
+              </Text>
+              <Text lang={lang} style={[look.body, { color: palette.text }]}>
+                {t[body]}
+              </Text>
+            </View>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.privacyBack}
+            lang={lang}
+            onPress={back}
+            style={[styles.back, { backgroundColor: palette.accent }]}
+          >
+            <Text lang={lang} style={[look.backLabel, { color: palette.onAccent }]}>
+              {t.privacyBack}
+            </Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+    </ScreenLanguageProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   content: { paddingHorizontal: 25, paddingTop: 20 },
   switch: { paddingVertical: 4, marginBottom: 8 },
   start: { alignSelf: 'flex-start' },
   end: { alignSelf: 'flex-end' },
   back: {
     marginTop: 28,
-    height: 52,
+    minHeight: 52,
     borderRadius: 10,
-    backgroundColor: colors.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
 });
 
 const latin = StyleSheet.create({
-  title: { ...font('Montserrat', 700, 22), color: colors.brandGreen },
-  heading: { ...font('Montserrat', 700, 16), color: colors.brandGreen, marginTop: 20 },
-  body: { ...font('Montserrat', 400, 15), lineHeight: 23, color: '#202124', marginTop: 6 },
+  title: { ...font('Montserrat', 700, 22) },
+  heading: { ...font('Montserrat', 700, 16), marginTop: 20 },
+  body: { ...font('Montserrat', 400, 15), lineHeight: 23, marginTop: 6 },
   switchLabel: {
     ...font('Montserrat', 600, 14),
-    color: colors.brandGreen,
     textDecorationLine: 'underline',
   },
-  backLabel: { ...font('Montserrat', 700, 17), color: colors.white },
+  backLabel: { ...font('Montserrat', 700, 17) },
 });
 
 // Nastaliq reads right to left and needs its own line height.
 const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 const urdu = StyleSheet.create({
-  title: { ...font('JameelNastaleeq', 700, 24), color: colors.brandGreen, ...rtl },
-  heading: { ...font('JameelNastaleeq', 700, 18), color: colors.brandGreen, marginTop: 16, ...rtl },
-  body: { ...font('JameelNastaleeq', 400, 16), lineHeight: 34, color: '#202124', ...rtl },
+  title: { ...font('JameelNastaleeq', 700, 24), ...rtl },
+  heading: { ...font('JameelNastaleeq', 700, 18), marginTop: 16, ...rtl },
+  body: { ...font('JameelNastaleeq', 400, 16), lineHeight: 34, ...rtl },
   switchLabel: {
     ...font('JameelNastaleeq', 700, 16),
-    color: colors.brandGreen,
     textDecorationLine: 'underline',
   },
-  backLabel: { ...font('JameelNastaleeq', 700, 19), color: colors.white },
+  backLabel: { ...font('JameelNastaleeq', 700, 19) },
 });

@@ -14,8 +14,14 @@ import { questionsOf } from '../exam/question';
 import type { Data } from '../model/questions_model';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { SharedPrefProvider } from '../view_model/shared_pref_provider';
+import type { Language } from '../exam/language';
+import { fill, strings } from '../i18n/strings';
+import { FakeSpeech } from '../test_support/fake_speech';
+import { MemoryPreferences } from '../test_support/memory_preferences';
+import { optionCalled } from '../view_model/question_words';
 import { EnglishQuestionsPage } from './english_questions_view';
 import { UrduQuestionsPage } from './urdu_questions_view';
+import { light } from './child_view/palette';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -33,7 +39,12 @@ const PNG = pngHeaderBase64(54, 54);
 const SETTINGS =
   '{"UrduQuestions":1,"EnglishQuestions":1,"QuestionsPerExam":10,"PassingMarksPercentage":60}';
 
-function renderScreen(Page: typeof EnglishQuestionsPage, bundle: Data[], toasts: string[] = []) {
+function renderScreen(
+  Page: typeof EnglishQuestionsPage,
+  bundle: Data[],
+  toasts: string[] = [],
+  speech = new FakeSpeech(),
+) {
   const ads = new FakeAds();
   render(
     <Page
@@ -46,21 +57,31 @@ function renderScreen(Page: typeof EnglishQuestionsPage, bundle: Data[], toasts:
         toast: (text) => toasts.push(text),
         baseUrl: 'http://content.test',
         banner: new AdMobProvider(ads),
+        speech,
+        preferences: new MemoryPreferences(),
+        voiceless: new Set(),
       }}
     />,
   );
 }
 
-const GREEN = '0px 3px 7px 5px #19681E';
-const RED = '0px 3px 7px 5px #F44336';
+const GREEN = `0px 3px 7px 5px ${light.correct}`;
+const RED = `0px 3px 7px 5px ${light.wrong}`;
 const option = (n: number) => screen.getByTestId(`option-${n}`);
 
 /** The question row's parts, left to right: the image by its label, the text by its test id. */
 function questionRowOrder(): string[] {
   return screen
     .getByTestId('question-row')
-    .children.map((child: string | { props: { testID?: string; accessibilityLabel?: string } }) =>
-      typeof child === 'string' ? child : (child.props.testID ?? child.props.accessibilityLabel),
+    .children.map(
+      (
+        child: string | { props: { testID?: string; accessibilityLabel?: string; text?: string } },
+      ) =>
+        typeof child === 'string'
+          ? child
+          : (child.props.testID ??
+            child.props.accessibilityLabel ??
+            (child.props.text ? 'sign' : '')),
     );
 }
 
@@ -75,22 +96,80 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe.each([
+describe.each<[Language, typeof EnglishQuestionsPage]>([
   ['English', EnglishQuestionsPage],
   ['Urdu', UrduQuestionsPage],
-])('%s question screen', (_language, Page) => {
+])('%s question screen', (language, Page) => {
+  const text = strings(language);
+  const counter = (number: number, total: number) => fill(text.questionCounter, { number, total });
+  const comma = language === 'Urdu' ? '، ' : ', ';
+
   it('reads "Question 1/0" until the stored settings are read, then the exam size', async () => {
     renderScreen(Page, [question('q1')]);
-    expect(screen.getByText('Question 1/0')).toBeTruthy();
+    expect(screen.getByText(counter(1, 0))).toBeTruthy();
     await act(flush);
-    expect(screen.getByText('Question 1/10')).toBeTruthy();
+    expect(screen.getByText(counter(1, 10))).toBeTruthy();
   });
 
   it('shows three option boxes when there is no answer D', async () => {
     renderScreen(Page, [question('q1', { AnswerD: null })]);
     await act(flush);
     expect(screen.getAllByRole('radio')).toHaveLength(3);
-    expect(screen.getByRole('radio', { name: /^Option C, C of q1$/ })).toBeTruthy();
+    expect(
+      screen.getByRole('radio', { name: `${optionCalled(language, 3)}${comma}C of q1` }),
+    ).toBeTruthy();
+  });
+
+  it('announces the question, then the pick, and marks the pick and the correct answer', async () => {
+    renderScreen(Page, [question('q1', { CorrectAnswer: 2 })]);
+    await act(flush);
+    const announcer = () => screen.getByTestId('announcer', { includeHiddenElements: true });
+    expect(announcer()).toHaveTextContent(fill(text.announceQuestion, { number: 1, total: 10 }));
+    fireEvent.press(option(1));
+    expect(announcer()).toHaveTextContent(fill(text.announceWrong, { answer: 'C of q1' }));
+    expect(option(1)).toHaveProp(
+      'accessibilityLabel',
+      `${optionCalled(language, 1)}${comma}A of q1${comma}${text.markYourAnswer}`,
+    );
+    expect(option(3)).toHaveProp(
+      'accessibilityLabel',
+      `${optionCalled(language, 3)}${comma}C of q1${comma}${text.markCorrectAnswer}`,
+    );
+  });
+
+  it('reads the question aloud in its language on a press, and stops on the next question', async () => {
+    const speech = new FakeSpeech();
+    renderScreen(Page, [question('q1'), question('q2')], [], speech);
+    await act(flush);
+    fireEvent.press(screen.getByRole('button', { name: text.listen }));
+    await act(flush);
+    expect(speech.current?.language).toBe(language === 'English' ? 'en-GB' : 'ur-PK');
+    expect(speech.current?.text).toContain('Question q1');
+    expect(speech.current?.text).toContain('D of q1');
+    expect(screen.getByRole('button', { name: text.stopListening })).toBeTruthy();
+    fireEvent.press(option(1));
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+      await flush();
+    });
+    expect(screen.getByText(counter(2, 10))).toBeTruthy();
+    expect(speech.current).toBeNull();
+    expect(screen.getByRole('button', { name: text.listen })).toBeTruthy();
+  });
+
+  it('says once that the device has no voice, then shows no button', async () => {
+    renderScreen(Page, [question('q1'), question('q2')], [], new FakeSpeech([]));
+    await act(flush);
+    fireEvent.press(screen.getByRole('button', { name: text.listen }));
+    await act(flush);
+    expect(screen.getByText(text.noVoice)).toBeTruthy();
+    fireEvent.press(option(1));
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+      await flush();
+    });
+    expect(screen.queryByText(text.noVoice)).toBeNull();
+    expect(screen.queryByRole('button', { name: text.listen })).toBeNull();
   });
 
   it.each([
@@ -116,7 +195,7 @@ describe.each([
     const toasts: string[] = [];
     renderScreen(Page, [question('q1', fault)], toasts);
     await act(flush);
-    expect(toasts).toEqual(['Sorry! questions not available']);
+    expect(toasts).toEqual([text.noQuestions]);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
@@ -130,7 +209,7 @@ describe.each([
       jest.advanceTimersByTime(2000);
       await flush();
     });
-    expect(screen.getByText('Question 2/10')).toBeTruthy();
+    expect(screen.getByText(counter(2, 10))).toBeTruthy();
   });
 });
 
@@ -142,7 +221,7 @@ describe('Urdu layout', () => {
     const row = within(option(1));
     expect(row.getByText('A of q1')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
     const order = questionRowOrder();
-    expect(order).toEqual(['Question image', 'question-title']);
+    expect(order).toEqual(['sign', 'question-title']);
   });
 
   it('keeps the English rows left to right, the image right of the text', async () => {
@@ -150,6 +229,6 @@ describe('Urdu layout', () => {
     await act(flush);
     expect(option(1)).not.toHaveStyle({ direction: 'rtl' });
     const order = questionRowOrder();
-    expect(order).toEqual(['question-title', 'Question image']);
+    expect(order).toEqual(['question-title', 'sign']);
   });
 });

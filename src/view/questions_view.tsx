@@ -1,30 +1,36 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { AppState, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { langAttribute, type Language } from '../exam/language';
-import { categoryLabel } from '../i18n/categories';
+import type { Language } from '../exam/language';
 import type { ExamPlan } from '../exam/plan';
-import { fill, strings } from '../i18n/strings';
+import { categoryLabel } from '../i18n/categories';
+import { ScreenLanguageProvider, useStrings } from '../i18n/screen_language';
+import { fill } from '../i18n/strings';
 import { font } from '../platform/fonts';
+import { colors } from './child_view/theme';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf, type ScreenHandle } from '../utils/routes/screen_handle';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { QtyProvider, type QtyProviderDeps } from '../view_model/questions_provider';
+import { optionSpokenName } from '../view_model/question_words';
+import { Announcer } from './child_view/announcer';
+import { AnswerMark, answerMarkOf, markWords } from './child_view/answer_mark';
 import { BannerPlace } from './child_view/banner_place';
 import { GeneralHeader } from './child_view/general_header';
+import { HearControls } from './child_view/hear_button';
 import { Loading } from './child_view/loading';
 import {
   englishOptions,
   glowOf,
   OptionContent,
   OptionRow,
-  optionName,
   urduOptions,
   type OptionLook,
 } from './child_view/option_row';
+import { layout } from './child_view/layout';
+import { usePalette } from './child_view/palette';
 import { QuestionRow } from './child_view/question_row';
-import { colors } from './child_view/theme';
 
 /** What sets the two question screens apart. */
 export interface QuizLanguage {
@@ -86,21 +92,19 @@ export function QuestionScreen({ plan, deps, quiz }: QuestionScreenProps & { qui
     },
   );
   useLeaveGuard(navigation, controllers.qty);
+  useEffect(() => {
+    // Nothing goes on being heard behind another app.
+    const change = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') controllers.qty.readAloud.stop();
+    });
+    return () => change.remove();
+  }, [controllers]);
   return (
-    <QuizProvider value={controllers}>
-      <View style={styles.screen}>
-        <GeneralHeader />
-        <QuestionScroll>
-          <ExamBar />
-          <QuestionLine />
-          <Options />
-          <Explanation />
-        </QuestionScroll>
-        <BannerPlace provider={controllers.admob} atBottom />
-        <QuizOverlay />
-        <LeaveConfirm />
-      </View>
-    </QuizProvider>
+    <ScreenLanguageProvider value={quiz.language}>
+      <QuizProvider value={controllers}>
+        <QuizBody />
+      </QuizProvider>
+    </ScreenLanguageProvider>
   );
 }
 
@@ -130,6 +134,28 @@ function useLeaveGuard(navigation: object, qty: QtyProvider) {
   }, [navigation, qty]);
 }
 
+function QuizBody() {
+  const { admob } = useQuiz();
+  const palette = usePalette();
+  const { text } = useStrings();
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+      <GeneralHeader />
+      <QuestionScroll>
+        <ExamBar />
+        <Hearing />
+        <QuestionLine />
+        <Options />
+        <Explanation />
+        <Announcement />
+      </QuestionScroll>
+      <BannerPlace provider={admob} atBottom landmark={text.advertisement} />
+      <QuizOverlay />
+      <LeaveConfirm />
+    </View>
+  );
+}
+
 /**
  * Scrolls the question and its options when they are taller than the screen; when they fit it
  * fills the room above the banner as the empty space did. Each question starts at the top.
@@ -144,8 +170,9 @@ function QuestionScroll({ children }: { children: ReactNode }) {
     <ScrollView
       ref={scroll}
       testID="question-scroll"
+      role="main"
       style={styles.flex}
-      contentContainerStyle={styles.scrollContent}
+      contentContainerStyle={[styles.scrollContent, layout.column]}
     >
       {children}
     </ScrollView>
@@ -156,25 +183,25 @@ function QuestionScroll({ children }: { children: ReactNode }) {
 function ExamBar() {
   const { qty, quiz } = useQuiz();
   const { currentIndex, questionsPerExam, secondsLeft, oneQuestion } = useObserve(qty);
-  const text = strings(quiz.language);
-  const lang = langAttribute(quiz.language);
+  const palette = usePalette();
+  const { text, lang, urdu } = useStrings();
   const share = questionsPerExam > 0 ? Math.min(1, (currentIndex + 1) / questionsPerExam) : 0;
   const category = oneQuestion?.category ?? null;
   return (
     <View>
       <View style={styles.counterRow}>
-        <Text style={styles.counter}>
-          {fill(strings('English').questionCounter, {
-            number: currentIndex + 1,
-            total: questionsPerExam,
-          })}
+        <Text
+          lang={lang}
+          style={[styles.counter, urdu && styles.urduCounter, { color: palette.counter }]}
+        >
+          {fill(text.questionCounter, { number: currentIndex + 1, total: questionsPerExam })}
         </Text>
         {secondsLeft !== null ? (
           <Text
             lang={lang}
             testID="time-left"
             accessibilityRole="timer"
-            style={[styles.timer, secondsLeft <= 30 && styles.timerLow]}
+            style={[styles.timer, { color: secondsLeft <= 30 ? palette.danger : palette.accentText }]}
           >
             {fill(text.timeLeft, { time: clockOf(secondsLeft) })}
           </Text>
@@ -200,13 +227,15 @@ function ExamBar() {
         aria-valuemax={questionsPerExam}
         aria-valuenow={currentIndex + 1}
       >
-        <View style={[styles.trackFill, { width: `${share * 100}%` }]} />
+        <View
+          style={[styles.trackFill, { width: `${share * 100}%`, backgroundColor: palette.counter }]}
+        />
       </View>
       {category !== null ? (
         <Text
           lang={lang}
           testID="question-category"
-          style={[styles.category, quiz.language === 'Urdu' && styles.categoryUrdu]}
+          style={[styles.category, urdu && styles.categoryUrdu, { color: palette.textMuted }]}
         >
           {categoryLabel(quiz.language, category)}
         </Text>
@@ -225,8 +254,9 @@ export function clockOf(seconds: number): string {
 function Explanation() {
   const { qty, quiz, handle } = useQuiz();
   const { awaitingNext, oneQuestion } = useObserve(qty);
+  const palette = usePalette();
+  const { text } = useStrings();
   if (!awaitingNext) return null;
-  const text = strings(quiz.language);
   const explanation = oneQuestion?.explanation?.trim() ?? '';
   const urdu = quiz.language === 'Urdu';
   return (
@@ -235,7 +265,10 @@ function Explanation() {
         <Text
           testID="question-explanation"
           lang={quiz.options.lang}
-          style={[styles.explanation, urdu ? styles.explanationUrdu : styles.explanationEnglish]}
+          style={[
+            urdu ? styles.explanationUrdu : styles.explanationEnglish,
+            { color: palette.text },
+          ]}
         >
           {explanation}
         </Text>
@@ -258,8 +291,9 @@ function LeaveConfirm() {
   const { qty, quiz } = useQuiz();
   const { confirmingLeave } = useObserve(qty);
   const navigation = useNavigation() as unknown as GuardedNavigation & { goBack(): void };
+  const palette = usePalette();
+  const { text } = useStrings();
   if (!confirmingLeave) return null;
-  const text = strings(quiz.language);
   const lang = quiz.options.lang;
   const urdu = quiz.language === 'Urdu';
   const leave = () => {
@@ -269,11 +303,15 @@ function LeaveConfirm() {
   };
   return (
     <View style={styles.veil}>
-      <View style={styles.dialog} accessibilityRole="alert" aria-modal>
-        <Text lang={lang} style={[styles.dialogTitle, urdu && styles.urduText]}>
+      <View
+        style={[styles.dialog, { backgroundColor: palette.surface }]}
+        accessibilityRole="alert"
+        aria-modal
+      >
+        <Text lang={lang} style={[styles.dialogTitle, urdu && styles.urduText, { color: palette.text }]}>
           {text.leaveQuestion}
         </Text>
-        <Text lang={lang} style={[styles.dialogText, urdu && styles.urduText]}>
+        <Text lang={lang} style={[styles.dialogText, urdu && styles.urduText, { color: palette.textMuted }]}>
           {text.leaveDetail}
         </Text>
         <View style={[styles.dialogButtons, urdu && styles.dialogButtonsUrdu]}>
@@ -291,9 +329,9 @@ function LeaveConfirm() {
             accessibilityRole="button"
             accessibilityLabel={text.leaveExam}
             onPress={leave}
-            style={[styles.dialogButton, styles.leaveButton]}
+            style={[styles.dialogButton, styles.leaveButton, { borderColor: palette.danger }]}
           >
-            <Text lang={lang} style={[styles.leaveButtonLabel, urdu && styles.urduButtonText]}>
+            <Text lang={lang} style={[styles.leaveButtonLabel, urdu && styles.urduButtonText, { color: palette.danger }]}>
               {text.leaveExam}
             </Text>
           </Pressable>
@@ -303,9 +341,35 @@ function LeaveConfirm() {
   );
 }
 
+function Hearing() {
+  const { qty } = useQuiz();
+  const palette = usePalette();
+  const { text, urdu } = useStrings();
+  return (
+    <HearControls
+      read={qty.readAloud}
+      words={{
+        listen: text.listen,
+        stop: text.stopListening,
+        noVoice: text.noVoice,
+        readAloud: text.readAloud,
+      }}
+      palette={palette}
+      urdu={urdu}
+    />
+  );
+}
+
+function Announcement() {
+  const { announcement } = useObserve(useQuiz().qty);
+  const { lang } = useStrings();
+  return <Announcer message={announcement} lang={lang} />;
+}
+
 function QuestionLine() {
   const { qty, quiz } = useQuiz();
   const question = useObserve(qty).oneQuestion;
+  const { text } = useStrings();
   return (
     <View style={styles.questionLine}>
       <QuestionRow
@@ -314,6 +378,11 @@ function QuestionLine() {
         imageFirst={quiz.imageFirst}
         titleStyle={quiz.titleStyle}
         lang={quiz.options.lang}
+        signWords={{
+          name: question?.pictureLabel ?? text.sign,
+          enlarge: text.enlargeSign,
+          close: text.close,
+        }}
       />
     </View>
   );
@@ -325,6 +394,9 @@ function Options() {
   const isImage = oneQuestion?.kind === 'image';
   // The mock test shows the pick only: no right or wrong until its result.
   const glowing = feedback !== 'none';
+  const palette = usePalette();
+  const { text, urdu } = useStrings();
+  const words = { yourAnswer: text.markYourAnswer, correctAnswer: text.markCorrectAnswer };
   const tap = (n: number) => {
     if (!qty.canAnswer || n === selectedOption) return;
     qty.setRadioValue(n, handle);
@@ -333,6 +405,9 @@ function Options() {
     <View accessibilityRole="radiogroup">
       {(oneQuestion?.answers ?? []).map((value, i) => {
         const n = i + 1;
+        const mark = glowing ? answerMarkOf(n, selectedOption, correctOption) : 'none';
+        const said = markWords(mark, words);
+        const name = optionSpokenName(oneQuestion!, n, quiz.language);
         return (
           <OptionRow
             key={n}
@@ -340,11 +415,17 @@ function Options() {
             checked={selectedOption === n}
             glow={glowing ? glowOf(n, selectedOption, correctOption) : 'none'}
             look={quiz.options}
-            accessibilityName={optionName(n, isImage ? undefined : value)}
+            accessibilityName={said ? `${name}${urdu ? '، ' : ', '}${said}` : name}
             onPress={() => tap(n)}
             style={styles.option}
           >
-            <OptionContent value={value} isImage={isImage} look={quiz.options} />
+            <OptionContent
+              value={value}
+              isImage={isImage}
+              look={quiz.options}
+              imageLabel={oneQuestion?.answerLabels?.[i] ?? text.sign}
+            />
+            <AnswerMark kind={mark} words={words} palette={palette} urdu={urdu} />
           </OptionRow>
         );
       })}
@@ -358,7 +439,7 @@ function QuizOverlay() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   flex: { flex: 1 },
   // Room below the last option, so its glow is not cut off at the end of the scroll.
   scrollContent: { paddingBottom: 20 },
@@ -369,9 +450,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     gap: 10,
   },
-  counter: { ...font('Montserrat', 600, 15), color: colors.orange, flex: 1 },
-  timer: { ...font('Montserrat', 700, 14), color: colors.brandGreen },
-  timerLow: { color: colors.red },
+  counter: { ...font('Montserrat', 600, 15), flex: 1 },
+  timer: { ...font('Montserrat', 700, 14) },
   leave: { paddingVertical: 4, paddingHorizontal: 8, borderRadius: 6, backgroundColor: '#EEEEEE' },
   leaveLabel: { ...font('Montserrat', 600, 13), color: '#424242' },
   track: {
@@ -382,10 +462,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#E0E0E0',
     overflow: 'hidden',
   },
-  trackFill: { height: 4, backgroundColor: colors.orange },
+  trackFill: { height: 4 },
   category: {
     ...font('Montserrat', 600, 12),
-    color: '#616161',
     marginHorizontal: 20,
     marginTop: 6,
   },
@@ -395,7 +474,6 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   learn: { marginTop: 20, marginHorizontal: 20, gap: 12 },
-  explanation: { color: '#3A3A3A' },
   explanationEnglish: { ...font('Montserrat', 400, 15), lineHeight: 21 },
   explanationUrdu: {
     ...font('JameelNastaleeq', 400, 17),
@@ -422,9 +500,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 20, width: '100%', gap: 10 },
-  dialogTitle: { ...font('Montserrat', 700, 18), color: '#212121' },
-  dialogText: { ...font('Montserrat', 400, 14), color: '#424242' },
+  dialog: { borderRadius: 12, padding: 20, width: '100%', gap: 10 },
+  dialogTitle: { ...font('Montserrat', 700, 18) },
+  dialogText: { ...font('Montserrat', 400, 14) },
   urduText: {
     fontFamily: 'JameelNastaleeq',
     lineHeight: 34,
@@ -446,6 +524,7 @@ const styles = StyleSheet.create({
   stayLabel: { ...font('Montserrat', 700, 15), color: colors.white },
   leaveButtonLabel: { ...font('Montserrat', 700, 15), color: colors.red },
   urduButtonText: { fontFamily: 'JameelNastaleeq', lineHeight: 30 },
+  urduCounter: { ...font('JameelNastaleeq', 700, 16), textAlign: 'right', writingDirection: 'rtl' },
   questionLine: { marginTop: 10, marginBottom: 5 },
   option: { marginTop: 15 },
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Language } from '../exam/language';
 import { strings } from '../i18n/strings';
 import {
   isRegisteredRoute,
@@ -26,6 +27,8 @@ export interface AppRoute {
   name: RouteName | null;
   /** Builds the screen; called when the navigator lays the route out. */
   build(): ReactElement;
+  /** The language the screen speaks in: an exam's and its result's own, else English. */
+  language: Language;
 }
 
 export function NoRoutePage() {
@@ -36,7 +39,7 @@ export function NoRoutePage() {
   );
 }
 
-const noRoute: AppRoute = { name: null, build: () => <NoRoutePage /> };
+const noRoute: AppRoute = { name: null, build: () => <NoRoutePage />, language: 'English' };
 
 /** Each route's screen, given its checked argument; a route without one is a type error. */
 const SCREENS: { [N in RouteName]: (arg: RouteArgs[N]) => ReactElement } = {
@@ -57,7 +60,9 @@ function routeOf<N extends RouteName>(name: N, value: unknown): AppRoute {
   const arg = routeArgument(name, value);
   if (arg === null) return noRoute;
   const screen = SCREENS[name] as (arg: RouteArgs[N]) => ReactElement;
-  return { name, build: () => screen(arg) };
+  const spoken = (arg as { language?: unknown } | undefined)?.language;
+  const urdu = name === 'urduQuestionsPage' || (name === 'summaryPage' && spoken === 'Urdu');
+  return { name, build: () => screen(arg), language: urdu ? 'Urdu' : 'English' };
 }
 
 export const RouteService = {

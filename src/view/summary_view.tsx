@@ -18,7 +18,9 @@ import { RestartIcon } from './child_view/restart_icon';
 import { useInsets } from './child_view/safe_area';
 import { StaticCustomQtyUrdu } from './child_view/static_custom_qty_urdu';
 import { StaticCustomQuestion } from './child_view/static_custom_question';
-import { colors } from './child_view/theme';
+import { layout } from './child_view/layout';
+import { usePalette } from './child_view/palette';
+import { ScreenLanguageProvider, useStrings } from '../i18n/screen_language';
 
 export const RESTART_LABEL = strings('English').restartQuiz;
 export const WRONG_HEADING = strings('English').wrongHeading;
@@ -45,7 +47,7 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
       admob: deps?.banner ?? new AdMobProvider(),
     }),
     ({ summary, admob }) => {
-      void summary.summaryPageProcessing(percentage, result.examPassMark);
+      void summary.summaryPageProcessing(percentage, languageOf(language), result.examPassMark);
       admob.loadBannerAd();
     },
     ({ summary, admob }) => {
@@ -56,40 +58,42 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
   const Card = language === 'English' ? StaticCustomQuestion : StaticCustomQtyUrdu;
   // The last review card can scroll clear of the navigation bar.
   const { bottom } = useInsets();
+  const palette = usePalette();
 
   return (
-    <SummaryContext value={controllers}>
-      <FlatList
-        style={styles.screen}
-        contentContainerStyle={bottom ? { paddingBottom: bottom } : undefined}
-        data={wrong}
-        keyExtractor={(_, index) => String(index)}
-        ListHeaderComponent={
-          <>
-            <GeneralHeader />
-            <BannerPlace provider={controllers.admob} />
-            <CustomProgressBar percentage={percentage} />
-            <ScoreLine result={result} />
-            <Verdict />
-            <MockNotes result={result} />
-            <RestartButton language={language} />
-            <Text style={styles.heading} accessibilityRole="header">
-              {WRONG_HEADING}
-            </Text>
-          </>
-        }
-        renderItem={({ item }) => (
-          <View style={styles.entry}>
-            <Card item={item} />
-          </View>
-        )}
-        ItemSeparatorComponent={Divider}
-        ListEmptyComponent={<NoWrong language={languageOf(language)} />}
-        alwaysBounceVertical
-        bounces
-        overScrollMode="always"
-      />
-    </SummaryContext>
+    <ScreenLanguageProvider value={languageOf(language)}>
+      <SummaryContext value={controllers}>
+        <FlatList
+          role="main"
+          style={[styles.screen, { backgroundColor: palette.background }]}
+          contentContainerStyle={[layout.column, bottom ? { paddingBottom: bottom } : undefined]}
+          data={wrong}
+          keyExtractor={(_, index) => String(index)}
+          ListHeaderComponent={
+            <>
+              <GeneralHeader landmark={false} />
+              <BannerPlace provider={controllers.admob} />
+              <CustomProgressBar percentage={percentage} />
+              <ScoreLine result={result} />
+              <Verdict />
+              <MockNotes result={result} />
+              <RestartButton language={language} />
+              <WrongHeading />
+            </>
+          }
+          renderItem={({ item }) => (
+            <View style={styles.entry}>
+              <Card item={item} />
+            </View>
+          )}
+          ItemSeparatorComponent={Divider}
+          ListEmptyComponent={<NoWrong language={languageOf(language)} />}
+          alwaysBounceVertical
+          bounces
+          overScrollMode="always"
+        />
+      </SummaryContext>
+    </ScreenLanguageProvider>
   );
 }
 
@@ -106,12 +110,13 @@ export function scoreLine(language: Language, result: ExamResult, passMark: numb
 
 function ScoreLine({ result }: { result: ExamResult }) {
   const { passMark } = useObserve(useSummary().summary);
+  const palette = usePalette();
   const language = languageOf(result.language);
   return (
     <Text
       lang={langAttribute(language)}
       testID="score-line"
-      style={[styles.score, language === 'Urdu' && styles.urduLine]}
+      style={[styles.score, language === 'Urdu' && styles.urduLine, { color: palette.text }]}
     >
       {scoreLine(language, result, passMark)}
     </Text>
@@ -122,6 +127,7 @@ function ScoreLine({ result }: { result: ExamResult }) {
 function MockNotes({ result }: { result: ExamResult }) {
   const { summary } = useSummary();
   const { passMark } = useObserve(summary);
+  const palette = usePalette();
   if (result.mode !== 'mock') return null;
   const language = languageOf(result.language);
   const text = strings(language);
@@ -132,7 +138,7 @@ function MockNotes({ result }: { result: ExamResult }) {
     month: 'long',
     year: 'numeric',
   });
-  const style = [styles.note, language === 'Urdu' && styles.urduLine];
+  const style = [styles.note, language === 'Urdu' && styles.urduLine, { color: palette.textMuted }];
   return (
     <>
       {result.unanswered ? (
@@ -150,11 +156,12 @@ function MockNotes({ result }: { result: ExamResult }) {
 }
 
 function NoWrong({ language }: { language: Language }) {
+  const palette = usePalette();
   return (
     <Text
       lang={langAttribute(language)}
       testID="no-wrong"
-      style={[styles.noWrong, language === 'Urdu' && styles.urduLine]}
+      style={[styles.noWrong, language === 'Urdu' && styles.urduLine, { color: palette.accentText }]}
     >
       {strings(language).noWrong}
     </Text>
@@ -163,48 +170,85 @@ function NoWrong({ language }: { language: Language }) {
 
 function Verdict() {
   const { resultMessage } = useObserve(useSummary().summary);
-  return <Text style={styles.verdict}>{resultMessage}</Text>;
+  const palette = usePalette();
+  const { lang, urdu } = useStrings();
+  return (
+    <Text
+      lang={lang}
+      style={[styles.verdict, urdu && styles.urduVerdict, { color: palette.danger }]}
+    >
+      {resultMessage}
+    </Text>
+  );
+}
+
+function WrongHeading() {
+  const palette = usePalette();
+  const { text, lang, urdu } = useStrings();
+  return (
+    <Text
+      lang={lang}
+      style={[
+        styles.heading,
+        urdu && styles.urduHeading,
+        { backgroundColor: palette.dangerBand, color: palette.onDanger },
+      ]}
+      accessibilityRole="header"
+    >
+      {text.wrongHeading}
+    </Text>
+  );
 }
 
 function RestartButton({ language }: { language: Language }) {
   const { summary } = useSummary();
   const { isRestarting } = useObserve(summary);
   const navigation = useNavigation();
+  const palette = usePalette();
+  const { text, lang, urdu } = useStrings();
   return (
     <Pressable
-      style={styles.button}
+      style={[styles.button, { backgroundColor: palette.accent }]}
       accessibilityRole="button"
-      accessibilityLabel={RESTART_LABEL}
+      accessibilityLabel={text.restartQuiz}
+      lang={lang}
       aria-busy={isRestarting}
       onPress={() => summary.loadInterstitialAd(screenHandleOf(navigation), language)}
     >
       {isRestarting ? (
-        <DotsSpinner size={25} color="#FAFAFA" />
+        <DotsSpinner size={25} color={palette.onAccent} />
       ) : (
-        <RestartIcon size={24} color={colors.white} />
+        <RestartIcon size={24} color={palette.onAccent} />
       )}
-      <Text style={styles.buttonLabel}>{RESTART_LABEL}</Text>
+      <Text
+        lang={lang}
+        style={[styles.buttonLabel, urdu && styles.urduButtonLabel, { color: palette.onAccent }]}
+      >
+        {text.restartQuiz}
+      </Text>
     </Pressable>
   );
 }
 
 function Divider() {
-  return <View style={styles.divider} testID="review-divider" />;
+  const palette = usePalette();
+  return (
+    <View style={[styles.divider, { backgroundColor: palette.danger }]} testID="review-divider" />
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   verdict: {
     ...font('Montserrat', 600, 15),
-    color: colors.red,
     textAlign: 'center',
     marginHorizontal: 15,
   },
   button: {
-    width: 185,
-    height: 48,
+    minWidth: 185,
+    minHeight: 48,
+    paddingHorizontal: 12,
     borderRadius: 10,
-    backgroundColor: colors.brandGreen,
     alignSelf: 'center',
     marginTop: 20,
     flexDirection: 'row',
@@ -212,19 +256,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 3,
   },
-  buttonLabel: { ...font('Montserrat', 700, 18), color: colors.white },
+  buttonLabel: { ...font('Montserrat', 700, 18) },
+  urduButtonLabel: { ...font('JameelNastaleeq', 700, 18) },
+  urduVerdict: { ...font('JameelNastaleeq', 700, 17), writingDirection: 'rtl' },
+  urduHeading: { ...font('JameelNastaleeq', 700, 19), writingDirection: 'rtl' },
   heading: {
     ...font('Montserrat', 600, 19),
-    color: colors.white,
     textAlign: 'center',
-    backgroundColor: colors.red400,
     marginTop: 15,
     paddingVertical: 8,
   },
   entry: { paddingTop: 10, paddingBottom: 20 },
   score: {
     ...font('Montserrat', 600, 15),
-    color: '#212121',
     textAlign: 'center',
     marginHorizontal: 15,
     marginBottom: 6,
@@ -232,16 +276,14 @@ const styles = StyleSheet.create({
   urduLine: { fontFamily: 'JameelNastaleeq', lineHeight: 32, writingDirection: 'rtl' },
   note: {
     ...font('Montserrat', 400, 14),
-    color: '#424242',
     textAlign: 'center',
     marginHorizontal: 20,
     marginTop: 8,
   },
   noWrong: {
     ...font('Montserrat', 600, 16),
-    color: colors.brandGreen,
     textAlign: 'center',
     marginTop: 20,
   },
-  divider: { height: 1, backgroundColor: colors.red },
+  divider: { height: 1 },
 });

@@ -171,7 +171,8 @@ describe('start press', () => {
     const s = await started();
     s.main.loadInterstitialAd();
     const ad = s.ads.loadNextInterstitial()!;
-    expect(s.notifications).toHaveBeenCalledTimes(1); // only the end of start-up
+    // The question counts from the configuration, then the end of start-up.
+    expect(s.notifications).toHaveBeenCalledTimes(2);
 
     s.main.showInterstitialAd(s.screen, 'English');
     expect(ad.shows).toBe(1);

@@ -104,6 +104,8 @@ export class MainPageProvider extends InterstitialController {
   isDataReady = false;
   needsReload = false;
   mistakesStart: MistakesStart = { status: 'idle' };
+  /** How many questions the server holds per language, when its configuration says. */
+  questionCounts: Record<Language, number | null> = { English: null, Urdu: null };
   connection: HomeConnection = { status: 'online' };
   /** Each language's categories; null until (or unless) the server answers them. */
   categories: Record<Language, CategoryCount[] | null> = { English: null, Urdu: null };
@@ -175,6 +177,8 @@ export class MainPageProvider extends InterstitialController {
         return;
       }
       if (this.isDisposed) return;
+      this.questionCounts = { English: config.EnglishQuestions, Urdu: config.UrduQuestions };
+      this.notifyListeners();
       this._configText = examSettingsText(config);
       this.sharedPrefProvider.storeConfigurations(this._configText).catch((e: unknown) => {
         logLine('Settings store failed: ', e);

@@ -15,6 +15,7 @@ import {
 } from '../test_support/fakes';
 import { FakeRepo, question, questions, questionsModel } from '../test_support/fake_repo';
 import { ExamHistoryRepo } from '../repository/exam_history_repo';
+import { strings } from '../i18n/strings';
 import { MainPageProvider, NO_QUESTIONS_TOAST } from './mainPageProvider';
 import { QtyProvider } from './questions_provider';
 import { SharedPrefProvider } from './shared_pref_provider';
@@ -260,7 +261,7 @@ describe('a mistakes exam on the question screen', () => {
 
     const none = await exam([question('b', { Title: null })], settings(20));
     expect(none.started).toBe(false);
-    expect(none.toasts).toEqual([NO_QUESTIONS_TOAST]);
+    expect(none.toasts).toEqual([strings('Urdu').noQuestions]);
     expect(none.screen.backs).toBe(1);
   });
 });

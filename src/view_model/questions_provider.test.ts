@@ -15,6 +15,7 @@ import {
 import { FakeRepo, question, questions, questionsModel } from '../test_support/fake_repo';
 import { QtyProvider } from './questions_provider';
 import { SharedPrefProvider } from './shared_pref_provider';
+import { strings } from '../i18n/strings';
 
 // The native player module cannot load under jest; every test hands in a FakeAudio.
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
@@ -356,8 +357,8 @@ describe('when the fetching chain stops', () => {
   };
 
   it.each<[string, Stopper, string[]]>([
-    ['a failed request', failed, ['Unexpected server error found!']],
-    ['an answer without Data', noData, ['Unexpected server error found!']],
+    ['a failed request', failed, [strings('Urdu').serverError]],
+    ['an answer without Data', noData, [strings('Urdu').serverError]],
     ['three sets without a new question', threeEmpty, []],
   ])('on %s in an Urdu exam the user finishes with what was held', async (_, stop, toasts) => {
     const s = await started({ language: 'Urdu' });

@@ -1,13 +1,15 @@
-import type { JsonValue } from '../data/json';
+import { langAttribute, type Language } from '../exam/language';
 import type { ExamPlan, Feedback } from '../exam/plan';
 import type { Question } from '../exam/question';
 import { ExamSession, type Step } from '../exam/session';
 import { sourceOf, type SavedQuestions } from '../exam/sources';
-import { strings } from '../i18n/strings';
+import { fill, strings } from '../i18n/strings';
 import type { AdsSdk } from '../platform/ads';
 import { createPlayer, type AudioPlayer } from '../platform/audio';
 import { clipUrl } from '../platform/clip_url';
+import { preferences, type Preferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
+import { speech, type SpeechEngine } from '../platform/speech';
 import { showToast } from '../platform/toast';
 import { ExamHistoryRepo } from '../repository/exam_history_repo';
 import { MainPageRepo } from '../repository/main_page_repo';
@@ -16,6 +18,8 @@ import { ROUTES } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
 import { InterstitialController } from './interstitial_slot';
+import { pickAnnouncement, SPEECH_TAGS, spokenQuestion } from './question_words';
+import { ReadAloud } from './read_aloud';
 import { SharedPrefProvider } from './shared_pref_provider';
 
 const PAUSE_MS = 2000;
@@ -27,10 +31,15 @@ export interface QtyProviderDeps {
   sharedPrefProvider?: SharedPrefProvider;
   adsSdk?: AdsSdk;
   audioPlayer?: AudioPlayer;
-  toast?: (text: string) => void;
+  toast?: (text: string, lang: 'en' | 'ur') => void;
   baseUrl?: string;
   history?: Pick<ExamHistoryRepo, 'record'>;
   now?: () => number;
+  speech?: SpeechEngine;
+  /** Where the read-aloud setting is kept. */
+  preferences?: Preferences;
+  /** Languages without a voice, when not the app's own record. */
+  voiceless?: Set<string>;
   savedQuestions?: SavedQuestions;
 }
 
@@ -39,6 +48,11 @@ export class QtyProvider extends InterstitialController {
   readonly audioPlayer: AudioPlayer;
   readonly sharedPrefProvider: SharedPrefProvider;
   readonly mainPageRepo: Pick<MainPageRepo, 'getQuestionsList'>;
+  /** The play / stop button and the read-aloud setting; it uses this controller's player. */
+  readonly readAloud: ReadAloud;
+  language: Language = 'English';
+  /** For screen readers: the new question's number, then the result of the pick. */
+  announcement = '';
   isLoading = false;
   questionsPerExam = 0;
   session: ExamSession | null = null;
@@ -52,7 +66,7 @@ export class QtyProvider extends InterstitialController {
   // The back action held while the question is open, carried out on "Leave".
   private _heldBack: object | null = null;
 
-  private readonly _toast: (text: string) => void;
+  private readonly _toast: (text: string, lang: 'en' | 'ur') => void;
   private readonly _baseUrl: string;
   private readonly _history: Pick<ExamHistoryRepo, 'record'>;
   private readonly _saved: SavedQuestions;
@@ -69,6 +83,12 @@ export class QtyProvider extends InterstitialController {
     this._baseUrl = deps.baseUrl ?? settings.contentBaseUrl;
     this._history = deps.history ?? new ExamHistoryRepo();
     this._now = deps.now ?? Date.now;
+    this.readAloud = new ReadAloud({
+      player: this.audioPlayer,
+      speech: deps.speech ?? speech,
+      preferences: deps.preferences ?? preferences,
+      voiceless: deps.voiceless,
+    });
     this._saved = deps.savedQuestions ?? savedQuestionsOf;
   }
 
@@ -112,13 +132,15 @@ export class QtyProvider extends InterstitialController {
       history: this._history,
     });
     this.session = session;
+    this.language = plan.language;
     if (this.hasNoQuestions) {
-      this._toast(strings('English').noQuestions);
+      this._toast(strings(this.language).noQuestions, langAttribute(this.language));
       screen.goBack();
       return false;
     }
     void this.setTotalQuestionCount();
     this._startClock(plan.timeLimitSeconds, screen);
+    void this.readAloud.loadSetting();
     this._showQuestion();
     session.start({
       onResume: (step) => {
@@ -128,7 +150,9 @@ export class QtyProvider extends InterstitialController {
       },
       // A learner already waiting for a set gets the result of what was answered.
       onStopped: (why, step) => {
-        if (why === 'failed') this._toast(strings('English').serverError);
+        if (why === 'failed') {
+          this._toast(strings(this.language).serverError, langAttribute(this.language));
+        }
         if (step === null) return;
         this.isLoading = false;
         this.notifyListeners();
@@ -142,12 +166,18 @@ export class QtyProvider extends InterstitialController {
     const size = await this.session?.examSize();
     if (this.isDisposed || size === undefined) return;
     this.questionsPerExam = size;
+    this._announceQuestion();
     this.notifyListeners();
   }
 
   readonly setRadioValue = (option: number, screen: ScreenHandle): void => {
     if (this.isDisposed || !this.session?.pick(option)) return;
     const feedback = this.feedback;
+    const question = this.oneQuestion;
+    // The mock test keeps right and wrong to itself until its result.
+    if (question && feedback !== 'none') {
+      this.announcement = pickAnnouncement(question, option, this.language);
+    }
     if (feedback === 'learn' && option !== this.correctOption) {
       this.awaitingNext = true;
       this.notifyListeners();
@@ -203,6 +233,7 @@ export class QtyProvider extends InterstitialController {
 
   async showInterstitialAd(isEndOfExam: boolean, screen: ScreenHandle): Promise<void> {
     if (this.isDisposed) return;
+    this.readAloud.stop();
     this.showInterstitialSlot(() => {
       if (isEndOfExam) {
         void this.goToSummaryPage(screen);
@@ -231,6 +262,7 @@ export class QtyProvider extends InterstitialController {
     this._stopClock();
     if (this._pauseTimer !== null) clearTimeout(this._pauseTimer);
     this.session?.close();
+    this.readAloud.dispose();
     try {
       this.audioPlayer.release();
     } catch {
@@ -288,17 +320,24 @@ export class QtyProvider extends InterstitialController {
     const question = this.oneQuestion;
     if (this.isDisposed || !question) return;
     this.isLoading = false;
+    this._announceQuestion();
     this.notifyListeners();
-    this._playAudio(question.clip);
-  }
-
-  private _playAudio(path: JsonValue): void {
-    if (path === null) return;
-    const url = clipUrl(this._baseUrl, path);
     try {
-      if (url !== null) this.audioPlayer.playUrl(url);
+      this.readAloud.show({
+        clipUrl: question.clip === null ? null : clipUrl(this._baseUrl, question.clip),
+        text: spokenQuestion(question, this.language),
+        language: SPEECH_TAGS[this.language],
+      });
     } catch {
       // a clip that cannot be played leaves the question usable
     }
+  }
+
+  private _announceQuestion(): void {
+    if (!this.oneQuestion || this.questionsPerExam === 0) return;
+    this.announcement = fill(strings(this.language).announceQuestion, {
+      number: this.currentIndex + 1,
+      total: this.questionsPerExam,
+    });
   }
 }

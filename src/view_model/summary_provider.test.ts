@@ -1,5 +1,6 @@
 import { TimeOutException, UnknownException } from '../data/app_exceptions';
 import type { Language } from '../exam/language';
+import { strings } from '../i18n/strings';
 import { randomExam, type ExamPlan } from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
 import { FakeAds, FakeScreen, captureConsole, flush, memoryPrefsWith } from '../test_support/fakes';
@@ -225,7 +226,7 @@ const paths: RestartPath[] = [
     ],
     route: null,
     adLoads: 1,
-    toasts: [RESTART_FAILED_TOAST],
+    toasts: [strings('Urdu').restartFailed],
     lines: [
       'InterstitialAd failed to load: Error: no fill',
       'Restart error, Network Error: TypeError: The question list answer carries no Data list',
@@ -306,7 +307,7 @@ describe('restart', () => {
     s.summary.showInterstitialAd(s.screen, 'Urdu');
     s.repo.lastQuestionRequest().reply.reject(new UnknownException());
     await flush();
-    expect([s.screen.replaces, s.toasts]).toEqual([[], [RESTART_FAILED_TOAST]]);
+    expect([s.screen.replaces, s.toasts]).toEqual([[], [strings('Urdu').restartFailed]]);
   });
 
   it('a list of only questions that cannot be played is a failure', async () => {
@@ -319,7 +320,7 @@ describe('restart', () => {
       );
     await flush();
     expect(s.screen.replaces).toEqual([]);
-    expect(s.toasts).toEqual([RESTART_FAILED_TOAST]);
+    expect(s.toasts).toEqual([strings('Urdu').restartFailed]);
     expect(s.summary.isRestarting).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import type { Language } from '../exam/language';
+import { langAttribute, type Language } from '../exam/language';
 import { randomExam, savedExam } from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
 import { drawn, type SavedQuestions } from '../exam/sources';
@@ -29,7 +29,7 @@ export interface SummaryProviderDeps {
   mainPageRepo?: Repo;
   sharedPrefProvider?: SharedPrefProvider;
   adsSdk?: AdsSdk;
-  toast?: (text: string) => void;
+  toast?: (text: string, lang: 'en' | 'ur') => void;
   now?: () => Date;
   savedQuestions?: SavedQuestions;
 }
@@ -45,7 +45,7 @@ export class SummaryProvider extends InterstitialController {
   resultMessage = '';
   /** The pass mark the verdict was taken against; null while unknown. */
   passMark: number | null = null;
-  private readonly _toast: (text: string) => void;
+  private readonly _toast: (text: string, lang: 'en' | 'ur') => void;
   private readonly _now: () => Date;
   private readonly _saved: SavedQuestions;
 
@@ -59,10 +59,14 @@ export class SummaryProvider extends InterstitialController {
   }
 
   /**
-   * The verdict against the exam's own pass mark, else the stored one; none when neither can
-   * be read.
+   * The verdict, in the exam's language, against the exam's own pass mark, else the stored one;
+   * none when neither can be read.
    */
-  async summaryPageProcessing(percentage: number, examPassMark?: number): Promise<void> {
+  async summaryPageProcessing(
+    percentage: number,
+    language: Language = 'English',
+    examPassMark?: number,
+  ): Promise<void> {
     let passMark: number | undefined = examPassMark;
     if (passMark === undefined) {
       try {
@@ -72,8 +76,9 @@ export class SummaryProvider extends InterstitialController {
       }
     }
     if (!this.isDisposed && passMark !== undefined) {
+      const text = strings(language);
       this.passMark = passMark;
-      this.resultMessage = percentage >= passMark ? PASSED_MESSAGE : FAILED_MESSAGE;
+      this.resultMessage = percentage >= passMark ? text.passed : text.failed;
       this.notifyListeners();
     }
   }
@@ -140,7 +145,7 @@ export class SummaryProvider extends InterstitialController {
       }
       this.isRestarting = false;
       this.notifyListeners();
-      this._toast(RESTART_FAILED_TOAST);
+      this._toast(strings(language).restartFailed, langAttribute(language));
       return;
     }
     this.isRestarting = false;

@@ -13,9 +13,12 @@ import { useInsets } from './safe_area';
 export function BannerPlace({
   provider,
   atBottom = false,
+  landmark,
 }: {
   provider: AdMobProvider;
   atBottom?: boolean;
+  /** The name of its landmark ("Advertisement"), for a banner outside the screen's main part. */
+  landmark?: string;
 }) {
   const { bannerAd, isBannerAdLoaded } = useObserve(provider);
   const insets = useInsets();
@@ -28,6 +31,8 @@ export function BannerPlace({
         !hidden && atBottom && { marginBottom: insets.bottom },
       ]}
       testID="banner-place"
+      role={landmark && !hidden ? 'complementary' : undefined}
+      aria-label={!hidden ? landmark : undefined}
       aria-hidden={hidden}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}

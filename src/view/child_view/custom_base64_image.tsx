@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { logLine } from '../../platform/log';
 import { settings } from '../../platform/settings';
-import { decodeBase64, fitInside, readImageInfo } from './image_bytes';
+import { decodeBase64, fillInside, fitInside, readImageInfo } from './image_bytes';
 
 export const IMAGE_BOX = 54;
 
@@ -13,8 +13,10 @@ const HEADER_BYTES = 64 * 1024;
 interface Props {
   text: string;
   accessibilityLabel?: string;
-  /** The square area's side; the quiz's 54 unless a screen shows pictures larger. */
+  /** The square area's side; the design's 54 when not given. */
   box?: number;
+  /** Drawn as large as the area allows, also when that enlarges it. */
+  grow?: boolean;
 }
 
 type Drawable =
@@ -22,7 +24,7 @@ type Drawable =
   | { kind: 'none' }
   | { kind: 'tooLarge'; length: number };
 
-function drawable(text: unknown, box: number): Drawable {
+function drawable(text: unknown, box: number, grow: boolean): Drawable {
   if (typeof text !== 'string') return { kind: 'none' };
   // Checked before anything reads the text: the browser would hold a data URI this size too.
   if (text.length > settings.maxImageTextLength) return { kind: 'tooLarge', length: text.length };
@@ -32,7 +34,7 @@ function drawable(text: unknown, box: number): Drawable {
   return {
     kind: 'image',
     uri: `data:${info.mime};base64,${text}`,
-    ...fitInside(info.width, info.height, box),
+    ...(grow ? fillInside(info.width, info.height, box) : fitInside(info.width, info.height, box)),
   };
 }
 
@@ -45,8 +47,9 @@ export const CustomB64Image = memo(function CustomB64Image({
   text,
   accessibilityLabel,
   box = IMAGE_BOX,
+  grow = false,
 }: Props) {
-  const image = useMemo(() => drawable(text, box), [text, box]);
+  const image = useMemo(() => drawable(text, box, grow), [text, box, grow]);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   useEffect(() => {
     if (image.kind === 'tooLarge') {

@@ -4,7 +4,6 @@ import Svg, { ClipPath, Defs, G, Line, LinearGradient, Rect, Stop } from 'react-
 
 import { wholePercent } from '../../exam/percent';
 import { font } from '../../platform/fonts';
-import { colors } from './theme';
 
 const BAR_HEIGHT = 20;
 const RADIUS = 15;
@@ -145,7 +144,7 @@ const styles = StyleSheet.create({
   labelBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   label: {
     ...font('Montserrat', 600, 15),
-    color: colors.white,
+    color: '#FFFFFF',
     textShadowColor: LABEL_OUTLINE,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 2,

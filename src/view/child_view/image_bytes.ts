@@ -110,6 +110,16 @@ export function readImageInfo(b: Uint8Array): ImageInfo | null {
 }
 
 /** Shrinks (never enlarges) a w x h image to fit a box x box area, keeping its aspect ratio. */
+/** As large as fits in the box, keeping the proportions (enlarging a small image). */
+export function fillInside(
+  width: number,
+  height: number,
+  box: number,
+): { width: number; height: number } {
+  const scale = Math.min(box / width, box / height);
+  return { width: width * scale, height: height * scale };
+}
+
 export function fitInside(
   width: number,
   height: number,

@@ -1,24 +1,35 @@
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../../i18n/strings';
+import { useStrings } from '../../i18n/screen_language';
 import { DotsSpinner } from './dots_spinner';
-import { colors } from './theme';
+import { usePalette } from './palette';
 
 /** Full-screen veil that takes every tap while its screen is busy. */
 export function Loading() {
+  const palette = usePalette();
+  const { text, lang } = useStrings();
   return (
     <View
-      style={styles.veil}
+      style={[styles.veil, { backgroundColor: palette.veil }]}
       testID="loading-overlay"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={strings('English').loading}
+      accessibilityLabel={text.loading}
+      lang={lang}
       aria-busy
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
     >
-      <View style={styles.box}>
-        <DotsSpinner size={50} color={colors.brandGreen} />
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: palette.surface,
+            boxShadow: `0px 10px 10px 0px ${palette.shadow}`,
+          },
+        ]}
+      >
+        <DotsSpinner size={50} color={palette.accentText} />
       </View>
     </View>
   );
@@ -27,7 +38,6 @@ export function Loading() {
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,
@@ -36,9 +46,7 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 20,
-    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: `0px 10px 10px 0px ${colors.boxShadow}`,
   },
 });

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import { fill, strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import { CustomB64Image } from './custom_base64_image';
-import { colors } from './theme';
+import { usePalette } from './palette';
 
 export type Glow = 'none' | 'green' | 'red';
 
@@ -50,15 +50,26 @@ export function OptionContent({
   value,
   isImage,
   look,
+  imageLabel,
 }: {
   value: string;
   isImage: boolean;
   look: OptionLook;
+  /** The picture's spoken name. */
+  imageLabel?: string;
 }) {
-  if (isImage)
-    return <CustomB64Image text={value} accessibilityLabel={strings('English').answerImage} />;
+  const palette = usePalette();
+  if (isImage) return <CustomB64Image text={value} accessibilityLabel={imageLabel ?? 'sign'} />;
   return (
-    <Text lang={look.lang} style={[styles.text, look.textStyle, look.rtl ? styles.textRtl : null]}>
+    <Text
+      lang={look.lang}
+      style={[
+        styles.text,
+        { color: palette.optionText },
+        look.textStyle,
+        look.rtl ? styles.textRtl : null,
+      ]}
+    >
       {value}
     </Text>
   );
@@ -117,6 +128,8 @@ export function OptionRow({
   style,
 }: RowProps) {
   const readOnly = !onPress;
+  const palette = usePalette();
+  const glowColour = glow === 'green' ? palette.correct : palette.wrong;
   return (
     <Pressable
       testID={`option-${n}`}
@@ -126,25 +139,30 @@ export function OptionRow({
       accessibilityLabel={accessibilityName}
       aria-checked={checked}
       aria-disabled={readOnly}
-      style={[styles.box, glow !== 'none' && glowStyle[glow], look.rtl && styles.rtl, style]}
+      lang={look.lang}
+      style={[
+        styles.box,
+        { backgroundColor: palette.optionBox },
+        glow !== 'none' && { boxShadow: `0px 3px 7px 5px ${glowColour}` },
+        look.rtl && styles.rtl,
+        style,
+      ]}
       {...(onPress ? optionKeys(onPress) : {})}
     >
-      <View style={[styles.radio, checked && styles.radioChecked]}>
-        {checked ? <View style={styles.radioDot} /> : null}
+      <View
+        style={[styles.radio, { borderColor: checked ? palette.radioMark : palette.radioIdle }]}
+      >
+        {checked ? (
+          <View style={[styles.radioDot, { backgroundColor: palette.radioMark }]} />
+        ) : null}
       </View>
       <View style={[styles.content, look.rtl && styles.contentRtl]}>{children}</View>
     </Pressable>
   );
 }
 
-const glowStyle = StyleSheet.create({
-  green: { boxShadow: `0px 3px 7px 5px ${colors.brandGreen}` },
-  red: { boxShadow: `0px 3px 7px 5px ${colors.red}` },
-});
-
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: colors.cream,
     borderRadius: 5,
     marginHorizontal: 20,
     flexDirection: 'row',
@@ -159,15 +177,13 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: colors.radioIdle,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioChecked: { borderColor: colors.brandGreen },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandGreen },
+  radioDot: { width: 10, height: 10, borderRadius: 5 },
   content: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   contentRtl: { marginLeft: 0, marginRight: 12 },
   // Kept within the box, so a word longer than the line breaks rather than running out of it.
-  text: { color: '#000000', maxWidth: '100%' },
+  text: { maxWidth: '100%' },
   textRtl: { textAlign: 'right', writingDirection: 'rtl', alignSelf: 'stretch' },
 });

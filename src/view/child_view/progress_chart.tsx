@@ -11,12 +11,10 @@ import {
   progressSummary,
   type LanguageProgress,
 } from '../../view_model/progress_provider';
-import { colors } from './theme';
+import { usePalette, type Palette } from './palette';
 
-export const SERIES_COLOURS = { English: colors.brandGreen, Urdu: '#1976D2' } as const;
-const PASS_COLOUR = colors.red;
-const GRID = '#E0E0E0';
-const AXIS_LABELS = '#757575';
+const seriesColour = (palette: Palette, language: LanguageProgress['language']) =>
+  language === 'English' ? palette.accentText : palette.chartUrdu;
 
 // Room left of the plot for the axis labels, and above and below it for the dots.
 const LEFT = 26;
@@ -46,6 +44,7 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
   const detail = series
     .flatMap((s) => s.points.map((p, i) => ({ ...s, p, id: `${s.key}-${i}` })))
     .find((d) => d.id === picked);
+  const palette = usePalette();
 
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="progress-chart">
@@ -57,7 +56,7 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
             x2={width - PAD}
             y1={y(mark)}
             y2={y(mark)}
-            stroke={GRID}
+            stroke={palette.chartGrid}
             strokeWidth={1}
           />
         ))}
@@ -68,7 +67,7 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
             y={y(mark) + 3.5}
             fontSize={10}
             fontFamily="Montserrat"
-            fill={AXIS_LABELS}
+            fill={palette.chartText}
             textAnchor="end"
           >
             {mark}
@@ -81,14 +80,14 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
             x2={width - PAD}
             y1={y(passMark)}
             y2={y(passMark)}
-            stroke={PASS_COLOUR}
+            stroke={palette.danger}
             strokeWidth={1.5}
             strokeDasharray="5,4"
           />
         ) : null}
         {series.map(({ key, language, mock, points }) => {
           if (points.length === 0) return null;
-          const colour = SERIES_COLOURS[language];
+          const colour = seriesColour(palette, language);
           const line = points.map((p, i) => `${x(i)},${y(p.percentage)}`).join(' ');
           return [
             <Polyline
@@ -106,7 +105,7 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
                 cx={x(i)}
                 cy={y(p.percentage)}
                 r={picked === `${key}-${i}` ? 5 : mock ? 3.5 : 3}
-                fill={mock ? colors.white : colour}
+                fill={mock ? palette.background : colour}
                 stroke={colour}
                 strokeWidth={mock ? 1.5 : 0}
               />
@@ -168,24 +167,26 @@ export function ChartLegend({
 }) {
   const shown = languages.filter((l) => l.percentages.length > 0);
   const mocks = languages.some((l) => l.mocks.length > 0);
+  const palette = usePalette();
+  const text = [styles.text, { color: palette.chartText }];
   return (
     <View style={styles.legend} importantForAccessibility="no-hide-descendants" accessible={false}>
       {shown.map(({ language }) => (
         <View key={language} style={styles.item}>
-          <View style={[styles.swatch, { backgroundColor: SERIES_COLOURS[language] }]} />
-          <Text style={styles.text}>{language}</Text>
+          <View style={[styles.swatch, { backgroundColor: seriesColour(palette, language) }]} />
+          <Text style={text}>{language}</Text>
         </View>
       ))}
       {mocks ? (
         <View style={styles.item}>
           <View style={styles.hollow} />
-          <Text style={styles.text}>{strings('English').mockLegend}</Text>
+          <Text style={text}>{strings('English').mockLegend}</Text>
         </View>
       ) : null}
       {passMark !== null ? (
         <View style={styles.item}>
-          <View style={styles.dash} />
-          <Text style={styles.text}>
+          <View style={[styles.dash, { borderColor: palette.danger }]} />
+          <Text style={text}>
             {fill(strings('English').passMarkLabel, { percent: wholePercent(passMark) })}
           </Text>
         </View>
@@ -206,7 +207,6 @@ const styles = StyleSheet.create({
     height: 0,
     borderTopWidth: 2,
     borderStyle: 'dashed',
-    borderColor: PASS_COLOUR,
   },
-  text: { ...font('Montserrat', 600, 11), color: '#424242' },
+  text: { ...font('Montserrat', 600, 11) },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { strings } from '../../i18n/strings';
-import { CustomB64Image } from './custom_base64_image';
+import { usePalette } from './palette';
+import { SignImage, type SignWords } from './sign_image';
 
 interface Props {
   title: string;
@@ -13,7 +13,11 @@ interface Props {
   lang: 'en' | 'ur';
   /** The text takes the width left over (review cards) rather than only what it needs. */
   fillWidth?: boolean;
+  /** The sign's spoken name and the words of its enlarged view. */
+  signWords?: SignWords;
 }
+
+const ENGLISH_SIGN: SignWords = { name: 'sign', enlarge: 'Tap to enlarge', close: 'Close' };
 
 /** A question's text and image side by side, centred together; shared by quiz and review. */
 export function QuestionRow({
@@ -23,13 +27,15 @@ export function QuestionRow({
   titleStyle,
   lang,
   fillWidth = false,
+  signWords = ENGLISH_SIGN,
 }: Props) {
+  const palette = usePalette();
   const text = (
     <Text
       key="title"
       lang={lang}
       testID="question-title"
-      style={[fillWidth ? styles.fill : styles.shrink, styles.title, titleStyle]}
+      style={[fillWidth ? styles.fill : styles.shrink, { color: palette.text }, titleStyle]}
       accessibilityRole="header"
     >
       {title}
@@ -37,11 +43,7 @@ export function QuestionRow({
   );
   const picture =
     image !== null ? (
-      <CustomB64Image
-        key="image"
-        text={image}
-        accessibilityLabel={strings('English').questionImage}
-      />
+      <SignImage key="image" text={image} words={signWords} palette={palette} lang={lang} />
     ) : null;
   return (
     <View style={styles.row} testID="question-row">
@@ -62,5 +64,4 @@ const styles = StyleSheet.create({
   // the screen edge, instead of breaking.
   shrink: { flexShrink: 1, minWidth: 0 },
   fill: { flex: 1, minWidth: 0 },
-  title: { color: '#000000' },
 });

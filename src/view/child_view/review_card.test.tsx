@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { OptionNumber } from '../../exam/question';
+import type { Language } from '../../exam/language';
+import { strings } from '../../i18n/strings';
 import { examQuestion } from '../../test_support/fake_repo';
+import { optionCalled } from '../../view_model/question_words';
 import { OptionRow } from './option_row';
 import { StaticCustomQtyUrdu } from './static_custom_qty_urdu';
 import { StaticCustomQuestion } from './static_custom_question';
@@ -35,36 +38,62 @@ function radios() {
 
 const glows = () => screen.UNSAFE_getAllByType(OptionRow).map((row) => row.props.glow);
 
-describe.each(cards)('%s review card', (_, Card) => {
-  it('a three-answer text question: C selected and glowing, every option read-only', () => {
+/** An option's spoken name in the card's language: letter, then text, then its mark's words. */
+function named(language: Language, n: number, text: string | null, mark?: 'yours' | 'correct') {
+  const t = strings(language);
+  const comma = language === 'Urdu' ? '، ' : ', ';
+  const words = { yours: t.markYourAnswer, correct: t.markCorrectAnswer };
+  return [optionCalled(language, n), text, mark ? words[mark] : null]
+    .filter((part) => part !== null)
+    .join(comma);
+}
+
+describe.each(cards)('%s review card', (language, Card) => {
+  it('a three-answer text question: the pick selected and marked, every option read-only', () => {
     const item = {
       question: examQuestion('t', { AnswerD: null, QuestionImage: PNG, CorrectAnswer: 2 }),
       picked: 1 as const,
     };
     render(<Card item={item} />);
     expect(screen.getByText('Question t')).toBeTruthy();
-    expect(screen.getByLabelText('Question image')).toBeTruthy();
+    expect(screen.getByTestId('sign-image')).toHaveProp(
+      'accessibilityLabel',
+      strings(language).sign,
+    );
     expect(radios()).toEqual([
-      { name: 'Option A, A of t, your answer', checked: false, disabled: true },
-      { name: 'Option B, B of t', checked: false, disabled: true },
-      { name: 'Option C, C of t', checked: true, disabled: true },
+      { name: named(language, 1, 'A of t', 'yours'), checked: true, disabled: true },
+      { name: named(language, 2, 'B of t'), checked: false, disabled: true },
+      { name: named(language, 3, 'C of t', 'correct'), checked: false, disabled: true },
     ]);
     expect(glows()).toEqual(['red', 'none', 'green']);
+    // Marks seen on screen (the spoken names say the same, so screen readers skip them).
+    const seen = { includeHiddenElements: true };
+    expect(screen.getByTestId('mark-pickedWrong', seen)).toHaveTextContent(
+      strings(language).markYourAnswer,
+    );
+    expect(screen.getByTestId('mark-correct', seen)).toHaveTextContent(
+      strings(language).markCorrectAnswer,
+    );
   });
 
-  it('a three-answer image question draws images, not texts', () => {
+  it('a three-answer image question draws images, named by their labels when sent', () => {
     const item = {
-      question: examQuestion('i', { ...imageAnswers, AnswerDImage: null }),
+      question: examQuestion('i', {
+        ...imageAnswers,
+        AnswerDImage: null,
+        AnswerAImageLabel: 'Stop',
+      }),
       picked: 2 as const,
     };
     render(<Card item={item} />);
     expect(radios().map((r) => [r.name, r.checked])).toEqual([
-      ['Option A', true],
-      ['Option B, your answer', false],
-      ['Option C', false],
+      [named(language, 1, 'Stop', 'correct'), false],
+      [named(language, 2, null, 'yours'), true],
+      [named(language, 3, null), false],
     ]);
-    expect(screen.getAllByLabelText('Answer image')).toHaveLength(3);
-    expect(screen.queryByLabelText('Question image')).toBeNull();
+    expect(screen.getAllByLabelText(strings(language).sign)).toHaveLength(2);
+    expect(screen.getByLabelText('Stop')).toBeTruthy();
+    expect(screen.queryByTestId('sign-image')).toBeNull();
     expect(glows()).toEqual(['green', 'red', 'none']);
   });
 
@@ -80,11 +109,10 @@ describe.each(cards)('%s review card', (_, Card) => {
       };
       render(<Card item={item} />);
       expect(glows()).toEqual(want);
-      // Only the correct answer is selected; the pick is told by its name.
-      expect(radios().filter((r) => r.checked).length).toBe(1);
-      const named = radios().filter((r) => r.name.endsWith(', your answer'));
-      expect(named.map((r) => r.name)).toEqual([
-        `Option ${'ABCD'[picked - 1]}, ${'ABCD'[picked - 1]} of p, your answer`,
+      // The radio means "your pick", as it did during the exam.
+      const checked = radios().filter((r) => r.checked);
+      expect(checked.map((r) => r.name)).toEqual([
+        named(language, picked, `${'ABCD'[picked - 1]} of p`, 'yours'),
       ]);
     },
   );

@@ -3,15 +3,17 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { Answer } from '../../exam/result';
 import { strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
+import { optionSpokenName } from '../../view_model/question_words';
+import { AnswerMark, answerMarkOf, markWords } from './answer_mark';
 import {
   englishOptions,
   OptionContent,
   OptionRow,
-  optionName,
   glowOf,
   urduOptions,
   type OptionLook,
 } from './option_row';
+import { usePalette } from './palette';
 import { QuestionRow } from './question_row';
 
 /** What sets the English and the Urdu review card apart. */
@@ -45,12 +47,20 @@ export const urduReview: ReviewLook = {
 
 export const PICKED_SUFFIX = strings('English').yourAnswer;
 
-/** A wrongly answered question, read-only: its correct answer selected and glowing, the pick red. */
+/**
+ * A wrongly answered question, read-only: the learner's pick selected, as it was in the exam,
+ * and marked wrong in red; the correct answer glowing green with its mark.
+ */
 export function ReviewCard({ item, look }: { item: Answer; look: ReviewLook }) {
   const { question, picked } = item;
   const { correctOption } = question;
   const imageMode = question.kind === 'image';
   const explanation = question.explanation?.trim() ?? '';
+  const palette = usePalette();
+  const urdu = look.options.lang === 'ur';
+  const language = urdu ? 'Urdu' : 'English';
+  const text = strings(language);
+  const words = { yourAnswer: text.markYourAnswer, correctAnswer: text.markCorrectAnswer };
 
   return (
     <View testID="review-card">
@@ -61,24 +71,35 @@ export function ReviewCard({ item, look }: { item: Answer; look: ReviewLook }) {
         titleStyle={look.titleStyle}
         lang={look.options.lang}
         fillWidth
+        signWords={{
+          name: question.pictureLabel ?? text.sign,
+          enlarge: text.enlargeSign,
+          close: text.close,
+        }}
       />
       <View accessibilityRole="radiogroup">
         {question.answers.map((value, i) => {
           const n = i + 1;
+          const mark = answerMarkOf(n, picked, correctOption);
+          const said = markWords(mark, words);
+          const name = optionSpokenName(question, n, language);
           return (
             <OptionRow
               key={n}
               n={n}
-              checked={n === correctOption}
+              checked={n === picked}
               glow={glowOf(n, picked, correctOption)}
               look={look.options}
-              accessibilityName={
-                optionName(n, imageMode ? undefined : value) +
-                (n === picked && n !== correctOption ? PICKED_SUFFIX : '')
-              }
+              accessibilityName={said ? `${name}${urdu ? '، ' : ', '}${said}` : name}
               style={styles.option}
             >
-              <OptionContent value={value} isImage={imageMode} look={look.options} />
+              <OptionContent
+                value={value}
+                isImage={imageMode}
+                look={look.options}
+                imageLabel={question.answerLabels?.[i] ?? text.sign}
+              />
+              <AnswerMark kind={mark} words={words} palette={palette} urdu={urdu} />
             </OptionRow>
           );
         })}
@@ -87,7 +108,7 @@ export function ReviewCard({ item, look }: { item: Answer; look: ReviewLook }) {
         <Text
           testID="review-explanation"
           lang={look.options.lang}
-          style={[styles.explanation, look.explanationStyle]}
+          style={[styles.explanation, { color: palette.textMuted }, look.explanationStyle]}
         >
           {explanation}
         </Text>
@@ -98,5 +119,5 @@ export function ReviewCard({ item, look }: { item: Answer; look: ReviewLook }) {
 
 const styles = StyleSheet.create({
   option: { marginTop: 20 },
-  explanation: { color: '#3A3A3A', marginTop: 14, marginHorizontal: 20 },
+  explanation: { marginTop: 14, marginHorizontal: 20 },
 });

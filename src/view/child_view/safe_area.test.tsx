@@ -18,20 +18,29 @@ const withInsets = (top: number, bottom: number) =>
     );
   };
 
-// The band is a plain view with the header role and no name of its own.
-const band = () =>
-  StyleSheet.flatten(screen.UNSAFE_getByProps({ accessibilityRole: 'header' }).props.style);
+// The band is the screen's banner landmark, with no name of its own.
+const band = () => StyleSheet.flatten(screen.UNSAFE_getByProps({ role: 'banner' }).props.style);
 
 describe('safe-area insets', () => {
   it.each([
-    ['no insets (the web)', 0, { height: 150, paddingTop: 20 }, { height: 100, paddingTop: 20 }],
+    [
+      'no insets (the web)',
+      0,
+      { minHeight: 150, paddingTop: 20 },
+      { minHeight: 100, paddingTop: 20 },
+    ],
     [
       'a status bar under the band room',
       12,
-      { height: 150, paddingTop: 20 },
-      { height: 100, paddingTop: 20 },
+      { minHeight: 150, paddingTop: 20 },
+      { minHeight: 100, paddingTop: 20 },
     ],
-    ['a tall status bar', 48, { height: 178, paddingTop: 48 }, { height: 128, paddingTop: 48 }],
+    [
+      'a tall status bar',
+      48,
+      { minHeight: 178, paddingTop: 48 },
+      { minHeight: 128, paddingTop: 48 },
+    ],
   ])('header bands with %s keep their content height', (_name, top, home, general) => {
     const wrapper = withInsets(top, 0);
     render(<MainPageHeader />, { wrapper });

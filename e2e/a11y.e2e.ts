@@ -1,0 +1,325 @@
+// Readable by everyone: axe on every screen in both themes, the Urdu exam free of English
+// interface text, questions read aloud through a stubbed speechSynthesis, 200 % text.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { en } from '../src/i18n/en';
+import { ur } from '../src/i18n/ur';
+import {
+  COUNTER,
+  ENGLISH_START,
+  URDU_START,
+  closeAdIfShown,
+  eitherLanguage,
+  eventually,
+  openHome,
+  options,
+  overlayGone,
+} from './app';
+import { Wire, playExam } from './exam';
+import { expect, test } from './fixtures';
+
+const CONFIG = '/api/Config';
+const shortExam = (n: number) => ({
+  path: CONFIG,
+  action: 'transform',
+  set: { QuestionsPerExam: n },
+});
+
+/** Serious and critical axe findings, and any content outside a landmark. */
+async function axeProblems(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function startExam(page: Page, language: 'English' | 'Urdu'): Promise<void> {
+  await page
+    .getByRole('button', { name: language === 'English' ? ENGLISH_START : URDU_START })
+    .click();
+  await closeAdIfShown(page);
+  await page.getByText(COUNTER).waitFor({ timeout: 10000 });
+  await overlayGone(page);
+}
+
+async function counterNumber(page: Page): Promise<number> {
+  return Number(COUNTER.exec((await page.getByText(COUNTER).textContent()) ?? '')?.[1]);
+}
+
+/** Picks the first option and waits through the pause (and an interstitial) for the next question. */
+async function answerAndGoOn(page: Page): Promise<void> {
+  const before = await counterNumber(page);
+  await options(page).first().click();
+  await eventually(
+    async () => {
+      if (await closeAdIfShown(page, 50)) return 0;
+      return counterNumber(page).catch(() => 0);
+    },
+    (n) => n === before + 1,
+    'the next question',
+    10000,
+  );
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} theme`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('axe finds nothing serious on home, the questions before and after a pick, and both summaries', async ({
+      page,
+      t,
+    }) => {
+      await t.faults([shortExam(2)]);
+      const wire = new Wire(page);
+      await openHome(page);
+      const found: Record<string, string[]> = { home: await axeProblems(page) };
+      for (const language of ['English', 'Urdu'] as const) {
+        await startExam(page, language);
+        found[`${language} question`] = await axeProblems(page);
+        await playExam(page, wire, language, () => 'wrong', {
+          afterPick: async (index) => {
+            if (index === 0) found[`${language} question after a pick`] = await axeProblems(page);
+          },
+        });
+        await page.getByText(eitherLanguage('wrongHeading')).waitFor({ timeout: 15000 });
+        found[`${language} summary`] = await axeProblems(page);
+        await t.shot(`a11y-${scheme}-${language.toLowerCase()}-summary`);
+        await page.goBack();
+        await page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
+        await overlayGone(page);
+      }
+      for (const [path, language] of [
+        ['/privacy', 'English'],
+        ['/privacy/ur', 'Urdu'],
+      ] as const) {
+        await page.goto(path);
+        await page.getByRole('heading', { level: 1 }).last().waitFor({ timeout: 10000 });
+        found[`the ${language} privacy policy`] = await axeProblems(page);
+      }
+      for (const [where, problems] of Object.entries(found)) expect(problems, where).toEqual([]);
+    });
+  });
+}
+
+/** Interface texts of the English table that an Urdu screen must not show. */
+const ENGLISH_ONLY = (Object.keys(en) as (keyof typeof en)[])
+  .filter((key) => en[key] !== ur[key] && !/[\u0600-\u06FF]/.test(en[key]))
+  .map((key) => en[key].split('{')[0].trim())
+  .filter((text) => text.length > 2);
+
+async function englishOnScreen(page: Page): Promise<string[]> {
+  // Everything the learner can see or hear named, but the question bank's own words and the ad.
+  const seen = await page.evaluate(() => {
+    const parts: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      if (el.closest('[aria-label="Advertisement"], [aria-label="اشتہار"]')) continue;
+      // The home screen stays underneath the stack, hidden.
+      if (!el.checkVisibility()) continue;
+      const label = el.getAttribute('aria-label');
+      if (label) parts.push(label);
+    }
+    parts.push(document.body.innerText);
+    return parts.join('\n');
+  });
+  return ENGLISH_ONLY.filter((text) => seen.includes(text));
+}
+
+test('the Urdu exam and its summary show no English interface text', async ({ page, t }) => {
+  await t.faults([shortExam(2)]);
+  const wire = new Wire(page);
+  await openHome(page);
+  await startExam(page, 'Urdu');
+  expect(await page.getByText(COUNTER).textContent()).toMatch(/^سوال 1\/2$/);
+  expect(await englishOnScreen(page), 'a question').toEqual([]);
+  const afterPick: string[][] = [];
+  await playExam(page, wire, 'Urdu', () => 'wrong', {
+    afterPick: async (index) => {
+      afterPick.push(await englishOnScreen(page));
+      if (index === 0) await t.shot('a11y-urdu-after-pick');
+    },
+  });
+  expect(afterPick, 'after each pick').toEqual([[], []]);
+  await page.getByText(ur.wrongHeading).waitFor({ timeout: 15000 });
+  expect(await englishOnScreen(page), 'the summary').toEqual([]);
+  await expect(page.getByRole('button', { name: ur.restartQuiz })).toBeVisible();
+});
+
+/** A speechSynthesis that records what it is asked, with an English and an Urdu voice. */
+function stubSpeech(page: Page) {
+  return page.addInitScript(() => {
+    const log: { text: string; lang: string; voice: string | null }[] = [];
+    const w = window as unknown as Record<string, unknown>;
+    w.__spoken = log;
+    w.__cancels = 0;
+    const voices = [
+      { voiceURI: 'en', name: 'English', lang: 'en-GB', localService: true, default: true },
+      { voiceURI: 'ur', name: 'Urdu', lang: 'ur-PK', localService: true, default: false },
+    ];
+    let current: { onend?: () => void; onerror?: () => void } | null = null;
+    class Utterance {
+      lang = '';
+      voice: { voiceURI: string } | null = null;
+      onend?: () => void;
+      onerror?: () => void;
+      constructor(public text: string) {}
+    }
+    const synth = {
+      getVoices: () => voices,
+      speak(u: Utterance) {
+        log.push({ text: u.text, lang: u.lang, voice: u.voice?.voiceURI ?? null });
+        current = u;
+      },
+      cancel() {
+        w.__cancels = (w.__cancels as number) + 1;
+        const was = current;
+        current = null;
+        was?.onerror?.();
+      },
+      addEventListener() {},
+      removeEventListener() {},
+      speaking: false,
+      pending: false,
+      paused: false,
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+      value: Utterance,
+      configurable: true,
+    });
+  });
+}
+
+const spoken = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __spoken: { text: string; lang: string }[] }).__spoken,
+  );
+
+const cancels = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __cancels: number }).__cancels);
+
+for (const language of ['English', 'Urdu'] as const) {
+  test(`${language}: read aloud speaks the question in its language and stops on the next one`, async ({
+    page,
+    t,
+  }) => {
+    // Every clip missing, so what is heard is the speech engine reading the question.
+    await t.faults([
+      shortExam(3),
+      { path: '/api/Questions/List', action: 'transform', dataTransform: 'audio404' },
+    ]);
+    t.allowConsoleErrors(/404|Failed to load resource/);
+    await stubSpeech(page);
+    const wire = new Wire(page);
+    await openHome(page);
+    await startExam(page, language);
+    const text = language === 'English' ? en : ur;
+    await page.getByRole('button', { name: text.listen }).click();
+    await eventually(
+      () => spoken(page),
+      (s) => s.length > 0,
+      'speech of the first question',
+    );
+    const [first] = await spoken(page);
+    expect(first.lang).toBe(language === 'English' ? 'en-GB' : 'ur-PK');
+    expect(first.text).toContain(wire.examQuestions(language)[0].Title);
+    await expect(page.getByRole('button', { name: text.stopListening })).toBeVisible();
+
+    const before = await cancels(page);
+    await answerAndGoOn(page);
+    expect(await cancels(page), 'the speech was stopped when the question changed').toBeGreaterThan(
+      before,
+    );
+    expect(await spoken(page), 'nothing read by itself with the setting off').toHaveLength(1);
+    await expect(page.getByRole('button', { name: text.listen })).toBeVisible();
+
+    // "Read questions aloud" reads each new question by itself.
+    await page.getByRole('switch', { name: text.readAloud }).click();
+    await answerAndGoOn(page);
+    await eventually(
+      () => spoken(page),
+      (s) => s.length > 1,
+      'speech of the third question',
+    );
+    expect((await spoken(page))[1].text).toContain(wire.examQuestions(language)[2].Title);
+  });
+}
+
+async function overlaps(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scroll = document.querySelector('[data-testid="question-scroll"]');
+    if (!scroll) return ['no question scroll'];
+    const parts = [
+      scroll.querySelector('[data-testid="question-title"]'),
+      ...Array.from(scroll.querySelectorAll('[role="radio"]')),
+      scroll.querySelector('[data-testid="hear-controls"]'),
+    ].filter((el): el is Element => el !== null);
+    const boxes = parts.map((el) => el.getBoundingClientRect());
+    const found: string[] = [];
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i];
+        const b = boxes[j];
+        const apart =
+          a.bottom <= b.top + 0.5 ||
+          b.bottom <= a.top + 0.5 ||
+          a.right <= b.left + 0.5 ||
+          b.right <= a.left + 0.5;
+        if (!apart) found.push(`${i} and ${j}`);
+      }
+    // Text cut off inside its own box.
+    for (const el of Array.from(
+      scroll.querySelectorAll('[role="radio"] div[dir], [data-testid="question-title"]'),
+    )) {
+      const cuts = getComputedStyle(el).overflow !== 'visible';
+      if (cuts && el.scrollHeight > el.clientHeight + 2)
+        found.push(`clipped: ${el.textContent?.slice(0, 30)}`);
+    }
+    return found;
+  });
+}
+
+for (const language of ['English', 'Urdu'] as const) {
+  test(`${language}: at 200 % text size a question scrolls and nothing overlaps`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    // The browser's own text size setting: the page's root font size doubles.
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await openHome(page);
+    await startExam(page, language);
+    const size = await page
+      .getByText(COUNTER)
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(size, 'the counter follows the text size').toBeGreaterThanOrEqual(29);
+    expect(await overlaps(page)).toEqual([]);
+    const scroll = page.getByTestId('question-scroll');
+    const [height, client] = await scroll.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+    expect(height, 'the question is taller than the screen, so it scrolls').toBeGreaterThan(client);
+    await options(page).last().scrollIntoViewIfNeeded();
+    await expect(options(page).last()).toBeInViewport();
+    const sideways = await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(sideways).toBe(0);
+  });
+}
+
+test('at 320 px wide nothing scrolls sideways, on home and on a question', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openHome(page);
+  const sideways = () =>
+    page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+  expect(await sideways(), 'home').toBe(0);
+  await startExam(page, 'Urdu');
+  expect(await sideways(), 'an Urdu question').toBe(0);
+  const sign = page.getByTestId('sign-image');
+  if (await sign.count()) {
+    const box = await sign.first().boundingBox();
+    expect(box?.width ?? 0).toBeGreaterThanOrEqual(96);
+  }
+});
