@@ -33,8 +33,8 @@ const OUT_DIR = join(root, 'assets', 'fonts');
 // for the weight each is drawn in on home. A place filled in at run time ("{count}") is a number.
 const STRING_TABLES = ['src/i18n/en.ts', 'src/i18n/ur.ts'];
 const HOME_TEXT_KEYS = {
-  JameelNastaleeq: ['urduIntro'],
-  JameelNastaleeq_700: ['startUrdu', 'practiseMistakes'],
+  JameelNastaleeq: ['urduIntro', 'urduIntroCount'],
+  JameelNastaleeq_700: ['startUrdu', 'practiseMistakes', 'mockTest', 'practiseByTopic', 'learnSigns'],
 };
 const ARABIC = /[\u0600-\u06ff\ufb50-\ufdff\ufe70-\ufeff]/;
 

@@ -74,8 +74,14 @@ const describeMissing = (missing: Map<string, string>) =>
 
 // What home draws in each cut-down face before the whole faces have come.
 const HOME_SHOWS: Record<string, string[]> = {
-  JameelNastaleeqHome: [URDU_INTRO],
-  JameelNastaleeq_700Home: [URDU_START, practiseLabel('Urdu', 1234567890)],
+  JameelNastaleeqHome: [URDU_INTRO, ur.urduIntroCount.replace('{count}', '1234567890')],
+  JameelNastaleeq_700Home: [
+    URDU_START,
+    practiseLabel('Urdu', 1234567890),
+    ur.mockTest,
+    ur.practiseByTopic,
+    ur.learnSigns,
+  ],
 };
 
 describe('font subsets', () => {
