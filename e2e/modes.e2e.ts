@@ -11,6 +11,7 @@ const LANGS = [
   {
     language: 'English',
     tag: 'english',
+    counter: 'Question',
     start: ENGLISH_START,
     topic: 'Practise by topic',
     mock: 'Mock test',
@@ -26,6 +27,7 @@ const LANGS = [
   {
     language: 'Urdu',
     tag: 'urdu',
+    counter: 'سوال',
     start: 'اردو میں ٹیسٹ دیں',
     topic: 'موضوع کے لحاظ سے مشق',
     mock: 'ماک ٹیسٹ',
@@ -86,7 +88,7 @@ for (const l of LANGS) {
 
     const before = t.requests.length;
     await row.click();
-    await t.page.getByText('Question 1/5').waitFor();
+    await t.page.getByText(`${l.counter} 1/5`).waitFor();
     await expect(t.page.getByTestId('question-category')).toHaveText(l.roadMarkings);
     await expect(t.page.getByTestId('exam-progress')).toBeVisible();
 
@@ -95,14 +97,14 @@ for (const l of LANGS) {
     await expect(t.page.getByTestId('question-explanation')).toHaveText(q.Explanation!);
     await t.shot(`topic-explained-${l.tag}`);
     await t.page.waitForTimeout(2600);
-    expect(await counterText(t.page)).toBe('Question 1/5');
+    expect(await counterText(t.page)).toBe(`${l.counter} 1/5`);
     await t.page.getByRole('button', { name: l.next }).click();
-    await t.page.getByText('Question 2/5').waitFor();
+    await t.page.getByText(`${l.counter} 2/5`).waitFor();
 
     // A right pick moves on by itself after the pause.
     await pickRight(t.page, wire, l.language, 1);
     await expect(t.page.getByRole('button', { name: l.next })).toHaveCount(0);
-    await t.page.getByText('Question 3/5', { exact: true }).waitFor({ timeout: 5000 });
+    await t.page.getByText(`${l.counter} 3/5`, { exact: true }).waitFor({ timeout: 5000 });
     for (let i = 2; i < 5; i++) {
       await pickWrong(t.page, wire, l.language, i);
       await t.page.getByRole('button', { name: l.next }).click();
@@ -129,18 +131,18 @@ for (const l of LANGS) {
     await openHome(t.page);
     await t.page.getByRole('button', { name: l.mock }).click();
     await closeAdIfShown(t.page);
-    await t.page.getByText('Question 1/10').waitFor();
+    await t.page.getByText(`${l.counter} 1/10`).waitFor();
     const timer = t.page.getByTestId('time-left');
     await expect(timer).toContainText('5:00');
     await pickRight(t.page, wire, l.language, 0);
     expect(await glows(t.page), 'no glow during the test').toBe(0);
-    await t.page.getByText('Question 2/10').waitFor();
+    await t.page.getByText(`${l.counter} 2/10`).waitFor();
     await pickWrong(t.page, wire, l.language, 1);
     expect(await glows(t.page)).toBe(0);
     await expect(t.page.getByTestId('question-explanation')).toHaveCount(0);
-    await t.page.getByText('Question 3/10').waitFor();
+    await t.page.getByText(`${l.counter} 3/10`).waitFor();
     await pickRight(t.page, wire, l.language, 2);
-    await t.page.getByText('Question 4/10').waitFor();
+    await t.page.getByText(`${l.counter} 4/10`).waitFor();
     await t.page.clock.fastForward('01:00');
     await expect(timer).toContainText('3:5');
     await t.shot(`mock-question-${l.tag}`);
@@ -193,7 +195,7 @@ for (const l of LANGS) {
     await openHome(t.page);
     await t.page.getByRole('button', { name: l.start }).click();
     await closeAdIfShown(t.page);
-    await t.page.getByText(/^Question 1\//).waitFor();
+    await t.page.getByText(new RegExp(`^${l.counter} 1/`)).waitFor();
     await t.page.getByRole('button', { name: l.leave }).click();
     await expect(t.page.getByText(l.question)).toBeVisible();
     await t.shot(`leave-${l.tag}`);
@@ -260,7 +262,7 @@ test('review: a v1 history moves over whole, and the due count follows the clock
 
   await t.page.getByRole('button', { name: 'اپنی غلطیاں دہرائیں (1)' }).click();
   await closeAdIfShown(t.page, 500);
-  await t.page.getByText('Question 1/1').waitFor();
+  await t.page.getByText('سوال 1/1').waitFor();
   await pickRight(t.page, wire, 'Urdu', 0);
   await t.page.clock.runFor(2100);
   await closeAdIfShown(t.page);

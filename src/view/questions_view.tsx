@@ -185,6 +185,7 @@ function ExamBar() {
   const { currentIndex, questionsPerExam, secondsLeft, oneQuestion } = useObserve(qty);
   const palette = usePalette();
   const { text, lang, urdu } = useStrings();
+  const counter = fill(text.questionCounter, { number: currentIndex + 1, total: questionsPerExam });
   const share = questionsPerExam > 0 ? Math.min(1, (currentIndex + 1) / questionsPerExam) : 0;
   const category = oneQuestion?.category ?? null;
   return (
@@ -194,7 +195,7 @@ function ExamBar() {
           lang={lang}
           style={[styles.counter, urdu && styles.urduCounter, { color: palette.counter }]}
         >
-          {fill(text.questionCounter, { number: currentIndex + 1, total: questionsPerExam })}
+          {counter}
         </Text>
         {secondsLeft !== null ? (
           <Text
@@ -223,6 +224,7 @@ function ExamBar() {
         style={styles.track}
         testID="exam-progress"
         accessibilityRole="progressbar"
+        accessibilityLabel={counter}
         aria-valuemin={0}
         aria-valuemax={questionsPerExam}
         aria-valuenow={currentIndex + 1}
