@@ -34,7 +34,13 @@ const OUT_DIR = join(root, 'assets', 'fonts');
 const STRING_TABLES = ['src/i18n/en.ts', 'src/i18n/ur.ts'];
 const HOME_TEXT_KEYS = {
   JameelNastaleeq: ['urduIntro', 'urduIntroCount'],
-  JameelNastaleeq_700: ['startUrdu', 'practiseMistakes', 'mockTest', 'practiseByTopic', 'learnSigns'],
+  JameelNastaleeq_700: [
+    'startUrdu',
+    'practiseMistakes',
+    'mockTest',
+    'practiseByTopic',
+    'learnSigns',
+  ],
 };
 const ARABIC = /[\u0600-\u06ff\ufb50-\ufdff\ufe70-\ufeff]/;
 

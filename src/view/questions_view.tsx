@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppState, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  AppState,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import type { Language } from '../exam/language';
 import type { ExamPlan } from '../exam/plan';
@@ -202,7 +210,10 @@ function ExamBar() {
             lang={lang}
             testID="time-left"
             accessibilityRole="timer"
-            style={[styles.timer, { color: secondsLeft <= 30 ? palette.danger : palette.accentText }]}
+            style={[
+              styles.timer,
+              { color: secondsLeft <= 30 ? palette.danger : palette.accentText },
+            ]}
           >
             {fill(text.timeLeft, { time: clockOf(secondsLeft) })}
           </Text>
@@ -310,10 +321,16 @@ function LeaveConfirm() {
         accessibilityRole="alert"
         aria-modal
       >
-        <Text lang={lang} style={[styles.dialogTitle, urdu && styles.urduText, { color: palette.text }]}>
+        <Text
+          lang={lang}
+          style={[styles.dialogTitle, urdu && styles.urduText, { color: palette.text }]}
+        >
           {text.leaveQuestion}
         </Text>
-        <Text lang={lang} style={[styles.dialogText, urdu && styles.urduText, { color: palette.textMuted }]}>
+        <Text
+          lang={lang}
+          style={[styles.dialogText, urdu && styles.urduText, { color: palette.textMuted }]}
+        >
           {text.leaveDetail}
         </Text>
         <View style={[styles.dialogButtons, urdu && styles.dialogButtonsUrdu]}>
@@ -333,7 +350,14 @@ function LeaveConfirm() {
             onPress={leave}
             style={[styles.dialogButton, styles.leaveButton, { borderColor: palette.danger }]}
           >
-            <Text lang={lang} style={[styles.leaveButtonLabel, urdu && styles.urduButtonText, { color: palette.danger }]}>
+            <Text
+              lang={lang}
+              style={[
+                styles.leaveButtonLabel,
+                urdu && styles.urduButtonText,
+                { color: palette.danger },
+              ]}
+            >
               {text.leaveExam}
             </Text>
           </Pressable>

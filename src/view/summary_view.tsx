@@ -161,7 +161,11 @@ function NoWrong({ language }: { language: Language }) {
     <Text
       lang={langAttribute(language)}
       testID="no-wrong"
-      style={[styles.noWrong, language === 'Urdu' && styles.urduLine, { color: palette.accentText }]}
+      style={[
+        styles.noWrong,
+        language === 'Urdu' && styles.urduLine,
+        { color: palette.accentText },
+      ]}
     >
       {strings(language).noWrong}
     </Text>
