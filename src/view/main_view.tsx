@@ -216,6 +216,7 @@ function LearningModes() {
   const { main } = useHome();
   const { categories } = useObserve(main);
   const navigation = useNavigation();
+  const palette = usePalette();
   const screen = () => screenHandleOf(navigation);
   const rows: { key: ModeKey; shown: (l: Language) => boolean; go: (l: Language) => void }[] = [
     { key: 'mockTest', shown: () => true, go: (l) => main.startMock(screen(), l) },
@@ -246,6 +247,7 @@ function LearningModes() {
                   style={[
                     language === 'English' ? styles.practiseEnglish : styles.practiseUrdu,
                     styles.modeLabel,
+                    { color: palette.accentText },
                   ]}
                 >
                   {label}
@@ -295,7 +297,10 @@ function YourProgress() {
             key={`next-${language}`}
             lang={langAttribute(language)}
             testID={`next-review-${language}`}
-            style={language === 'English' ? styles.nextEnglish : styles.nextUrdu}
+            style={[
+              language === 'English' ? styles.nextEnglish : styles.nextUrdu,
+              { color: palette.textMuted },
+            ]}
           >
             {nextReviewLabel(language, nextReviewDays!)}
           </Text>
