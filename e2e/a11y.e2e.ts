@@ -99,6 +99,28 @@ for (const scheme of ['light', 'dark'] as const) {
       }
       for (const [where, problems] of Object.entries(found)) expect(problems, where).toEqual([]);
     });
+
+    test('axe finds nothing serious on the topic list and the mock test', async ({ page }) => {
+      const found: Record<string, string[]> = {};
+      for (const [language, text] of [
+        ['English', en],
+        ['Urdu', ur],
+      ] as const) {
+        await openHome(page);
+        await page.getByRole('button', { name: text.practiseByTopic }).click();
+        await page
+          .getByRole('button', { name: new RegExp(`^${text.categoryRoadMarkings}`) })
+          .waitFor();
+        found[`${language} topic list`] = await axeProblems(page);
+        await page.goBack();
+        await page.getByRole('button', { name: text.mockTest }).click();
+        await closeAdIfShown(page);
+        await page.getByTestId('time-left').waitFor({ timeout: 15000 });
+        found[`${language} mock test`] = await axeProblems(page);
+        await page.goto('/');
+      }
+      for (const [where, problems] of Object.entries(found)) expect(problems, where).toEqual([]);
+    });
   });
 }
 

@@ -81,7 +81,7 @@ for (const l of LANGS) {
     await openHome(t.page);
     await t.shot(`home-modes-${l.tag}`);
     await t.page.getByRole('button', { name: l.topic }).click();
-    const row = t.page.getByRole('button', { name: new RegExp(`^${l.roadMarkings}, `) });
+    const row = t.page.getByRole('button', { name: new RegExp(`^${l.roadMarkings}`) });
     await expect(row).toBeVisible();
     await expect(row).toContainText(l.language === 'English' ? '22 questions' : '22 سوالات');
     await t.shot(`topics-${l.tag}`);

@@ -34,48 +34,50 @@ export function TopicsPage({ args, deps }: TopicsPageProps) {
   return (
     <View style={styles.screen}>
       <GeneralHeader />
-      <Text
-        lang={lang}
-        accessibilityRole="header"
-        style={[styles.title, urdu && styles.urdu, urdu && styles.urduTitle]}
-      >
-        {text.practiseByTopic}
-      </Text>
-      <FlatList
-        data={args.categories}
-        keyExtractor={(c) => c.name}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => {
-          const label = categoryLabel(language, item.name);
-          const count = fill(text.topicCount, { count: item.total });
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${label}, ${count}`}
-              aria-busy={starting === item.name}
-              disabled={starting !== null}
-              onPress={() => void topics.start(screenHandleOf(navigation), item)}
-              style={[styles.row, urdu && styles.rowUrdu]}
-            >
-              <Text lang={lang} style={[styles.label, urdu && styles.urdu]}>
-                {label}
-              </Text>
-              {starting === item.name ? (
-                <DotsSpinner size={20} color={colors.brandGreen} />
-              ) : (
-                <Text lang={lang} style={[styles.count, urdu && styles.urdu]}>
-                  {count}
+      <View role="main" style={styles.main}>
+        <Text
+          lang={lang}
+          accessibilityRole="header"
+          style={[styles.title, urdu && styles.urdu, urdu && styles.urduTitle]}
+        >
+          {text.practiseByTopic}
+        </Text>
+        <FlatList
+          data={args.categories}
+          keyExtractor={(c) => c.name}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => {
+            const label = categoryLabel(language, item.name);
+            const count = fill(text.topicCount, { count: item.total });
+            return (
+              <Pressable
+                accessibilityRole="button"
+                aria-busy={starting === item.name}
+                disabled={starting !== null}
+                onPress={() => void topics.start(screenHandleOf(navigation), item)}
+                style={[styles.row, urdu && styles.rowUrdu]}
+              >
+                <Text lang={lang} style={[styles.label, urdu && styles.urdu]}>
+                  {label}
                 </Text>
-              )}
-            </Pressable>
-          );
-        }}
-      />
+                {starting === item.name ? (
+                  <DotsSpinner size={20} color={colors.brandGreen} />
+                ) : (
+                  <Text lang={lang} style={[styles.count, urdu && styles.urdu]}>
+                    {count}
+                  </Text>
+                )}
+              </Pressable>
+            );
+          }}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.white },
   title: { ...font('Montserrat', 700, 20), color: colors.brandGreen, margin: 20, marginBottom: 8 },
   urduTitle: { textAlign: 'right', fontSize: 22 },
