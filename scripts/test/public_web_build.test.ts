@@ -42,7 +42,8 @@ describe('the public web build', () => {
       '__adsSettled',
       'Test ad',
       'Close ad',
-      'Ad consent',
+      // The consent sheet's words live in the string tables with every other text, so they are
+      // no sign of the simulated network; its ads and hooks above are.
       DEV_CONTENT_KEY,
       '127.0.0.1:8787',
     ]) {
