@@ -236,7 +236,7 @@ for (const language of ['English', 'Urdu'] as const) {
     await openHome(page);
     await startExam(page, language);
     const text = language === 'English' ? en : ur;
-    await page.getByRole('button', { name: text.listen }).click();
+    await page.getByRole('button', { name: text.listen, exact: true }).click();
     await eventually(
       () => spoken(page),
       (s) => s.length > 0,
@@ -245,7 +245,7 @@ for (const language of ['English', 'Urdu'] as const) {
     const [first] = await spoken(page);
     expect(first.lang).toBe(language === 'English' ? 'en-GB' : 'ur-PK');
     expect(first.text).toContain(wire.examQuestions(language)[0].Title);
-    await expect(page.getByRole('button', { name: text.stopListening })).toBeVisible();
+    await expect(page.getByRole('button', { name: text.stopListening, exact: true })).toBeVisible();
 
     const before = await cancels(page);
     await answerAndGoOn(page);
@@ -253,7 +253,7 @@ for (const language of ['English', 'Urdu'] as const) {
       before,
     );
     expect(await spoken(page), 'nothing read by itself with the setting off').toHaveLength(1);
-    await expect(page.getByRole('button', { name: text.listen })).toBeVisible();
+    await expect(page.getByRole('button', { name: text.listen, exact: true })).toBeVisible();
 
     // "Read questions aloud" reads each new question by itself.
     await page.getByRole('switch', { name: text.readAloud }).click();
