@@ -1,15 +1,14 @@
 // The app's two languages in the native projects: `expo prebuild` (offline) into a temporary
 // folder, then the Android locale config and resources and the iOS localisations are checked.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import plist from '@expo/plist';
 
-const ROOT = path.resolve(__dirname, '..', '..');
+import { prebuild } from './prebuild';
+
 const URDU_NAME = 'اوروالس';
 
 let dir = '';
@@ -17,22 +16,7 @@ const read = (...parts: string[]) => readFileSync(path.join(dir, ...parts), 'utf
 const androidMain = (...parts: string[]) => path.join('android', 'app', 'src', 'main', ...parts);
 
 before(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'locales-build-'));
-  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets']) {
-    cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
-  }
-  // app.config.ts loads its release guard from here.
-  cpSync(
-    path.join(ROOT, 'scripts', 'release-guard.cjs'),
-    path.join(dir, 'scripts', 'release-guard.cjs'),
-  );
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'all', '--no-install'], {
-    cwd: dir,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  assert.equal(run.status, 0, `expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
+  dir = prebuild('locales-build-');
 });
 
 after(() => {

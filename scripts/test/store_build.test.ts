@@ -1,9 +1,7 @@
 // The native projects a store build starts from: `expo prebuild` (offline) into a temporary
 // folder, then the Android manifest and resources and the iOS Info.plist are checked.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -12,9 +10,9 @@ import sharp from 'sharp';
 
 import appConfig from '../../app.config';
 import { IMAGES, SAFE_ZONE_SHARE, staleOutputs } from '../build-icons';
+import { ROOT, prebuild } from './prebuild';
 import { RELEASE } from './release_env';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const ANDROID_APP_ID = RELEASE.ADMOB_ANDROID_APP_ID;
 const IOS_APP_ID = RELEASE.ADMOB_IOS_APP_ID;
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -25,29 +23,11 @@ const res = (...parts: string[]) =>
   path.join(dir, 'android', 'app', 'src', 'main', 'res', ...parts);
 
 before(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'store-build-'));
-  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets']) {
-    cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
-  }
-  cpSync(
-    path.join(ROOT, 'scripts', 'release-guard.cjs'),
-    path.join(dir, 'scripts', 'release-guard.cjs'),
-  );
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'all', '--no-install'], {
-    cwd: dir,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // A production build as a publisher configures it; it passes the release checks.
-      EAS_BUILD_PROFILE: 'production',
-      ...RELEASE,
-    },
+  dir = prebuild('store-build-', {
+    // A production build as a publisher configures it; it passes the release checks.
+    EAS_BUILD_PROFILE: 'production',
+    ...RELEASE,
   });
-  assert.equal(run.status, 0, `expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
 });
 
 after(() => {
