@@ -23,7 +23,7 @@ import {
 const mockFocusListeners: (() => void)[] = [];
 const mockNavigation = {
   push: jest.fn(),
-  replace: jest.fn(),
+  dispatch: jest.fn(),
   getState: () => undefined,
   addListener: (type: string, listener: () => void) => {
     if (type === 'focus') mockFocusListeners.push(listener);

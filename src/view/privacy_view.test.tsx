@@ -8,7 +8,7 @@ const mockNavigation = {
   canGoBack: jest.fn(() => true),
   goBack: jest.fn(),
   reset: jest.fn(),
-  replace: jest.fn(),
+  dispatch: jest.fn(),
   push: jest.fn(),
   getState: () => ({ routes: [] }),
   addListener: () => () => {},
@@ -42,7 +42,12 @@ describe('PrivacyPage', () => {
       expect(screen.getByText(t[key])).toBeTruthy();
     }
     fireEvent.press(screen.getByRole('link', { name: t.privacyOtherLanguage }));
-    expect(mockNavigation.replace).toHaveBeenCalledWith(other, { arg: undefined });
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'REPLACE',
+        payload: { name: other, params: { arg: undefined } },
+      }),
+    );
   });
 
   it('goes back to the screen below it, or to a fresh home screen when opened at its address', () => {

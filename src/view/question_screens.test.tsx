@@ -27,7 +27,7 @@ const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({
     push: jest.fn(),
-    replace: jest.fn(),
+    dispatch: jest.fn(),
     goBack: mockGoBack,
     getState: () => undefined,
     addListener: () => () => {},

@@ -3,14 +3,16 @@ import { StyleSheet } from 'react-native';
 
 import { SplashPage } from './splash_view';
 
-const mockReplace = jest.fn();
+const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({
-    replace: mockReplace,
-    getState: () => ({ routes: [] }),
+    dispatch: mockDispatch,
+    getState: () => ({ key: 'stack', index: 0, routes: [{ key: 'splash-1', name: 'splash' }] }),
     addListener: () => () => {},
   }),
+  useRoute: () => ({ key: 'splash-1' }),
 }));
+const replaced = () => mockDispatch.mock.calls.filter(([a]) => a.type === 'REPLACE');
 
 const mockBoot = { claim: jest.fn((): null | { elapsedMs: number; remove(): void } => null) };
 jest.mock('../platform/boot_splash', () => ({ claimBootSplash: () => mockBoot.claim() }));
@@ -22,7 +24,7 @@ function logoOpacity(): number {
 describe('SplashPage', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    mockReplace.mockClear();
+    mockDispatch.mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -31,12 +33,16 @@ describe('SplashPage', () => {
     expect(logoOpacity()).toBe(0);
     act(() => jest.advanceTimersByTime(1000));
     expect(logoOpacity()).toBeCloseTo(0.5, 1);
-    expect(mockReplace).not.toHaveBeenCalled();
+    expect(replaced()).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1100));
-    expect(mockReplace).toHaveBeenCalledTimes(1);
-    expect(mockReplace).toHaveBeenCalledWith('mian', { arg: undefined });
+    expect(replaced()).toHaveLength(1);
+    expect(mockDispatch).toHaveBeenCalledWith({
+      type: 'REPLACE',
+      payload: { name: 'mian', params: { arg: undefined } },
+      target: 'stack',
+    });
     act(() => jest.advanceTimersByTime(5000));
-    expect(mockReplace).toHaveBeenCalledTimes(1);
+    expect(replaced()).toHaveLength(1);
   });
 
   it.each([
@@ -51,10 +57,10 @@ describe('SplashPage', () => {
       expect(logoOpacity()).toBeCloseTo(opacity, 2);
       if (rest > 50) {
         act(() => jest.advanceTimersByTime(rest - 50));
-        expect(mockReplace).not.toHaveBeenCalled();
+        expect(replaced()).toHaveLength(0);
       }
       act(() => jest.advanceTimersByTime(100));
-      expect(mockReplace).toHaveBeenCalledTimes(1);
+      expect(replaced()).toHaveLength(1);
       expect(remove).not.toHaveBeenCalled();
       unmount();
       expect(remove).toHaveBeenCalledTimes(1);
@@ -66,6 +72,6 @@ describe('SplashPage', () => {
     act(() => jest.advanceTimersByTime(1500));
     unmount();
     act(() => jest.advanceTimersByTime(5000));
-    expect(mockReplace).not.toHaveBeenCalled();
+    expect(replaced()).toHaveLength(0);
   });
 });

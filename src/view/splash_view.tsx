@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { claimBootSplash } from '../platform/boot_splash';
-import { screenHandleOf } from '../utils/routes/screen_handle';
-import { ROUTES } from '../utils/routes/route_names';
+import { leaveSplash } from '../utils/routes/screen_handle';
 import { SplashBackground } from './child_view/splash_background';
 
 export const SPLASH_MS = 2000;
@@ -13,6 +12,7 @@ const logo = require('../../assets/images/app_logo.png');
 
 export function SplashPage() {
   const navigation = useNavigation();
+  const { key } = useRoute();
   // On the web the page painted the splash before any script ran; the fade goes on from there.
   const [boot] = useState(claimBootSplash);
   const [fade] = useState(() => new Animated.Value(startOf(boot?.elapsedMs)));
@@ -26,13 +26,13 @@ export function SplashPage() {
     });
     // A stopped animation reports finished: false, so leaving early never navigates.
     animation.start(({ finished }) => {
-      if (finished) screenHandleOf(navigation).replace(ROUTES.home, undefined);
+      if (finished) leaveSplash(navigation, key);
     });
     return () => {
       animation.stop();
       boot?.remove();
     };
-  }, [boot, fade, navigation]);
+  }, [boot, fade, navigation, key]);
 
   return (
     <View style={styles.screen} testID="splash">

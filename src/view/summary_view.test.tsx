@@ -14,7 +14,7 @@ import { SummaryPage } from './summary_view';
 // jest.mock is hoisted above the imports.
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({
-    replace: jest.fn(),
+    dispatch: jest.fn(),
     push: jest.fn(),
     getState: () => ({ routes: [] }),
     addListener: () => () => {},

@@ -1,4 +1,10 @@
-import { FALLBACK_ROUTE, isRegisteredRoute, type RouteArgs, type RouteName } from './route_names';
+import {
+  FALLBACK_ROUTE,
+  ROUTES,
+  isRegisteredRoute,
+  type RouteArgs,
+  type RouteName,
+} from './route_names';
 
 /** What controllers get to move between screens: a screen's place in the stack. */
 export interface ScreenHandle {
@@ -19,11 +25,24 @@ function target(name: string, arg: unknown): [string, RouteParams] {
 
 // The parts of a stack screen's navigation object that a handle needs.
 interface StackNavigation {
-  getState(): { routes: { key: string }[] } | undefined;
+  getState(): { key: string; index: number; routes: StackRoute[] } | undefined;
+  dispatch(action: object): void;
   addListener(type: 'state', callback: (event: { data: unknown }) => void): () => void;
   push(name: string, params?: object): void;
-  replace(name: string, params?: object): void;
   goBack(): void;
+}
+
+interface StackRoute {
+  key: string;
+  name: string;
+}
+
+/**
+ * A stack action aimed at this screen's navigator: the screen's own dispatch adds it as the
+ * source, and without a target the stack would replace whichever screen is focused instead.
+ */
+function toStack(nav: StackNavigation, type: 'REPLACE' | 'RESET', payload: object): void {
+  nav.dispatch({ type, payload, target: nav.getState()?.key });
 }
 
 /** The handle of the screen that owns `navigation` (from `useNavigation()`). */
@@ -48,10 +67,37 @@ export function screenHandleOf(navigation: object): ScreenHandle {
       nav.push(...target(name, arg));
     },
     replace(name, arg) {
-      nav.replace(...target(name, arg));
+      const [route, params] = target(name, arg);
+      toStack(nav, 'REPLACE', { name: route, params });
     },
     goBack() {
       nav.goBack();
     },
   };
+}
+
+/** What the splash's end does to a stack: home in its place, under any screen opened since. */
+export function stackAfterSplash(
+  routes: readonly StackRoute[],
+  index: number,
+  splashKey: string,
+): { index: number; routes: (StackRoute | { name: string })[] } | 'replace' {
+  if (routes[index]?.key === splashKey) return 'replace';
+  const hasHome = routes.some((r) => r.name === ROUTES.home);
+  const kept = routes.flatMap((r) =>
+    r.key !== splashKey ? [r] : hasHome ? [] : [{ name: ROUTES.home }],
+  );
+  return { index: kept.indexOf(routes[index]), routes: kept };
+}
+
+/**
+ * Ends the splash: it gives way to home when it is on screen; when the learner is already
+ * elsewhere (a deep link, an exam opened from a home over it) that screen stays where it is.
+ */
+export function leaveSplash(navigation: object, splashKey: string): void {
+  const nav = navigation as StackNavigation;
+  const state = nav.getState();
+  const next = state ? stackAfterSplash(state.routes, state.index, splashKey) : 'replace';
+  if (next === 'replace') screenHandleOf(navigation).replace(ROUTES.home, undefined);
+  else toStack(nav, 'RESET', next);
 }
