@@ -162,6 +162,9 @@ for (const l of LANGS) {
       l.language === 'English' ? 'after 15 days' : '15 دن',
     );
     await expect(t.page.getByTestId('review-card')).toHaveCount(8);
+    // Every card, answered or not, shows its right answer.
+    await expect(t.page.getByRole('radio', { checked: true })).toHaveCount(8);
+    await expect(t.page.getByTestId('review-not-answered')).toHaveCount(7);
     await t.shot(`mock-summary-${l.tag}`);
 
     // Kept apart from the exams: home's chart has no exam yet, only the mock test.

@@ -100,6 +100,7 @@ export const en = {
   passMarkPart: 'pass mark {percent} %',
   noWrong: 'No wrong answers',
   retakeLine: 'In the real test you could try again after 15 days, on {date}.',
+  notAnswered: 'Not answered',
   timeUpLine: 'Time is up: {count} unanswered counted wrong.',
   nextReview: 'Next review: in {count} days',
   nextReviewOne: 'Next review: in 1 day',

@@ -99,6 +99,7 @@ export const ur: Strings = {
   passMarkPart: 'کامیابی کے لیے {percent} %',
   noWrong: 'کوئی غلط جواب نہیں',
   retakeLine: 'اصل ٹیسٹ میں آپ 15 دن بعد، {date} کو، دوبارہ ٹیسٹ دے سکتے ہیں۔',
+  notAnswered: 'جواب نہیں دیا گیا',
   timeUpLine: 'وقت ختم: جواب کے بغیر {count} سوال غلط شمار ہوئے۔',
   nextReview: 'اگلی دہرائی: {count} دن میں',
   nextReviewOne: 'اگلی دہرائی: 1 دن میں',

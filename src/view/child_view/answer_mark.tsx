@@ -14,6 +14,15 @@ export function answerMarkOf(n: number, picked: number, correct: number): Answer
   return n === correct ? 'correct' : 'none';
 }
 
+/**
+ * Option `n` on a review card: as in the exam once answered, and on a question left unanswered
+ * (the time ran out) the correct one still marked.
+ */
+export function reviewMarkOf(n: number, picked: number, correct: number): AnswerMarkKind {
+  if (picked === 0) return n === correct ? 'correct' : 'none';
+  return answerMarkOf(n, picked, correct);
+}
+
 export interface MarkWords {
   yourAnswer: string;
   correctAnswer: string;

@@ -49,7 +49,7 @@ function named(language: Language, n: number, text: string | null, mark?: 'yours
 }
 
 describe.each(cards)('%s review card', (language, Card) => {
-  it('a three-answer text question: the pick selected and marked, every option read-only', () => {
+  it('a three-answer text question: the correct option filled, the pick marked, all read-only', () => {
     const item = {
       question: examQuestion('t', { AnswerD: null, QuestionImage: PNG, CorrectAnswer: 2 }),
       picked: 1 as const,
@@ -61,9 +61,9 @@ describe.each(cards)('%s review card', (language, Card) => {
       strings(language).sign,
     );
     expect(radios()).toEqual([
-      { name: named(language, 1, 'A of t', 'yours'), checked: true, disabled: true },
+      { name: named(language, 1, 'A of t', 'yours'), checked: false, disabled: true },
       { name: named(language, 2, 'B of t'), checked: false, disabled: true },
-      { name: named(language, 3, 'C of t', 'correct'), checked: false, disabled: true },
+      { name: named(language, 3, 'C of t', 'correct'), checked: true, disabled: true },
     ]);
     expect(glows()).toEqual(['red', 'none', 'green']);
     // Marks seen on screen (the spoken names say the same, so screen readers skip them).
@@ -87,8 +87,8 @@ describe.each(cards)('%s review card', (language, Card) => {
     };
     render(<Card item={item} />);
     expect(radios().map((r) => [r.name, r.checked])).toEqual([
-      [named(language, 1, 'Stop', 'correct'), false],
-      [named(language, 2, null, 'yours'), true],
+      [named(language, 1, 'Stop', 'correct'), true],
+      [named(language, 2, null, 'yours'), false],
       [named(language, 3, null), false],
     ]);
     expect(screen.getAllByLabelText(strings(language).sign)).toHaveLength(2);
@@ -109,13 +109,29 @@ describe.each(cards)('%s review card', (language, Card) => {
       };
       render(<Card item={item} />);
       expect(glows()).toEqual(want);
-      // The radio means "your pick", as it did during the exam.
+      // The filled radio is the answer to learn, never the wrong pick.
       const checked = radios().filter((r) => r.checked);
       expect(checked.map((r) => r.name)).toEqual([
-        named(language, picked, `${'ABCD'[picked - 1]} of p`, 'yours'),
+        named(language, correct, `${'ABCD'[correct - 1]} of p`, 'correct'),
       ]);
+      expect(screen.queryByTestId('review-not-answered')).toBeNull();
     },
   );
+
+  it('an unanswered question (the time ran out) shows its correct option and says so', () => {
+    const item = { question: examQuestion('u', { CorrectAnswer: 1 }), picked: 0 as const };
+    render(<Card item={item} />);
+    expect(glows()).toEqual(['none', 'green', 'none', 'none']);
+    expect(radios().map((r) => [r.name, r.checked])).toEqual([
+      [named(language, 1, 'A of u'), false],
+      [named(language, 2, 'B of u', 'correct'), true],
+      [named(language, 3, 'C of u'), false],
+      [named(language, 4, 'D of u'), false],
+    ]);
+    expect(screen.getByTestId('review-not-answered')).toHaveTextContent(
+      strings(language).notAnswered,
+    );
+  });
 
   it.each<[string, unknown, string | null]>([
     ['a text', '  Why the right answer is right.  ', 'Why the right answer is right.'],

@@ -4,7 +4,7 @@ import type { Answer } from '../../exam/result';
 import { strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import { optionSpokenName } from '../../view_model/question_words';
-import { AnswerMark, answerMarkOf, markWords } from './answer_mark';
+import { AnswerMark, markWords, reviewMarkOf } from './answer_mark';
 import {
   englishOptions,
   OptionContent,
@@ -48,8 +48,8 @@ export const urduReview: ReviewLook = {
 export const PICKED_SUFFIX = strings('English').yourAnswer;
 
 /**
- * A wrongly answered question, read-only: the learner's pick selected, as it was in the exam,
- * and marked wrong in red; the correct answer glowing green with its mark.
+ * A wrongly answered question, read-only: the correct option's radio filled and glowing green
+ * with its mark, the learner's pick marked wrong in red; an unanswered one says so.
  */
 export function ReviewCard({ item, look }: { item: Answer; look: ReviewLook }) {
   const { question, picked } = item;
@@ -80,15 +80,16 @@ export function ReviewCard({ item, look }: { item: Answer; look: ReviewLook }) {
       <View accessibilityRole="radiogroup">
         {question.answers.map((value, i) => {
           const n = i + 1;
-          const mark = answerMarkOf(n, picked, correctOption);
+          const mark = reviewMarkOf(n, picked, correctOption);
           const said = markWords(mark, words);
           const name = optionSpokenName(question, n, language);
           return (
             <OptionRow
               key={n}
               n={n}
-              checked={n === picked}
-              glow={glowOf(n, picked, correctOption)}
+              checked={n === correctOption}
+              // Unanswered, the right answer glows as if it had been picked.
+              glow={glowOf(n, picked || correctOption, correctOption)}
               look={look.options}
               accessibilityName={said ? `${name}${urdu ? '، ' : ', '}${said}` : name}
               style={styles.option}
@@ -104,6 +105,15 @@ export function ReviewCard({ item, look }: { item: Answer; look: ReviewLook }) {
           );
         })}
       </View>
+      {picked === 0 ? (
+        <Text
+          testID="review-not-answered"
+          lang={look.options.lang}
+          style={[styles.explanation, { color: palette.wrong }, look.explanationStyle]}
+        >
+          {text.notAnswered}
+        </Text>
+      ) : null}
       {explanation !== '' ? (
         <Text
           testID="review-explanation"
