@@ -43,3 +43,7 @@ jest.mock('./src/platform/bank_store', () => {
   const { MemoryBankStore } = require('./src/test_support/memory_bank_store');
   return { createBankStore: () => new MemoryBankStore() };
 });
+
+// The exam's rules log through a port; the app plugs its console helper in at start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/exam/log').plugLog(require('./src/platform/log').logLine);

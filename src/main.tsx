@@ -13,6 +13,7 @@ import { useAppFonts } from './platform/font_loading';
 import { ScreenLanguageProvider } from './i18n/screen_language';
 import { pinLayoutDirection } from './platform/layout_direction';
 import { logLine } from './platform/log';
+import { plugLog } from './exam/log';
 import { ToastHost } from './platform/toast';
 import {
   FALLBACK_ROUTE,
@@ -120,6 +121,7 @@ export function MyApp() {
 }
 
 export function main(): void {
+  plugLog(logLine);
   pinLayoutDirection();
   // The ads SDK starts only once consent allows ads (AdsConsentProvider); nothing waits on it.
   SplashScreen.preventAutoHideAsync().catch(() => {});

@@ -1,5 +1,6 @@
-import type { ExamMode } from '../model/learning_history';
 import { isLanguage, type Language } from './language';
+import type { ConfigModel } from '../model/config_model';
+import type { ExamMode } from './modes';
 import type { Question } from './question';
 
 /**
@@ -34,9 +35,8 @@ export interface ExamPlan {
   readonly language: Language;
   readonly source: SourcePlan;
   readonly size: ExamSize;
-  /** What the history files the exam under; the exam when absent. */
+  /** How the exam is taken (its feedback, its restart); the design's exam when absent. */
   readonly mode?: ExamMode;
-  readonly feedback?: Feedback;
   /** The whole exam's time; unanswered questions count wrong when it runs out. */
   readonly timeLimitSeconds?: number;
   /** A pass mark of the exam's own, in place of the stored settings' one. */
@@ -53,7 +53,6 @@ export function tokensExam(language: Language, first: readonly Question[]): Exam
     source: { kind: 'tokens', first },
     size: 'stored',
     mode: 'review',
-    feedback: 'learn',
   };
 }
 
@@ -68,7 +67,6 @@ export function categoryExam(
     source: { kind: 'category', category, total, first },
     size: 'stored',
     mode: 'topic',
-    feedback: 'learn',
   };
 }
 
@@ -91,9 +89,23 @@ export function mockExam(
     source: { kind: 'random', first },
     size: format.questions,
     mode: 'mock',
-    feedback: 'none',
     timeLimitSeconds: format.timeLimitSeconds,
     passMark: format.passMark,
+  };
+}
+
+/** The optional mock settings of the configuration, each checked; the real test's otherwise. */
+export function mockFormatOf(config: ConfigModel): MockFormat {
+  const pick = (value: number | null, fallback: number, fits: (n: number) => boolean) =>
+    value !== null && Number.isSafeInteger(value) && fits(value) ? value : fallback;
+  return {
+    questions: pick(config.MockQuestions, MOCK_FORMAT.questions, (n) => n >= 1 && n <= 100),
+    passMark: pick(config.MockPassingMarks, MOCK_FORMAT.passMark, (n) => n >= 0 && n <= 100),
+    timeLimitSeconds: pick(
+      config.MockTimeLimitSeconds,
+      MOCK_FORMAT.timeLimitSeconds,
+      (n) => n >= 10,
+    ),
   };
 }
 

@@ -1,6 +1,6 @@
 import { jsonNumberValue, type JsonValue } from '../data/json';
 import type { Data } from '../model/questions_model';
-import { logLine } from '../platform/log';
+import { examLog as logLine } from './log';
 
 export type QuestionKind = 'text' | 'image';
 

@@ -1,7 +1,8 @@
-import type { ExamMode } from '../model/learning_history';
-import type { Language } from './language';
+import { isLanguage, type Language } from './language';
+import type { ExamChoice, ExamMode } from './modes';
 import { percentageOf } from './percent';
 import { tokensOf, type OptionNumber, type Question } from './question';
+import { isPass } from './rules';
 
 /** One answer given in an exam. */
 export interface Answer {
@@ -18,42 +19,54 @@ export interface ExamResult {
   /** Right answers of all answered, unrounded. */
   readonly percentage: number;
   readonly questions: number;
+  /** How many were answered right. */
+  readonly right: number;
   /** The wrong answers in answer order, each with the learner's pick. */
   readonly wrong: readonly Answer[];
   /** The tokens of the questions answered right. */
   readonly rightTokens: readonly string[];
   /** How the exam was taken; the exam when absent. */
   readonly mode?: ExamMode;
-  /** The exam's own pass mark, when it had one (else the stored settings' applies). */
-  readonly examPassMark?: number;
   /** Questions the time ran out on (counted wrong); absent when every question was answered. */
   readonly unanswered?: number;
+  /** The pass mark the verdict is taken against: the exam's own, else the stored one. */
+  readonly passMark: number | null;
+  /** The verdict; null when no pass mark is known. */
+  readonly passed: boolean | null;
+  /** What "Restart Quiz" starts. */
+  readonly again: ExamChoice;
 }
 
 export interface ResultOptions {
   mode?: ExamMode;
-  passMark?: number;
+  passMark?: number | null;
   /** Questions of the exam never shown before the time ran out, counted wrong. */
   missing?: number;
+  again?: ExamChoice;
 }
 
 export function resultOf(
   language: Language,
   answers: readonly Answer[],
-  { mode, passMark, missing = 0 }: ResultOptions = {},
+  { mode, passMark = null, missing = 0, again }: ResultOptions = {},
 ): ExamResult {
   const right = answers.filter(isRight);
   const questions = answers.length + missing;
   const unanswered = answers.filter((a) => a.picked === 0).length + missing;
+  const percentage = percentageOf(right.length, questions);
+  const known = passMark !== null && Number.isFinite(passMark);
   return {
     language,
-    percentage: percentageOf(right.length, questions),
+    percentage,
     questions,
+    right: right.length,
     wrong: answers.filter((a) => !isRight(a)),
     rightTokens: tokensOf(right.map((a) => a.question)),
     ...(mode !== undefined && mode !== 'exam' ? { mode } : {}),
-    ...(passMark !== undefined ? { examPassMark: passMark } : {}),
     ...(unanswered > 0 ? { unanswered } : {}),
+    passMark: known ? passMark : null,
+    passed: known ? isPass(percentage, passMark) : null,
+    again: again ?? { mode: mode ?? 'exam', language },
   };
 }
 
@@ -62,7 +75,7 @@ export function isExamResult(value: unknown): value is ExamResult {
   if (typeof value !== 'object' || value === null) return false;
   const r = value as Record<string, unknown>;
   return (
-    (r.language === 'English' || r.language === 'Urdu') &&
+    isLanguage(r.language) &&
     typeof r.percentage === 'number' &&
     Array.isArray(r.wrong) &&
     Array.isArray(r.rightTokens)

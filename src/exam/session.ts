@@ -1,13 +1,12 @@
 import type { ExamSettings } from '../model/exam_settings';
-import { logLine } from '../platform/log';
+import { examLog as logLine } from './log';
 import type { Language } from './language';
+import { choiceOf } from './modes';
 import type { ExamPlan } from './plan';
 import type { OptionNumber, Question } from './question';
 import { isRight, resultOf, type Answer, type ExamResult } from './result';
+import { AD_EVERY } from './rules';
 import type { QuestionSource, StopReason } from './sources';
-
-/** An interstitial comes after every tenth question. */
-export const AD_EVERY = 10;
 
 export type ExamStatus =
   | { kind: 'answering' }
@@ -30,7 +29,7 @@ export interface SessionEvents {
 }
 
 export interface ExamHistoryWriter {
-  record(exam: ExamResult & { passMark: number | null }): Promise<boolean>;
+  record(exam: ExamResult): Promise<boolean>;
 }
 
 export interface SessionDeps {
@@ -54,6 +53,7 @@ export class ExamSession {
   private _index = 0;
   private _status: ExamStatus = { kind: 'answering' };
   private _settings: Promise<SettingsRead> | null = null;
+  private _settingsRead: SettingsRead | null = null;
   private _size: Promise<number> | null = null;
   private _knownSize: number | null = null;
   private _closed = false;
@@ -97,6 +97,8 @@ export class ExamSession {
   /** Starts fetching whatever the exam misses. */
   start(events: SessionEvents): void {
     if (this._closed) return;
+    // Read now: the size decides every step, and the pass mark is the result's.
+    void this.examSize();
     this._source.start({
       held: () => this._questions,
       examSize: () => this.examSize(),
@@ -167,10 +169,12 @@ export class ExamSession {
 
   private _finish(answers: readonly Answer[], missing: number): ExamResult | null {
     if (this._closed || this._status.kind === 'finished') return null;
-    const { mode, passMark } = this._plan;
-    const result = resultOf(this.language, answers, { mode, passMark, missing });
+    const { mode } = this._plan;
+    const passMark = this._passMark();
+    const again = choiceOf(this._plan);
+    const result = resultOf(this.language, answers, { mode, passMark, missing, again });
     this._status = { kind: 'finished', result };
-    void this._passMark().then((passMark) => this._deps.history.record({ ...result, passMark }));
+    void this._deps.history.record(result);
     return result;
   }
 
@@ -206,17 +210,21 @@ export class ExamSession {
   }
 
   private _readSettings(): Promise<SettingsRead> {
-    this._settings ??= this._deps.readSettings().then(
-      (settings) => ({ settings }),
-      (problem: unknown) => ({ problem }),
-    );
+    this._settings ??= this._deps
+      .readSettings()
+      .then(
+        (settings) => ({ settings }),
+        (problem: unknown) => ({ problem }),
+      )
+      .then((read) => (this._settingsRead = read));
     return this._settings;
   }
 
-  private async _passMark(): Promise<number | null> {
+  /** The exam's own pass mark, else the stored one as read when the exam began. */
+  private _passMark(): number | null {
     if (this._plan.passMark !== undefined) return this._plan.passMark;
-    const read = await this._readSettings();
-    return 'settings' in read ? (read.settings?.PassingMarksPercentage ?? null) : null;
+    const read = this._settingsRead;
+    return read && 'settings' in read ? (read.settings?.PassingMarksPercentage ?? null) : null;
   }
 
   private async _readSize(): Promise<number> {

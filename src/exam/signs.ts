@@ -1,6 +1,6 @@
 import { dataListOf } from '../model/questions_model';
-import type { MainPageRepo } from '../repository/main_page_repo';
 import type { Language } from './language';
+import type { BankPages } from './ports';
 import { questionsOf, type Question } from './question';
 
 /** One sign of the library: its picture, what it means and why. */
@@ -76,7 +76,7 @@ export function searchSigns(
   );
 }
 
-type PageRepo = Pick<MainPageRepo, 'getQuestionsPage'>;
+type PageRepo = BankPages;
 
 const PAGE_SIZE = 100;
 // The bank holds a few hundred questions a language; a server that never stops paging is cut off.

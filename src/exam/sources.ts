@@ -1,9 +1,11 @@
 import { dataListOf } from '../model/questions_model';
-import { logLine } from '../platform/log';
-import type { MainPageRepo } from '../repository/main_page_repo';
-import type { Language } from './language';
+import { examLog as logLine } from './log';
 import type { ExamPlan } from './plan';
+import type { QuestionLists, SavedQuestions } from './ports';
 import { questionsOf, type Question } from './question';
+import { FOLLOW_UP_SET_SIZE } from './rules';
+
+export type { SavedQuestions } from './ports';
 
 /** Why a source gives no further questions: a request failed, or the server has nothing new. */
 export type StopReason = 'failed' | 'exhausted';
@@ -34,10 +36,7 @@ export interface QuestionSource {
   release(): void;
 }
 
-type Repo = Pick<MainPageRepo, 'getQuestionsList'>;
-
-/** The device's saved questions of a language. */
-export type SavedQuestions = (language: Language) => Promise<readonly Question[]>;
+type Repo = QuestionLists;
 
 const NO_SAVED_QUESTIONS: SavedQuestions = async () => [];
 
@@ -142,7 +141,6 @@ export class TokenSource implements QuestionSource {
   release(): void {}
 }
 
-const SET_SIZE = 10;
 // A server with nothing left outside `notIn` would otherwise be asked forever.
 const MAX_EMPTY_SETS = 3;
 
@@ -208,7 +206,7 @@ export class RandomSource implements QuestionSource {
     try {
       const answer = await this._repo.getQuestionsList(
         this._language,
-        Math.min(missing, SET_SIZE),
+        Math.min(missing, FOLLOW_UP_SET_SIZE),
         false,
         notInOf(hooks.held()),
         this._filter?.category,

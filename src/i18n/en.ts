@@ -57,6 +57,8 @@ export const en = {
   /** How a spoken option follows the question: its letter, then its text. */
   spokenOption: '{letter}: {answer}.',
 
+  home: 'Home',
+  comma: ', ',
   restartQuiz: 'Restart Quiz',
   wrongHeading: 'Wrong Attempted Questions',
   passed: 'Congratulation: You are passed but keep trying.',

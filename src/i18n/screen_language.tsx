@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { langAttribute, type Language } from '../exam/language';
+import { isNastaleeq, langAttribute, type Language } from '../exam/language';
 import { strings, type Strings } from './strings';
 
 // The language a screen speaks to the learner in: an Urdu exam and its result are Urdu from
@@ -16,5 +16,5 @@ export function useScreenLanguage(): Language {
 /** The screen's texts, with its lang attribute and whether it is Urdu. */
 export function useStrings(): { text: Strings; lang: 'en' | 'ur'; urdu: boolean } {
   const language = useScreenLanguage();
-  return { text: strings(language), lang: langAttribute(language), urdu: language === 'Urdu' };
+  return { text: strings(language), lang: langAttribute(language), urdu: isNastaleeq(language) };
 }

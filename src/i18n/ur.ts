@@ -56,6 +56,8 @@ export const ur: Strings = {
   readAloud: 'سوالات سن کر',
   spokenOption: '{letter}: {answer}۔',
 
+  home: 'ہوم',
+  comma: '، ',
   restartQuiz: 'کوئز دوبارہ شروع کریں',
   wrongHeading: 'غلط جواب دیے گئے سوالات',
   passed: 'مبارک ہو: آپ پاس ہو گئے ہیں، لیکن کوشش جاری رکھیں۔',

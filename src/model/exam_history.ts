@@ -1,4 +1,4 @@
-import { isLanguage, type Language } from '../exam/language';
+import { isLanguage, type Language } from './language';
 import { logLine } from '../platform/log';
 
 // The learner's finished exams and mistakes, kept on the device only, under a key of their own.

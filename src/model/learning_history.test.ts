@@ -105,10 +105,13 @@ describe('the repository on a clock', () => {
     language: 'English',
     percentage: 50,
     passMark: 60,
+    passed: false,
     questions: wrong.length + right.length,
+    right: right.length,
     wrong: wrong.map((t) => ({ question: examQuestion(t), picked: 2 })),
     rightTokens: right,
     mode,
+    again: { mode: mode ?? 'exam', language: 'English' },
   });
 
   it('moves a v1 history over on first read, writes both records, and the due list follows the clock', async () => {

@@ -1,4 +1,4 @@
-import { LANGUAGES, type Language } from '../exam/language';
+import { LANGUAGES, type Language } from './language';
 import { logLine } from '../platform/log';
 import {
   MAX_EXAMS,
@@ -12,11 +12,6 @@ import {
 // record (EXAM_HISTORY_KEY), which is still written beside it for an older build of the app.
 
 export const LEARNING_HISTORY_KEY = 'examHistory.v2';
-
-/** How an exam was taken: the design's exam, the mock test, or a drill (topic, review). */
-export type ExamMode = 'exam' | 'mock' | 'topic' | 'review';
-const MODES: readonly ExamMode[] = ['exam', 'mock', 'topic', 'review'];
-export const isExamMode = (value: unknown): value is ExamMode => MODES.includes(value as ExamMode);
 
 export type Box = 1 | 2 | 3 | 4 | 5;
 
@@ -32,8 +27,11 @@ export interface ReviewEntry {
 }
 
 export interface LearningEntry extends ExamEntry {
-  /** Absent on exams from before modes were kept: those were the design's exam or a mistakes drill. */
-  mode?: ExamMode;
+  /**
+   * How the exam was taken, as its build named it; absent on exams from before modes were kept.
+   * A name this build does not know is kept as stored (a newer build may know it).
+   */
+  mode?: string;
 }
 
 export interface LearningHistory {
@@ -120,10 +118,9 @@ export function parseLearning(text: string): LearningHistory {
   const exams = readExams(json.exams, (value, where) => {
     const exam: LearningEntry = readExam(value, where);
     const mode = (value as Record<string, unknown>).mode;
-    if (mode !== undefined) {
-      if (!isExamMode(mode)) throw new TypeError(`${where}.mode is not a known mode`);
-      exam.mode = mode;
-    }
+    if (typeof mode === 'string' && mode !== '') exam.mode = mode;
+    else if (mode !== undefined)
+      logLine(`Exam history: ${where}.mode is not a name, read as an exam`);
     return exam;
   });
   const review = emptyLearning().review;

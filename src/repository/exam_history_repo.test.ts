@@ -21,13 +21,17 @@ function store(prefs: Preferences = new MemoryPreferences()) {
 
 /** An exam whose wrong answers are `wrong` (each picked B, correct A) and right ones `right`. */
 function exam(wrong: string[], right: string[], more: Partial<FinishedExam> = {}): FinishedExam {
+  const percentage = (right.length / (wrong.length + right.length)) * 100;
   return {
     language: 'English',
-    percentage: (right.length / (wrong.length + right.length)) * 100,
+    percentage,
     passMark: 60,
+    passed: percentage >= 60,
     questions: wrong.length + right.length,
+    right: right.length,
     wrong: wrong.map((t) => ({ question: examQuestion(t, { CorrectAnswer: 0 }), picked: 2 })),
     rightTokens: right,
+    again: { mode: 'exam', language: 'English' },
     ...more,
   };
 }
@@ -74,12 +78,13 @@ describe('recording a finished exam', () => {
       { question: examQuestion('w2', { CorrectAnswer: 1 }), picked: 4 as const },
     ];
     const ok = await store(prefs).record({
+      ...exam([], ['r1', 'r2', 'r3']),
       language: 'Urdu',
       percentage: 60,
       passMark: 60,
+      passed: true,
       questions: 5,
       wrong,
-      rightTokens: ['r1', 'r2', 'r3'],
     });
 
     expect(ok).toBe(true);
@@ -103,18 +108,17 @@ describe('recording a finished exam', () => {
     });
   });
 
-  it.each<[string, number | null, number, boolean | undefined]>([
-    ['below the pass mark fails', 60, 57.99999999999999, false],
-    ['at the pass mark passes', 58, 58, true],
-    ['without a pass mark has no verdict', null, 90, undefined],
-    ['with a pass mark that is no number has no verdict', NaN, 90, undefined],
-  ])('an exam %s', async (_, passMark, percentage, passed) => {
+  it.each<[string, number | null, boolean | null]>([
+    ['a failed exam', 60, false],
+    ['a passed exam', 58, true],
+    ['an exam without a pass mark, no verdict', null, null],
+  ])("stores the result's verdict: %s", async (_, passMark, passed) => {
     const s = store();
-    await s.record(exam(['w'], ['r'], { passMark, percentage }));
+    await s.record(exam(['w'], ['r'], { passMark, passed, percentage: 58 }));
     const [entry] = (await s.read()).exams;
-    expect(entry.passed).toBe(passed);
-    expect('passMark' in entry!).toBe(passed !== undefined);
-    expect(entry!.percentage).toBe(percentage);
+    expect(entry.passed).toBe(passed ?? undefined);
+    expect('passMark' in entry!).toBe(passed !== null);
+    expect(entry!.percentage).toBe(58);
   });
 
   it('keeps the last 50 exams, oldest dropped first', async () => {

@@ -17,17 +17,21 @@ import {
   migrateExamHistory,
   parseLearning,
   withAnswers,
-  type ExamMode,
   type LearningEntry,
   type LearningHistory,
 } from '../model/learning_history';
 import { languageOf, type Language } from '../exam/language';
 import type { ExamResult } from '../exam/result';
+import type { Mistakes } from '../exam/ports';
 import { logLine } from '../platform/log';
 import { type Preferences, preferences } from '../platform/preferences';
 
-/** A finished exam with the pass mark its verdict was taken against (null when none was known). */
-export type FinishedExam = ExamResult & { readonly passMark: number | null };
+/** A finished exam, with the pass mark its verdict was taken against (null when none was known). */
+export type FinishedExam = ExamResult;
+
+// Every write of a device's history waits for the one before it, whichever repository (and
+// screen) made it: a change is applied to what the previous write left, so none is lost.
+const writeQueues = new WeakMap<Preferences, Promise<unknown>>();
 
 /**
  * Reads and writes the learner's exam history and review schedule. No operation throws: a
@@ -88,11 +92,11 @@ export class ExamHistoryRepo {
           : [{ token: question.token, picked, correct: question.correctOption }],
       ),
     };
-    if (exam.passMark !== null && Number.isFinite(exam.passMark)) {
+    if (exam.passMark !== null && exam.passed !== null) {
       entry.passMark = exam.passMark;
-      entry.passed = exam.percentage >= exam.passMark;
+      entry.passed = exam.passed;
     }
-    const mode: ExamMode = exam.mode ?? 'exam';
+    const mode = exam.mode ?? 'exam';
     return this._update(
       (learning) => {
         const review = { ...learning.review };
@@ -130,25 +134,45 @@ export class ExamHistoryRepo {
     );
   }
 
+  /** The history as a port of the exam's start: the due mistakes, and forgetting some. */
+  asMistakes(onChange: () => void = () => {}): Mistakes {
+    return {
+      due: (language) => this.mistakes(language),
+      forget: async (language, tokens) => {
+        if (await this.forget(language, tokens)) onChange();
+      },
+    };
+  }
+
   /**
    * A change applied to the records read just before the write, not to a copy this run loaded
-   * earlier, so exams another tab recorded in between are kept. The older record stays current
-   * for an older build of the app on the same device.
+   * earlier, so exams another tab recorded in between are kept; writes of this tab wait for one
+   * another. Yields whether the record was stored. The older record is a copy kept current for
+   * an older build of the app on the same device: its failure is logged and changes nothing.
    */
-  private async _update(
+  private _update(
     change: (learning: LearningHistory) => LearningHistory,
     changeOlder: (older: ExamHistory) => ExamHistory,
   ): Promise<boolean> {
-    const next = change(await this.learning());
-    try {
-      await this._prefs.setString(LEARNING_HISTORY_KEY, learningText(next));
-      const older = changeOlder(await this._older());
-      await this._prefs.setString(EXAM_HISTORY_KEY, examHistoryText(older));
+    const write = async (): Promise<boolean> => {
+      const next = change(await this.learning());
+      try {
+        await this._prefs.setString(LEARNING_HISTORY_KEY, learningText(next));
+      } catch (error) {
+        logLine('Exam history not saved: ', error);
+        return false;
+      }
+      try {
+        const older = changeOlder(await this._older());
+        await this._prefs.setString(EXAM_HISTORY_KEY, examHistoryText(older));
+      } catch (error) {
+        logLine('Older exam history copy not saved: ', error);
+      }
       return true;
-    } catch (error) {
-      logLine('Exam history not saved: ', error);
-      return false;
-    }
+    };
+    const queued = (writeQueues.get(this._prefs) ?? Promise.resolve()).then(write, write);
+    writeQueues.set(this._prefs, queued);
+    return queued;
   }
 
   private async _older(): Promise<ExamHistory> {

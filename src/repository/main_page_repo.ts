@@ -4,6 +4,7 @@ import { isJsonObject, jsonNumberValue, type JsonObject } from '../data/json';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { NetworkApiService } from '../data/network/NetworkApiService';
 import { takeEarlyAnswer } from '../data/network/early_answers';
+import { MAX_TOKENS_ASKED } from '../exam/rules';
 import { ConfigModel } from '../model/config_model';
 import { QuestionsModel } from '../model/questions_model';
 import { sameOriginUrl } from '../platform/clip_url';
@@ -12,9 +13,6 @@ import { settings } from '../platform/settings';
 
 /** GETs a URL's bytes; null for an answer other than 200. Throws when there is no answer. */
 export type BytesFetch = (url: string) => Promise<Uint8Array | null>;
-
-/** The most tokens one request asks for; the content server answers no more than that. */
-export const MAX_TOKENS_ASKED = 100;
 
 /** The app's client of the content server's two endpoints. */
 export class MainPageRepo {

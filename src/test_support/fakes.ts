@@ -147,6 +147,7 @@ export class FakeScreen implements ScreenHandle {
   pushes: { name: RouteName; arg: unknown; onEnded?: () => void }[] = [];
   replaces: { name: RouteName; arg: unknown }[] = [];
   backs = 0;
+  homes = 0;
   push<N extends RouteName>(name: N, arg: RouteArgs[N], onEnded?: () => void) {
     this.pushes.push({ name, arg, onEnded });
   }
@@ -156,8 +157,11 @@ export class FakeScreen implements ScreenHandle {
   goBack() {
     this.backs += 1;
   }
+  goHome() {
+    this.homes += 1;
+  }
   get navigations(): number {
-    return this.pushes.length + this.replaces.length + this.backs;
+    return this.pushes.length + this.replaces.length + this.backs + this.homes;
   }
 }
 

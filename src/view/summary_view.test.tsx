@@ -30,7 +30,11 @@ function setup(wrong: number, language: Language = 'English', percentage = 40) {
   }));
   const view = render(
     <SummaryPage
-      result={{ ...resultOf(language, wrongAnswers), percentage }}
+      result={{
+        ...resultOf(language, wrongAnswers, { passMark: 60 }),
+        percentage,
+        passed: percentage >= 60,
+      }}
       deps={{
         mainPageRepo: repo,
         adsSdk: ads,
@@ -76,10 +80,9 @@ describe('SummaryPage', () => {
     expect(screen.UNSAFE_queryAllByType(StaticCustomQuestion)).toEqual([]);
   });
 
-  it('shows the verdict once the settings are read, and the score bar from the start', async () => {
+  it("shows the result's verdict and the score bar", async () => {
     setup(1, 'English', 40);
     expect(screen.getByRole('progressbar', { name: 'Score 40%' })).toBeTruthy();
-    expect(screen.queryByText(FAILED_MESSAGE)).toBeNull();
     await act(flush);
     expect(screen.getByText(FAILED_MESSAGE)).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamResult } from '../exam/result';
-import { langAttribute, languageOf, type Language } from '../exam/language';
+import { langAttribute, languageOf, languageSpec, type Language } from '../exam/language';
 import { wholePercent } from '../exam/percent';
 import { fill, strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
@@ -47,7 +47,7 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
       admob: deps?.banner ?? new AdMobProvider(),
     }),
     ({ summary, admob }) => {
-      void summary.summaryPageProcessing(percentage, languageOf(language), result.examPassMark);
+      summary.summaryPageProcessing(result);
       admob.loadBannerAd();
     },
     ({ summary, admob }) => {
@@ -77,7 +77,10 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
               <ScoreLine result={result} />
               <Verdict />
               <MockNotes result={result} />
-              <RestartButton language={language} />
+              <View style={styles.actions}>
+                <RestartButton again={result.again} />
+                <HomeButton />
+              </View>
               <WrongHeading />
             </>
           }
@@ -98,18 +101,15 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
 }
 
 /** "13 of 20 correct · pass mark 60 %", in the exam's language. */
-export function scoreLine(language: Language, result: ExamResult, passMark: number | null) {
+export function scoreLine(language: Language, result: ExamResult) {
   const text = strings(language);
-  // The percentage is right answers of all questions, so this gives the count back exactly.
-  const right = Math.round((result.percentage * result.questions) / 100);
-  const score = fill(text.scoreLine, { right, total: result.questions });
-  return passMark === null
+  const score = fill(text.scoreLine, { right: result.right, total: result.questions });
+  return result.passMark === null
     ? score
-    : `${score} · ${fill(text.passMarkPart, { percent: wholePercent(passMark) })}`;
+    : `${score} · ${fill(text.passMarkPart, { percent: wholePercent(result.passMark) })}`;
 }
 
 function ScoreLine({ result }: { result: ExamResult }) {
-  const { passMark } = useObserve(useSummary().summary);
   const palette = usePalette();
   const language = languageOf(result.language);
   return (
@@ -118,7 +118,7 @@ function ScoreLine({ result }: { result: ExamResult }) {
       testID="score-line"
       style={[styles.score, language === 'Urdu' && styles.urduLine, { color: palette.text }]}
     >
-      {scoreLine(language, result, passMark)}
+      {scoreLine(language, result)}
     </Text>
   );
 }
@@ -126,14 +126,13 @@ function ScoreLine({ result }: { result: ExamResult }) {
 /** After a mock test: the questions the time ran out on, and when a real retake could be. */
 function MockNotes({ result }: { result: ExamResult }) {
   const { summary } = useSummary();
-  const { passMark } = useObserve(summary);
   const palette = usePalette();
   if (result.mode !== 'mock') return null;
   const language = languageOf(result.language);
   const text = strings(language);
   const lang = langAttribute(language);
-  const failed = passMark !== null && result.percentage < passMark;
-  const date = summary.retakeDate().toLocaleDateString(lang === 'ur' ? 'ur-PK' : 'en-GB', {
+  const failed = result.passed === false;
+  const date = summary.retakeDate().toLocaleDateString(languageSpec(language).locale, {
     day: 'numeric',
     month: 'long',
     year: 'numeric',
@@ -204,7 +203,7 @@ function WrongHeading() {
   );
 }
 
-function RestartButton({ language }: { language: Language }) {
+function RestartButton({ again }: { again: ExamResult['again'] }) {
   const { summary } = useSummary();
   const { isRestarting } = useObserve(summary);
   const navigation = useNavigation();
@@ -217,7 +216,7 @@ function RestartButton({ language }: { language: Language }) {
       accessibilityLabel={text.restartQuiz}
       lang={lang}
       aria-busy={isRestarting}
-      onPress={() => summary.loadInterstitialAd(screenHandleOf(navigation), language)}
+      onPress={() => summary.loadInterstitialAd(screenHandleOf(navigation), again)}
     >
       {isRestarting ? (
         <DotsSpinner size={25} color={palette.onAccent} />
@@ -229,6 +228,29 @@ function RestartButton({ language }: { language: Language }) {
         style={[styles.buttonLabel, urdu && styles.urduButtonLabel, { color: palette.onAccent }]}
       >
         {text.restartQuiz}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The way home beside the system's back. */
+function HomeButton() {
+  const navigation = useNavigation();
+  const palette = usePalette();
+  const { text, lang, urdu } = useStrings();
+  return (
+    <Pressable
+      style={[styles.button, styles.home, { borderColor: palette.accentText }]}
+      accessibilityRole="button"
+      accessibilityLabel={text.home}
+      lang={lang}
+      onPress={() => screenHandleOf(navigation).goHome()}
+    >
+      <Text
+        lang={lang}
+        style={[styles.buttonLabel, urdu && styles.urduButtonLabel, { color: palette.accentText }]}
+      >
+        {text.home}
       </Text>
     </Pressable>
   );
@@ -260,6 +282,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 3,
   },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 12,
+  },
+  home: { minWidth: 110, borderWidth: 2 },
   buttonLabel: { ...font('Montserrat', 700, 18) },
   urduButtonLabel: { ...font('JameelNastaleeq', 700, 18) },
   urduVerdict: { ...font('JameelNastaleeq', 700, 17), writingDirection: 'rtl' },

@@ -1,4 +1,5 @@
 // The home screen's learning modes and the topic list, through their controllers.
+import { ur } from '../i18n/ur';
 import type { ExamPlan } from '../exam/plan';
 import { MemoryPreferences } from '../test_support/memory_preferences';
 import { FakeAds, FakeScreen, captureConsole, flush, pending } from '../test_support/fakes';
@@ -85,7 +86,7 @@ describe('home', () => {
     main.startMock(screen, 'Urdu');
     await flush();
     const plan = screen.pushes[0]!.arg as ExamPlan;
-    expect(plan).toMatchObject({ language: 'Urdu', size: 12, mode: 'mock', feedback: 'none' });
+    expect(plan).toMatchObject({ language: 'Urdu', size: 12, mode: 'mock' });
     expect(plan.source.first.map((q) => q.token)).toHaveLength(10);
     expect(prefs.map.get('congigData')).not.toContain('Mock');
   });
@@ -125,7 +126,6 @@ describe('the topic list', () => {
     expect(screen.pushes[0]!.name).toBe('urduQuestionsPage');
     expect(plan).toMatchObject({
       mode: 'topic',
-      feedback: 'learn',
       source: { kind: 'category', category: 'signals', total: 4 },
     });
     expect(plan.source.first.map((q) => q.token)).toEqual(['s1']);
@@ -135,7 +135,7 @@ describe('the topic list', () => {
     [
       'a failed request',
       (r: FakeRepo) => r.lastQuestionRequest().reply.reject(new Error('x')),
-      'Something went wrong. Please try again later',
+      ur.somethingWrong,
     ],
     [
       'none of the category',
@@ -143,9 +143,9 @@ describe('the topic list', () => {
         r
           .lastQuestionRequest()
           .reply.resolve(questionsModel([question('x', { Category: 'rules' })])),
-      'Sorry! questions not available',
+      ur.noQuestions,
     ],
-  ])('stays on the list after %s, with a toast', async (_, answer, toast) => {
+  ])('stays on the list after %s, with a toast in its language', async (_, answer, toast) => {
     const { repo, topics, screen, toasts } = setup();
     const start = topics.start(screen, { name: 'signals', total: 4 });
     answer(repo);

@@ -130,7 +130,8 @@ describe.each(['English', 'Urdu'] as const)('%s mock test', (language) => {
       questions: 10,
       percentage: 20,
       mode: 'mock',
-      examPassMark: 50,
+      passMark: 50,
+      passed: false,
       unanswered: 7,
     });
     expect(result.wrong).toHaveLength(8);

@@ -8,6 +8,8 @@ import type { Language } from '../exam/language';
 import type { ExamPlan } from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
 import type { RefreshOutcome } from '../repository/saved_bank_repo';
+import { strings } from '../i18n/strings';
+import { ur } from '../i18n/ur';
 
 const pushedTokens = (s: { screen: FakeScreen }, i: number) =>
   (s.screen.pushes[i].arg as ExamPlan).source.first.map((q) => q.token);
@@ -148,7 +150,8 @@ describe('start-up load', () => {
 
     main.showInterstitialAd(screen, 'Urdu');
     await flush();
-    expect(toasts).toEqual(['Sorry! questions not available']);
+    // Said in the language of the button pressed.
+    expect(toasts).toEqual([ur.noQuestions]);
     expect(screen.pushes).toHaveLength(0);
     expect(main.isDataReady).toBe(true);
   });
@@ -323,21 +326,18 @@ describe('after an exam', () => {
     const fresh = questions('ur', 10, 50);
     request.reply.resolve(questionsModel(fresh));
     await flush();
-    // The old list is replaced, not emptied: a screen holding it keeps it.
+    // The exam gets the fresh set; home's prefetched one is left as it was.
     expect(prefetched).toHaveLength(10);
-    expect(s.main.urduQuestions).toBe(fresh);
     expect(pushedTokens(s, 1)).toEqual(fresh.map((q) => q.Token));
     expect(s.main.isDataReady).toBe(true);
   });
 
-  it('a failed fresh fetch empties that bundle and leaves the screen usable without a toast; the next press fetches again', async () => {
+  it('a failed fresh fetch leaves the screen usable without a toast; the next press fetches again', async () => {
     const s = await afterEnglishExam();
-    const old = s.main.englishQuestions;
     s.main.showInterstitialAd(s.screen, 'English');
     await flush();
     s.repo.lastQuestionRequest().reply.reject(new TimeOutException());
     await flush();
-    expect([old.length, s.main.englishQuestions.length]).toEqual([10, 0]);
     expect(log.lines).toContain('General Qty, Network Error: TimeOutException');
     expect(s.toasts).toEqual([]);
     expect(s.main.isDataReady).toBe(true);
@@ -435,21 +435,27 @@ describe('without the server', () => {
     s.main.dispose();
   });
 
-  it('with no saved copy the start press says there are no questions', async () => {
-    const s = await offline(savedBank());
-    s.main.showInterstitialAd(s.screen, 'English');
-    await flush();
-    expect(s.toasts.at(-1)).toBe('Sorry! questions not available');
-    expect(s.screen.pushes).toHaveLength(0);
-  });
+  it.each(['English', 'Urdu'] as const)(
+    'with no saved copy a %s start says why at once, and spends no ad on it',
+    async (language) => {
+      const s = await offline(savedBank());
+      s.main.loadInterstitialAd();
+      s.ads.loadNextInterstitial();
+      s.main.showInterstitialAd(s.screen, language);
+      s.main.practiseMistakes(s.screen, language);
+      s.main.startMock(s.screen, language);
+      await flush();
+      expect(s.toasts.slice(-3)).toEqual(Array(3).fill(strings(language).serverUnreachable));
+      expect(s.ads.showing).toBeUndefined();
+      expect(s.screen.pushes).toHaveLength(0);
+      expect(s.main.isDataReady).toBe(true);
+    },
+  );
 });
 
 describe('keeping the bank', () => {
-  it('after a good start-up refreshes the learner language with the Total the prefetch saw, and a newly used language on its first start', async () => {
+  it('after a good start-up saves both languages, the learner language first', async () => {
     const s = await started(undefined, undefined, savedBank());
-    await flush();
-    expect(s.bank.refresh.mock.calls.map((c) => c[0])).toEqual(['English']);
-    s.main.showInterstitialAd(s.screen, 'Urdu');
     await flush();
     expect(s.bank.refresh.mock.calls.map((c) => c[0])).toEqual(['English', 'Urdu']);
   });

@@ -1,316 +1,148 @@
-import { EarlyApiService } from '../data/network/early_answers';
-import { NetworkApiService } from '../data/network/NetworkApiService';
-import { strings } from '../i18n/strings';
-import type { ConfigModel } from '../model/config_model';
-import { examSettingsText } from '../model/exam_settings';
-import { LANGUAGES, type Language } from '../exam/language';
-import {
-  MOCK_FORMAT,
-  mockExam,
-  randomExam,
-  savedExam,
-  tokensExam,
-  type ExamPlan,
-  type MockFormat,
-} from '../exam/plan';
-import { questionsOf, type Question } from '../exam/question';
-import { drawn } from '../exam/sources';
-import { dataListOf, type Data, type QuestionsModel } from '../model/questions_model';
+import { LANGUAGES, isNastaleeq, langAttribute, languageOf, type Language } from '../exam/language';
+import { startExam, type StartPorts } from '../exam/launcher';
+import { MODES, type ExamChoice, type ExamMode, type Topic } from '../exam/modes';
+import { questionsOf } from '../exam/question';
+import { strings, type StringKey } from '../i18n/strings';
+import type { Data } from '../model/questions_model';
 import type { AdsSdk } from '../platform/ads';
 import { laterFacesLoaded, loadLaterFaces } from '../platform/font_loading';
-import { logLine } from '../platform/log';
 import { onReconnect } from '../platform/connectivity';
 import { showToast } from '../platform/toast';
+import { ExamHistoryRepo } from '../repository/exam_history_repo';
+import { MainPageRepo } from '../repository/main_page_repo';
 import { SavedBankRepo, isUnreachable } from '../repository/saved_bank_repo';
-import { MAX_TOKENS_ASKED, MainPageRepo, type CategoryCount } from '../repository/main_page_repo';
 import { ROUTES, questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
-import { ExamHistoryRepo } from '../repository/exam_history_repo';
+import { HomeStartup, type SavedBank, type StartupRepo } from './home_startup';
 import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
 
-const BUNDLE_SIZE = 10;
+export { RETRY_DELAYS_MS, sendHomeRequestsEarly, type HomeConnection } from './home_startup';
+export { mockFormatOf } from '../exam/plan';
 
-type Repo = Pick<
-  MainPageRepo,
-  | 'getConfigurations'
-  | 'getQuestionsList'
-  | 'getQuestionsByTokens'
-  | 'getQuestionsPage'
-  | 'getPicture'
-> &
-  Partial<Pick<MainPageRepo, 'getCategories'>>;
-
-type SavedBank = Pick<SavedBankRepo, 'questions' | 'config' | 'hasCopy' | 'refresh'>;
+type Repo = StartupRepo &
+  Pick<MainPageRepo, 'getQuestionsByTokens' | 'getQuestionsPage' | 'getPicture'>;
 
 export interface MainPageDeps {
   mainPageRepo?: Repo;
   sharedPrefProvider?: SharedPrefProvider;
   adsSdk?: AdsSdk;
-  toast?: (text: string) => void;
+  toast?: (text: string, lang: 'en' | 'ur') => void;
   history?: ExamHistoryRepo;
   savedBank?: SavedBank;
   /** Calls back when the network may be back; yields the way to stop. */
   onReconnect?: (retry: () => void) => () => void;
-  /** The language to keep on the device before the learner has picked one. */
+  /** The language to keep on the device first. */
   learnerLanguage?: () => Language;
   /** The whole Urdu faces, which an Urdu exam needs (home draws with a cut-down face). */
   urduFaces?: { loaded(): boolean; load(): Promise<void> };
 }
 
-/** Waits before the automatic retries while the server cannot be reached. */
-export const RETRY_DELAYS_MS = [5_000, 10_000, 20_000, 40_000, 60_000];
-
-/**
- * Where home's questions come from: the server; the device's saved bank while the server cannot
- * be reached (with its count per language); or nowhere yet, retrying.
- */
-export type HomeConnection =
-  | { status: 'online' }
-  | { status: 'saved'; counts: Record<Language, number>; retrying: boolean }
-  | { status: 'unavailable'; retrying: boolean };
-
 export const NO_QUESTIONS_TOAST = strings('English').noQuestions;
-const SOMETHING_WRONG_TOAST = strings('English').somethingWrong;
 
 /**
- * The home screen's start-up requests, sent while the splash is shown: the configuration, then
- * both bundles once it has come. The home controller takes their answers when it asks for the
- * same, so each goes out once, in the same order.
+ * Where home is: starting up under the overlay, ready, starting an exam (behind its ad, then
+ * under the overlay), or with an exam open above it.
  */
-export function sendHomeRequestsEarly(): void {
-  const early = new EarlyApiService(new NetworkApiService());
-  const config = new MainPageRepo(early).getConfigurations();
-  config.catch(() => {});
-  const lists = new MainPageRepo(early.after(config));
-  for (const language of ['Urdu', 'English'] as const)
-    lists.getQuestionsList(language, BUNDLE_SIZE, true, '').catch(() => {});
-}
+export type HomeStatus =
+  | { kind: 'loading' }
+  | { kind: 'ready' }
+  | { kind: 'starting'; mode: ExamMode; language: Language; behindAd: boolean }
+  | { kind: 'open'; mode: ExamMode; language: Language };
 
-/** Where a "Practise my mistakes" press has got to. */
-export type MistakesStart =
-  | { status: 'idle' }
-  | { status: 'fetching'; language: Language }
-  | { status: 'open'; language: Language };
-
-/** The home screen's controller: start-up load, prefetched bundles, the start buttons. */
+/** The home screen's controller: the start-up's data, and every start of an exam from home. */
 export class MainPageProvider extends InterstitialController {
   mainPageContext: ScreenHandle | null = null;
   readonly mainPageRepo: Repo;
   readonly sharedPrefProvider: SharedPrefProvider;
-  urduQuestions: Data[] = [];
-  englishQuestions: Data[] = [];
-  isDataReady = false;
+  status: HomeStatus = { kind: 'loading' };
+  /** An exam opened from home has ended: from then on every start fetches a fresh bundle. */
   needsReload = false;
-  mistakesStart: MistakesStart = { status: 'idle' };
-  /** How many questions the server holds per language, when its configuration says. */
-  questionCounts: Record<Language, number | null> = { English: null, Urdu: null };
-  connection: HomeConnection = { status: 'online' };
-  /** Each language's categories; null until (or unless) the server answers them. */
-  categories: Record<Language, CategoryCount[] | null> = { English: null, Urdu: null };
-  /** The mock test's format: the real test's, or what the server's settings say. */
-  mockFormat: MockFormat = MOCK_FORMAT;
   /** Told when the mistakes list changed under home (tokens the server no longer has). */
   onHistoryChanged: (() => void) | null = null;
-  private readonly _toast: (text: string) => void;
-  private readonly _history: ExamHistoryRepo;
-  private readonly _saved: SavedBank;
-  private readonly _onReconnect: (retry: () => void) => () => void;
-  private readonly _learnerLanguage: () => Language;
-  private readonly _pools = new Map<Language, readonly Question[]>();
-  private _totals: Record<Language, number | null> = { English: null, Urdu: null };
-  private _configText: string | null = null;
-  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private _retries = 0;
-  private _stopListening: (() => void) | null = null;
-  private _loading = false;
+  private readonly _startup: HomeStartup;
+  private readonly _toast: (text: string, lang: 'en' | 'ur') => void;
+  private readonly _ports: StartPorts;
   private readonly _urduFaces: NonNullable<MainPageDeps['urduFaces']>;
 
   constructor(deps: MainPageDeps = {}) {
     super(deps.adsSdk ?? appAds);
-    this._history = deps.history ?? new ExamHistoryRepo();
-    this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
+    const repo = deps.mainPageRepo ?? new MainPageRepo();
+    const history = deps.history ?? new ExamHistoryRepo();
+    this.mainPageRepo = repo;
     this.sharedPrefProvider = deps.sharedPrefProvider ?? new SharedPrefProvider();
     this._toast = deps.toast ?? showToast;
-    this._saved = deps.savedBank ?? new SavedBankRepo(this.mainPageRepo);
-    this._onReconnect = deps.onReconnect ?? onReconnect;
-    this._learnerLanguage = deps.learnerLanguage ?? deviceLanguage;
     this._urduFaces = deps.urduFaces ?? { loaded: laterFacesLoaded, load: loadLaterFaces };
+    this._startup = new HomeStartup({
+      repo,
+      prefs: this.sharedPrefProvider,
+      saved: deps.savedBank ?? new SavedBankRepo(repo),
+      onReconnect: deps.onReconnect ?? onReconnect,
+      learnerLanguage: deps.learnerLanguage ?? deviceLanguage,
+      toast: (text) => this._toast(text, 'en'),
+      somethingWrong: strings('English').somethingWrong,
+      changed: () => this._changed(),
+      isDisposed: () => this.isDisposed,
+    });
+    this._ports = {
+      lists: repo,
+      saved: this._startup.saved,
+      mistakes: history.asMistakes(() => this.onHistoryChanged?.()),
+      examSize: () => this._examSize(),
+      unreachable: isUnreachable,
+    };
   }
 
-  /** Waits, under the overlay, for the whole Urdu faces; false once disposed. */
-  private async _facesFor(): Promise<boolean> {
-    this.isDataReady = false;
-    this.notifyListeners();
-    await this._urduFaces.load();
-    return !this.isDisposed;
+  /** The home screen is usable; while false it lies under the loading overlay. */
+  get isDataReady(): boolean {
+    const { status } = this;
+    return (
+      status.kind === 'ready' ||
+      status.kind === 'open' ||
+      (status.kind === 'starting' && status.behindAd)
+    );
   }
-
-  private _needsFaces(language: Language): boolean {
-    return language !== 'English' && !this._urduFaces.loaded();
+  get englishQuestions(): Data[] {
+    return this._startup.bundles.English;
   }
-
+  get urduQuestions(): Data[] {
+    return this._startup.bundles.Urdu;
+  }
+  get questionCounts() {
+    return this._startup.questionCounts;
+  }
+  get connection() {
+    return this._startup.connection;
+  }
+  get categories() {
+    return this._startup.categories;
+  }
+  get mockFormat() {
+    return this._startup.mockFormat;
+  }
   async getAllMainData(): Promise<void> {
-    await this._load(true);
+    await this._startup.load(true);
   }
 
-  /** "Try again", and the automatic retries: the start-up load once more. */
-  readonly retry = (): void => {
-    if (this.isDisposed || this._loading || this.connection.status === 'online') return;
-    this._clearRetryTimer();
-    this.connection = { ...this.connection, retrying: true };
-    this.notifyListeners();
-    void this._load(false);
-  };
+  /** "Try again", and the automatic retries. */
+  readonly retry = (): void => this._startup.retry();
 
-  private async _load(first: boolean): Promise<void> {
-    this._loading = true;
-    try {
-      let config: ConfigModel;
-      try {
-        config = await this.mainPageRepo.getConfigurations();
-      } catch (error) {
-        if (this.isDisposed) return;
-        if (first) logLine('Network Error: ', error);
-        await this._offline(first);
-        return;
-      }
-      if (this.isDisposed) return;
-      this.questionCounts = { English: config.EnglishQuestions, Urdu: config.UrduQuestions };
-      this.notifyListeners();
-      this._configText = examSettingsText(config);
-      this.sharedPrefProvider.storeConfigurations(this._configText).catch((e: unknown) => {
-        logLine('Settings store failed: ', e);
-      });
-      this.mockFormat = mockFormatOf(config);
-      if (first || LANGUAGES.some((l) => this.categories[l] === null)) {
-        void this._loadCategories('English');
-        void this._loadCategories('Urdu');
-      }
-      const got = await Promise.all([this.getUrduQuestions(), this.getEnglishQuestions()]);
-      if (this.isDisposed) return;
-      if (!got.includes(true) && (await this._hasSavedCopy())) {
-        if (this.isDisposed) return;
-        await this._offline(first);
-        return;
-      }
-      this._online();
-    } finally {
-      this._loading = false;
-    }
+  loadInterstitialAd(): void {
+    this.loadInterstitialSlot();
   }
 
-  private _online(): void {
-    this._stopRetrying();
-    this.connection = { status: 'online' };
-    this.isDataReady = true;
-    this.notifyListeners();
-    void this._keepBank();
-  }
+  /** A start button: the design's exam in that language. */
+  readonly showInterstitialAd = (screen: ScreenHandle, language: Language): void =>
+    this._start(screen, { mode: 'exam', language });
 
-  /** No server: home works from the saved bank, or says so, and tries again by itself. */
-  private async _offline(first: boolean): Promise<void> {
-    const counts = { English: 0, Urdu: 0 };
-    for (const language of LANGUAGES) {
-      const pool = await this._saved.questions(language);
-      if (this.isDisposed) return;
-      this._pools.set(language, pool);
-      counts[language] = pool.length;
-    }
-    if (counts.English + counts.Urdu > 0) {
-      this.connection = { status: 'saved', counts, retrying: false };
-      await this._restoreSettings();
-      if (this.isDisposed) return;
-    } else {
-      if (first) this._toast(SOMETHING_WRONG_TOAST);
-      this.connection = { status: 'unavailable', retrying: false };
-    }
-    this.isDataReady = true;
-    this.notifyListeners();
-    this._scheduleRetry();
-  }
+  /** "Mock test": the home interstitial as for any start, then the mock test. */
+  readonly startMock = (screen: ScreenHandle, language: Language): void =>
+    this._start(screen, { mode: 'mock', language, mockFormat: this.mockFormat });
 
-  /** Exams need `QuestionsPerExam`: settings lost from preferences come from the saved copy. */
-  private async _restoreSettings(): Promise<void> {
-    try {
-      if ((await this.sharedPrefProvider.getConfigurations()) !== null) return;
-    } catch {
-      // Unreadable settings are replaced like missing ones.
-    }
-    for (const language of LANGUAGES) {
-      const text = await this._saved.config(language);
-      if (text !== null) {
-        await this.sharedPrefProvider.storeConfigurations(text);
-        return;
-      }
-    }
-  }
-
-  private _scheduleRetry(): void {
-    if (this.isDisposed) return;
-    this._stopListening ??= this._onReconnect(this.retry);
-    const delay = RETRY_DELAYS_MS[Math.min(this._retries, RETRY_DELAYS_MS.length - 1)];
-    this._retries += 1;
-    this._clearRetryTimer();
-    this._retryTimer = setTimeout(() => {
-      this._retryTimer = null;
-      this.retry();
-    }, delay);
-  }
-
-  private _clearRetryTimer(): void {
-    if (this._retryTimer !== null) clearTimeout(this._retryTimer);
-    this._retryTimer = null;
-  }
-
-  private _stopRetrying(): void {
-    this._clearRetryTimer();
-    this._stopListening?.();
-    this._stopListening = null;
-    this._retries = 0;
-  }
-
-  override dispose(): void {
-    this._stopRetrying();
-    super.dispose();
-  }
-
-  private async _hasSavedCopy(): Promise<boolean> {
-    for (const language of LANGUAGES) if (await this._saved.hasCopy(language)) return true;
-    return false;
-  }
-
-  /**
-   * In the background: every language saved before, or the learner's language the first time,
-   * brought up to date with the server.
-   */
-  private async _keepBank(): Promise<void> {
-    const kept: Language[] = [];
-    for (const language of LANGUAGES) if (await this._saved.hasCopy(language)) kept.push(language);
-    if (kept.length === 0) kept.push(this._learnerLanguage());
-    for (const language of kept) await this._refreshBank(language);
-  }
-
-  private async _refreshBank(language: Language): Promise<void> {
-    if (this.isDisposed) return;
-    const outcome = await this._saved.refresh(language, this._totals[language], this._configText);
-    if (outcome === 'saved') this._pools.delete(language);
-  }
-
-  /** Topic practice is offered only once the server has answered its categories. */
-  private async _loadCategories(language: Language): Promise<void> {
-    if (!this.mainPageRepo.getCategories) return;
-    try {
-      const list = await this.mainPageRepo.getCategories(language);
-      if (this.isDisposed || list.length === 0) return;
-      this.categories = { ...this.categories, [language]: list };
-      this.notifyListeners();
-    } catch (error) {
-      if (this.isDisposed) return;
-      logLine(`${language} categories not available: `, error);
-    }
-  }
+  /** "Practise my mistakes": the language's due mistakes as an exam of their own. */
+  readonly practiseMistakes = (screen: ScreenHandle, language: Language): void =>
+    this._start(screen, { mode: 'review', language });
 
   /** The topic list of a language, with the categories already in hand. */
   readonly openTopics = (screen: ScreenHandle, language: Language): void => {
@@ -324,232 +156,74 @@ export class MainPageProvider extends InterstitialController {
     screen.push(ROUTES.signs, { language });
   };
 
-  /** "Mock test": the home interstitial as for any start, then the mock test's plan. */
-  readonly startMock = (screen: ScreenHandle, language: Language): void => {
-    this.showInterstitialSlot(() => {
-      this.isDataReady = false;
-      this.notifyListeners();
-      void this.loadQuestionsBundle(screen, language, 'mock');
-    });
-  };
+  /** A topic exam from home (the weakest topic, say); the topic list starts its own. */
+  readonly startTopic = (screen: ScreenHandle, language: Language, topic: Topic): void =>
+    this._start(screen, { mode: 'topic', language, topic });
 
-  getEnglishQuestions(): Promise<boolean> {
-    return this._prefetch('English');
-  }
-
-  getUrduQuestions(): Promise<boolean> {
-    return this._prefetch('Urdu');
-  }
-
-  /** Yields whether the bundle arrived. */
-  private async _prefetch(language: Language): Promise<boolean> {
-    try {
-      const answer = await this.mainPageRepo.getQuestionsList(language, BUNDLE_SIZE, true, '');
-      if (this.isDisposed) return false;
-      this._setBundle(language, answer);
-      this._totals[language] = answer.Total;
-      logLine(`${language} done`);
-      return true;
-    } catch (error) {
-      if (this.isDisposed) return false;
-      logLine(`${language} Qty, Network Error: `, error);
-      return false;
-    }
-  }
-
-  /** The answer's list becomes the language's bundle; throws when it has none. */
-  private _setBundle(language: Language, answer: QuestionsModel | null): void {
-    const data = answer === null ? [] : dataListOf(answer);
-    if (language === 'English') this.englishQuestions = data;
-    else this.urduQuestions = data;
-  }
-
-  private _bundleOf(language: Language): Data[] {
-    return language === 'English' ? this.englishQuestions : this.urduQuestions;
-  }
-
-  loadInterstitialAd(): void {
-    this.loadInterstitialSlot();
-  }
-
-  readonly showInterstitialAd = (screen: ScreenHandle, language: Language): void => {
-    this.showInterstitialSlot(() => {
-      this.isDataReady = false;
-      this.notifyListeners();
-      void this.loadQuestionsBundle(screen, language);
-    });
-  };
-
-  async loadQuestionsBundle(
-    screen: ScreenHandle,
-    language: Language,
-    kind: ExamKind = 'exam',
-  ): Promise<void> {
-    if (this._needsFaces(language) && !(await this._facesFor())) return;
-    if (this.connection.status !== 'online') {
-      await this._openSaved(screen, language, true, kind);
-      return;
-    }
-    // The learner's other language is kept on the device from its first use on.
-    void this._saved.hasCopy(language).then((has) => {
-      if (!has) void this._refreshBank(language);
-    });
-    if (this.needsReload) {
-      this.isDataReady = false;
-      this.notifyListeners();
-      try {
-        const answer = await this.mainPageRepo.getQuestionsList(language, BUNDLE_SIZE, true, '');
-        if (this.isDisposed) return;
-        this._setBundle(language, answer);
-        this.isDataReady = true;
-        this.notifyListeners();
-      } catch (error) {
-        if (this.isDisposed) return;
-        this._setBundle(language, null);
-        logLine('General Qty, Network Error: ', error);
-        if (isUnreachable(error) && (await this._openSaved(screen, language, false, kind))) {
-          return;
-        }
-        this.isDataReady = true;
-        this.notifyListeners();
-        return;
-      }
-    }
-    if (
-      this._bundleOf(language).length === 0 &&
-      (await this._openSaved(screen, language, false, kind))
-    ) {
-      return;
-    }
-    if (this._bundleOf(language).length > 0) {
-      this.mainPageContext = screen;
-      this.isDataReady = false;
-      this.notifyListeners();
-      this.navigateToQuestionsPage(language, kind);
-    } else {
-      this._toast(NO_QUESTIONS_TOAST);
-      this.isDataReady = true;
-      this.notifyListeners();
-    }
-  }
-
-  private async _pool(language: Language): Promise<readonly Question[]> {
-    let pool = this._pools.get(language);
-    if (pool === undefined) {
-      pool = await this._saved.questions(language);
-      this._pools.set(language, pool);
-    }
-    return pool;
+  override dispose(): void {
+    this._startup.dispose();
+    super.dispose();
   }
 
   /**
-   * An exam from the saved bank; yields whether it opened. Without saved questions, the toast
-   * when `report` is set, and nothing when the caller has its own way on.
+   * Any start from home: refused at once (no ad spent) when there is nothing to draw from, else
+   * the home interstitial, then the exam's first questions through the launcher.
    */
-  private async _openSaved(
-    screen: ScreenHandle,
-    language: Language,
-    report = true,
-    kind: ExamKind = 'exam',
-  ): Promise<boolean> {
-    const pool = await this._pool(language);
-    if (this.isDisposed) return true;
-    if (pool.length === 0) {
-      if (!report) return false;
-      this._toast(NO_QUESTIONS_TOAST);
-      this.isDataReady = true;
+  private _start(screen: ScreenHandle, asked: ExamChoice): void {
+    if (this.isDisposed || this.status.kind !== 'ready') return;
+    // A tag from plain JavaScript that names no language of the table is the design's Urdu.
+    const choice = { ...asked, language: languageOf(asked.language) };
+    if (this.connection.status === 'unavailable') {
+      this._say('serverUnreachable', choice.language);
+      return;
+    }
+    const { mode, language } = choice;
+    this.status = { kind: 'starting', mode, language, behindAd: true };
+    this.showInterstitialSlot(() => void this._launch(screen, choice));
+  }
+
+  private async _launch(screen: ScreenHandle, choice: ExamChoice): Promise<void> {
+    const { mode, language } = choice;
+    // The prefetched set starts the first exam; once an exam has ended, every start asks anew.
+    const first =
+      MODES[mode].startsFromBundle && !this.needsReload
+        ? questionsOf(this._startup.bundles[language])
+        : undefined;
+    const faces = isNastaleeq(language) && !this._urduFaces.loaded();
+    this.status = { kind: 'starting', mode, language, behindAd: false };
+    // With the questions in hand the exam opens at once: no overlay flashes in between.
+    if (faces || first === undefined) this.notifyListeners();
+    if (faces) {
+      await this._urduFaces.load();
+      if (this.isDisposed) return;
+    }
+    const online = this.connection.status === 'online';
+    const outcome = await startExam(choice, this._ports, { first, online });
+    if (this.isDisposed) return;
+    if (outcome.status !== 'ready') {
+      const message = outcome.status === 'failed' ? outcome.message : 'noQuestions';
+      if (message) this._say(message, language);
+      this.status = { kind: 'ready' };
       this.notifyListeners();
-      return true;
+      return;
     }
     this.mainPageContext = screen;
-    this.isDataReady = true;
+    this.status = { kind: 'open', mode, language };
     this.notifyListeners();
-    const first = drawn(pool, BUNDLE_SIZE);
-    const saved = savedExam(language, first);
-    // The mock test runs offline too, on the saved bank.
-    const plan: ExamPlan =
-      kind === 'mock'
-        ? { ...mockExam(language, first, this.mockFormat), source: saved.source }
-        : saved;
-    screen.push(questionsRouteOf(language), plan, () => {
+    screen.push(questionsRouteOf(language), outcome.plan, () => {
       this.needsReload = true;
-    });
-    return true;
-  }
-
-  /**
-   * "Practise my mistakes": the home interstitial as for any start, then the language's mistakes
-   * fetched by token and opened as an exam of their own.
-   */
-  readonly practiseMistakes = (screen: ScreenHandle, language: Language): void => {
-    if (this.isDisposed || this.mistakesStart.status !== 'idle') return;
-    this.mistakesStart = { status: 'fetching', language };
-    this.showInterstitialSlot(() => void this._fetchMistakes(screen, language));
-  };
-
-  private async _fetchMistakes(screen: ScreenHandle, language: Language): Promise<void> {
-    this.isDataReady = false;
-    this.notifyListeners();
-    const tokens = await this._history.mistakes(language);
-    if (this.isDisposed) return;
-    let bundle: Question[];
-    if (this.connection.status !== 'online') {
-      const byToken = new Map((await this._pool(language)).map((q) => [q.token, q]));
-      bundle = tokens.flatMap((t) => byToken.get(t) ?? []);
-    } else {
-      try {
-        bundle = await this._mistakesFromServer(language, tokens);
-      } catch (error) {
-        if (this.isDisposed) return;
-        logLine('Mistakes Qty, Network Error: ', error);
-        this._mistakesDone(SOMETHING_WRONG_TOAST);
-        return;
-      }
-    }
-    if (this.isDisposed) return;
-    if (bundle.length === 0) {
-      this._mistakesDone(NO_QUESTIONS_TOAST);
-      return;
-    }
-    if (this._needsFaces(language) && !(await this._facesFor())) return;
-    this.mistakesStart = { status: 'open', language };
-    this.isDataReady = true;
-    this.notifyListeners();
-    screen.push(questionsRouteOf(language), tokensExam(language, bundle), () => {
-      this.needsReload = true;
-      this.mistakesStart = { status: 'idle' };
+      this.status = { kind: 'ready' };
+      this.notifyListeners();
     });
   }
 
-  /**
-   * The mistakes the server still has, asked for a hundred at a time until an exam's worth has
-   * come; those it answered for by name and no longer has leave the list.
-   */
-  private async _mistakesFromServer(language: Language, tokens: string[]): Promise<Question[]> {
-    const perExam = (await this._examSize()) ?? MAX_TOKENS_ASKED;
-    const found: Question[] = [];
-    const gone: string[] = [];
-    for (let at = 0; at < tokens.length && found.length < perExam; at += MAX_TOKENS_ASKED) {
-      const chunk = tokens.slice(at, at + MAX_TOKENS_ASKED);
-      const answer = await this.mainPageRepo.getQuestionsByTokens(language, chunk);
-      if (this.isDisposed) return [];
-      const data = dataListOf(answer);
-      const kept = askedFor(data, chunk);
-      found.push(...questionsOf(kept));
-      // Only a server that answered by name says anything about the tokens it left out.
-      const byName = kept.length === data.length && answer.Total === data.length;
-      if (byName) {
-        const arrived = new Set(kept.map((q) => q.Token));
-        // A token with a comma was never asked for, so its absence says nothing.
-        gone.push(...chunk.filter((t) => !arrived.has(t) && !t.includes(',')));
-      }
-    }
-    if (gone.length > 0) {
-      logLine(`Mistakes the server no longer has, dropped: ${gone.length}`);
-      await this._history.forget(language, gone);
-      this.onHistoryChanged?.();
-    }
-    return found;
+  private _changed(): void {
+    if (this.status.kind === 'loading' && this._startup.settled) this.status = { kind: 'ready' };
+    this.notifyListeners();
+  }
+
+  private _say(key: StringKey, language: Language): void {
+    this._toast(strings(language)[key], langAttribute(language));
   }
 
   private async _examSize(): Promise<number | null> {
@@ -559,61 +233,13 @@ export class MainPageProvider extends InterstitialController {
       return null;
     }
   }
-
-  private _mistakesDone(toast: string): void {
-    this._toast(toast);
-    this.mistakesStart = { status: 'idle' };
-    this.isDataReady = true;
-    this.notifyListeners();
-  }
-
-  /** The quiz gets its own copy of the bundle, checked: home keeps its list as it is. */
-  navigateToQuestionsPage(language: Language, kind: ExamKind = 'exam'): void {
-    this.isDataReady = true;
-    this.notifyListeners();
-    const first = questionsOf(this._bundleOf(language));
-    const plan =
-      kind === 'mock' ? mockExam(language, first, this.mockFormat) : randomExam(language, first);
-    this.mainPageContext?.push(questionsRouteOf(language), plan, () => {
-      this.needsReload = true;
-    });
-  }
 }
 
-/** The design's exam, or the mock test: both start from the prefetched set. */
-type ExamKind = 'exam' | 'mock';
-
-/** The optional mock settings of the configuration, each checked; the real test's otherwise. */
-export function mockFormatOf(config: ConfigModel): MockFormat {
-  const pick = (value: number | null, fallback: number, fits: (n: number) => boolean) =>
-    value !== null && Number.isSafeInteger(value) && fits(value) ? value : fallback;
-  return {
-    questions: pick(config.MockQuestions, MOCK_FORMAT.questions, (n) => n >= 1 && n <= 100),
-    passMark: pick(config.MockPassingMarks, MOCK_FORMAT.passMark, (n) => n >= 0 && n <= 100),
-    timeLimitSeconds: pick(
-      config.MockTimeLimitSeconds,
-      MOCK_FORMAT.timeLimitSeconds,
-      (n) => n >= 10,
-    ),
-  };
-}
-
-/** Only questions that were asked for, each once: a server that ignores `tokens` sends others. */
-function askedFor(data: Data[], asked: string[]): Data[] {
-  const wanted = new Set(asked);
-  return data.filter((question) => {
-    if (question.Token === null || !wanted.has(question.Token)) return false;
-    wanted.delete(question.Token);
-    return true;
-  });
-}
-
-/** The device's language when it is Urdu, English otherwise. */
+/** The device's language when the app has it, English otherwise. */
 function deviceLanguage(): Language {
   try {
-    return Intl.DateTimeFormat().resolvedOptions().locale.toLowerCase().startsWith('ur')
-      ? 'Urdu'
-      : 'English';
+    const tag = Intl.DateTimeFormat().resolvedOptions().locale.toLowerCase();
+    return LANGUAGES.find((l) => tag.startsWith(langAttribute(l))) ?? 'English';
   } catch {
     return 'English';
   }

@@ -37,7 +37,7 @@ function home(english: string[], urdu: string[] = []) {
     toast: (t) => toasts.push(t),
     history: new ExamHistoryRepo(prefs),
   });
-  main.isDataReady = true;
+  main.status = { kind: 'ready' };
   return { repo, ads, toasts, main, prefs, screen: new FakeScreen() };
 }
 
@@ -86,12 +86,12 @@ describe('starting a mistakes exam from home', () => {
     expect(pushedPlan(h)).toMatchObject({ language: 'English', source: { kind: 'tokens' } });
     expect(tokens(pushedBundle(h))).toEqual(['e3', 'e1']);
     expect(h.main.isDataReady).toBe(true);
-    expect(h.main.mistakesStart).toEqual({ status: 'open', language: 'English' });
+    expect(h.main.status).toEqual({ kind: 'open', mode: 'review', language: 'English' });
 
     // Back home: the next press of any button fetches afresh, and practising works again.
     h.screen.pushes[0]!.onEnded!();
     expect(h.main.needsReload).toBe(true);
-    expect(h.main.mistakesStart).toEqual({ status: 'idle' });
+    expect(h.main.status).toEqual({ kind: 'ready' });
   });
 
   it('shows the home interstitial first when it has loaded, like any start', async () => {
@@ -125,7 +125,7 @@ describe('starting a mistakes exam from home', () => {
     await practise(h, 'English', data());
     expect(h.screen.pushes).toHaveLength(0);
     expect(h.toasts).toEqual([NO_QUESTIONS_TOAST]);
-    expect([h.main.isDataReady, h.main.mistakesStart.status]).toEqual([true, 'idle']);
+    expect([h.main.isDataReady, h.main.status.kind]).toEqual([true, 'ready']);
   });
 
   it.each<[string, (h: Home) => void, string]>([
@@ -158,7 +158,7 @@ describe('starting a mistakes exam from home', () => {
     h.main.practiseMistakes(h.screen, 'Urdu');
     await flush();
     expect(h.repo.tokenRequests).toHaveLength(0);
-    expect(h.toasts).toEqual([NO_QUESTIONS_TOAST]);
+    expect(h.toasts).toEqual([strings('Urdu').noQuestions]);
   });
 
   it('asks for at most 100 tokens, the newest', async () => {

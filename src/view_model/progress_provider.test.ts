@@ -1,7 +1,6 @@
 import type { ExamEntry } from '../model/exam_history';
 import {
   emptyLearning as emptyHistory,
-  type ExamMode,
   type LearningEntry,
   type LearningHistory,
   type ReviewEntry,
@@ -16,7 +15,7 @@ function exam(
   language: 'English' | 'Urdu',
   percentage: number,
   passMark?: number,
-  mode?: ExamMode,
+  mode?: string,
 ): LearningEntry {
   const entry: LearningEntry = {
     time: '2026-12-20T04:00:00Z',

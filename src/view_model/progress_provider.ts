@@ -1,3 +1,4 @@
+import { modeSpec } from '../exam/modes';
 import { wholePercent } from '../exam/percent';
 import { LANGUAGES, type Language } from '../exam/language';
 import { fill, strings } from '../i18n/strings';
@@ -35,8 +36,8 @@ export interface LanguageProgress {
 }
 
 // Drills (a topic, a review) are practice, not a measure of readiness: the chart leaves them out.
-const isExam = (e: LearningEntry) => e.mode === undefined || e.mode === 'exam';
-const isMock = (e: LearningEntry) => e.mode === 'mock';
+const isExam = (e: LearningEntry) => modeSpec(e.mode).charted === 'exams';
+const isMock = (e: LearningEntry) => modeSpec(e.mode).charted === 'mocks';
 const pointOf = (e: LearningEntry): ChartPoint => ({ percentage: e.percentage, time: e.time });
 
 /** What the home screen shows of the learner's history. */

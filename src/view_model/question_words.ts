@@ -1,10 +1,25 @@
 // What is said about a question: option names, the answer's name, the text read aloud.
-import type { Language } from '../exam/language';
+import { languageSpec, type Language } from '../exam/language';
 import type { Question } from '../exam/question';
 import { fill, strings } from '../i18n/strings';
+import { clipUrl } from '../platform/clip_url';
 
-/** The speech engine's language for each exam language; a voice of the bare language will do. */
-export const SPEECH_TAGS: Record<Language, string> = { English: 'en-GB', Urdu: 'ur-PK' };
+/** The speech engine's language for an exam language; a voice of the bare language will do. */
+export const speechTag = (language: Language): string => languageSpec(language).locale;
+
+/** "Question 3 of 10", for screen readers. */
+export function questionAnnouncement(language: Language, number: number, total: number): string {
+  return fill(strings(language).announceQuestion, { number, total });
+}
+
+/** What read-aloud is given for a question: its clip when it has one, else its words. */
+export function questionSpeech(question: Question, language: Language, baseUrl: string) {
+  return {
+    clipUrl: question.clip === null ? null : clipUrl(baseUrl, question.clip),
+    text: spokenQuestion(question, language),
+    language: speechTag(language),
+  };
+}
 
 export function optionLetter(language: Language, n: number): string {
   return strings(language).optionLetters.split(',')[n - 1] ?? String(n);
@@ -25,8 +40,7 @@ export function answerName(question: Question, n: number, language: Language): s
 export function optionSpokenName(question: Question, n: number, language: Language): string {
   const letter = optionCalled(language, n);
   const name = question.kind === 'text' ? question.answers[n - 1] : question.answerLabels?.[n - 1];
-  const comma = language === 'Urdu' ? '، ' : ', ';
-  return name ? `${letter}${comma}${name}` : letter;
+  return name ? `${letter}${strings(language).comma}${name}` : letter;
 }
 
 /** The title, then each option by letter (pictures by their names, when sent). */

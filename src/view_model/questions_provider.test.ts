@@ -146,13 +146,17 @@ describe('a whole exam', () => {
         language: 'English',
         percentage: (correct / questionsPerExam) * 100,
         questions: questionsPerExam,
+        right: correct,
         wrong: wrong.map((question) => ({ question, picked: (question.correctOption % 4) + 1 })),
         rightTokens: held.filter((t) => !wrong.some((q) => q.token === t)),
+        passMark: 60,
+        passed: (correct / questionsPerExam) * 100 >= 60,
+        again: { mode: 'exam', language: 'English' },
       });
       // Plain data: it survives a trip through JSON, and the exam records it once.
       expect(JSON.parse(JSON.stringify(result))).toEqual(result);
       await flush();
-      expect(s.history.record.mock.calls).toEqual([[{ ...result, passMark: 60 }]]);
+      expect(s.history.record.mock.calls).toEqual([[result]]);
     },
   );
 

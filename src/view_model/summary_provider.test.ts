@@ -3,6 +3,7 @@ import type { Language } from '../exam/language';
 import { strings } from '../i18n/strings';
 import { randomExam, type ExamPlan } from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
+import { resultOf } from '../exam/result';
 import { FakeAds, FakeScreen, captureConsole, flush, memoryPrefsWith } from '../test_support/fakes';
 import {
   examQuestion,
@@ -46,42 +47,27 @@ beforeEach(() => {
 afterEach(() => log.restore());
 
 describe('verdict', () => {
-  it.each<[number, string, string]>([
-    [60, '60', PASSED_MESSAGE],
-    [60.01, '60', PASSED_MESSAGE],
-    [59.99, '60', FAILED_MESSAGE],
-    [0, '0', PASSED_MESSAGE],
-    [62.5, '62.5', PASSED_MESSAGE],
-    [62.4, '62.5', FAILED_MESSAGE],
-    [NaN, '60', FAILED_MESSAGE],
-  ])('%p against a pass mark of %s', async (percentage, passMark, message) => {
-    const { summary, notified } = setup(
-      `{"UrduQuestions":1,"EnglishQuestions":2,"QuestionsPerExam":20,"PassingMarksPercentage":${passMark}}`,
-    );
-    await summary.summaryPageProcessing(percentage);
+  it.each<[boolean | null, string]>([
+    [true, PASSED_MESSAGE],
+    [false, FAILED_MESSAGE],
+    [null, ''],
+  ])("says the result's verdict %p in its words", (passed, message) => {
+    const { summary, notified } = setup();
+    const result = resultOf('English', [{ question: examQuestion('a'), picked: 1 }], {
+      passMark: 60,
+    });
+    summary.summaryPageProcessing({ ...result, passed, passMark: passed === null ? null : 60 });
     expect(summary.resultMessage).toBe(message);
-    expect(notified).toHaveLength(1);
+    expect(notified).toHaveLength(passed === null ? 0 : 1);
   });
 
-  it.each<[string, string | null]>([
-    ['nothing stored', null],
-    // Which values count as a pass mark is the settings reader's rule; one case stands for all.
-    ['no pass mark', '{"QuestionsPerExam":20}'],
-    ['text that is not JSON', '{"PassingMarksPercentage":6'],
-    ['JSON that is not an object', '[60]'],
-  ])('with %s the verdict stays empty and nobody is notified', async (_, settingsText) => {
-    const { summary, notified } = setup(settingsText);
-    await expect(summary.summaryPageProcessing(100)).resolves.toBeUndefined();
-    expect(summary.resultMessage).toBe('');
-    expect(notified).toHaveLength(0);
-  });
-
-  it('a settings read that completes after release changes nothing', async () => {
+  it('speaks the exam language', () => {
     const { summary } = setup();
-    const running = summary.summaryPageProcessing(100);
-    summary.dispose();
-    await running;
-    expect(summary.resultMessage).toBe('');
+    const right = examQuestion('a', { CorrectAnswer: 0 });
+    summary.summaryPageProcessing(
+      resultOf('Urdu', [{ question: right, picked: 1 }], { passMark: 50 }),
+    );
+    expect(summary.resultMessage).toBe(strings('Urdu').passed);
   });
 });
 
@@ -102,15 +88,14 @@ function lastAd(s: ReturnType<typeof setup>) {
   return ad;
 }
 
-// Tags come from screens at run time: a test may hand in one outside the type.
-async function run(s: ReturnType<typeof setup>, step: Step, tag: string) {
-  const language = tag as Language;
+async function run(s: ReturnType<typeof setup>, step: Step, language: Language) {
   const answer = questions('r', 10);
+  const again = { mode: 'exam', language } as const;
   switch (step) {
     case 'press':
-      return s.summary.loadInterstitialAd(s.screen, language);
+      return s.summary.loadInterstitialAd(s.screen, again);
     case 'showWithoutAd':
-      return s.summary.showInterstitialAd(s.screen, language);
+      return s.summary.showInterstitialAd(s.screen, again);
     case 'adLoads':
       return s.ads.loadNextInterstitial(true);
     case 'adFailsToLoad':
@@ -133,7 +118,7 @@ async function run(s: ReturnType<typeof setup>, step: Step, tag: string) {
 
 interface RestartPath {
   name: string;
-  language: string;
+  language: Language;
   /** Each step with `isRestarting` right after it. */
   steps: [Step, boolean][];
   route: string | null;
@@ -171,8 +156,8 @@ const paths: RestartPath[] = [
     lines: ['InterstitialAd failed to load: Error: no fill'],
   },
   {
-    name: 'ad fails to show, with a tag other than "English"',
-    language: 'english',
+    name: 'ad fails to show',
+    language: 'Urdu',
     steps: [
       ['press', true],
       ['adLoads', false],
@@ -275,7 +260,7 @@ describe('restart', () => {
 
   it('hands the fetched questions on, without any that cannot be shown', async () => {
     const s = setup();
-    s.summary.showInterstitialAd(s.screen, 'English');
+    s.summary.showInterstitialAd(s.screen, { mode: 'exam', language: 'English' });
     const shown = [question('a'), question('b')];
     const untitled = question('c', { Title: null });
     const unanswerable = question('d', { CorrectAnswer: '0' });
@@ -293,7 +278,7 @@ describe('restart', () => {
 
   it('without the server, restarts from the saved questions: ten different ones', async () => {
     const s = setup(undefined, questionsOf(questions('s', 30)));
-    s.summary.showInterstitialAd(s.screen, 'Urdu');
+    s.summary.showInterstitialAd(s.screen, { mode: 'exam', language: 'Urdu' });
     await run(s, 'fetchFails', 'Urdu');
     const [replaced] = s.screen.replaces;
     const plan = replaced.arg as ExamPlan;
@@ -304,7 +289,7 @@ describe('restart', () => {
 
   it('a server that answers with an error still gets the toast, saved questions or not', async () => {
     const s = setup(undefined, questionsOf(questions('s', 30)));
-    s.summary.showInterstitialAd(s.screen, 'Urdu');
+    s.summary.showInterstitialAd(s.screen, { mode: 'exam', language: 'Urdu' });
     s.repo.lastQuestionRequest().reply.reject(new UnknownException());
     await flush();
     expect([s.screen.replaces, s.toasts]).toEqual([[], [strings('Urdu').restartFailed]]);
@@ -312,7 +297,7 @@ describe('restart', () => {
 
   it('a list of only questions that cannot be played is a failure', async () => {
     const s = setup();
-    s.summary.showInterstitialAd(s.screen, 'Urdu');
+    s.summary.showInterstitialAd(s.screen, { mode: 'exam', language: 'Urdu' });
     s.repo
       .lastQuestionRequest()
       .reply.resolve(

@@ -1,12 +1,12 @@
-import { langAttribute, type Language } from '../exam/language';
-import { randomExam, savedExam } from '../exam/plan';
-import { questionsOf, type Question } from '../exam/question';
-import { drawn, type SavedQuestions } from '../exam/sources';
+import { langAttribute, languageOf, type Language } from '../exam/language';
+import { startExam, type StartPorts } from '../exam/launcher';
+import { MODES, type ExamChoice } from '../exam/modes';
+import type { ExamResult } from '../exam/result';
+import { retakeDate } from '../exam/rules';
 import { strings } from '../i18n/strings';
-import { dataListOf } from '../model/questions_model';
 import type { AdsSdk } from '../platform/ads';
-import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
+import { ExamHistoryRepo } from '../repository/exam_history_repo';
 import { MainPageRepo } from '../repository/main_page_repo';
 import { isUnreachable, savedQuestionsOf } from '../repository/saved_bank_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
@@ -14,16 +14,16 @@ import type { ScreenHandle } from '../utils/routes/screen_handle';
 import { appAds } from './ads_consent';
 import { InterstitialController } from './interstitial_slot';
 import { SharedPrefProvider } from './shared_pref_provider';
+import type { SavedQuestions } from '../exam/ports';
 
 const text = strings('English');
 export const PASSED_MESSAGE = text.passed;
 export const FAILED_MESSAGE = text.failed;
 export const RESTART_FAILED_TOAST = text.restartFailed;
 
-// A restart always asks for a fresh bundle of this size, whatever the exam size is.
-const RESTART_BUNDLE_SIZE = 10;
+export { RETAKE_DAYS } from '../exam/rules';
 
-type Repo = Pick<MainPageRepo, 'getQuestionsList'>;
+type Repo = StartPorts['lists'];
 
 export interface SummaryProviderDeps {
   mainPageRepo?: Repo;
@@ -32,22 +32,23 @@ export interface SummaryProviderDeps {
   toast?: (text: string, lang: 'en' | 'ur') => void;
   now?: () => Date;
   savedQuestions?: SavedQuestions;
+  history?: ExamHistoryRepo;
 }
 
-/** After a failed real test the learner may sit it again this many days later. */
-export const RETAKE_DAYS = 15;
+/** Where "Restart Quiz" has got to: idle, its ad loading or showing, or the next exam's start. */
+export type RestartStatus = 'idle' | 'loading-ad' | 'ad' | 'starting';
 
-/** The result screen's controller: the verdict against the stored pass mark, and the restart. */
+/** The result screen's controller: the result's verdict in words, and the restart. */
 export class SummaryProvider extends InterstitialController {
   readonly sharedPrefProvider: SharedPrefProvider;
   readonly mainPageRepo: Repo;
-  isRestarting = false;
+  restart: RestartStatus = 'idle';
   resultMessage = '';
   /** The pass mark the verdict was taken against; null while unknown. */
   passMark: number | null = null;
   private readonly _toast: (text: string, lang: 'en' | 'ur') => void;
   private readonly _now: () => Date;
-  private readonly _saved: SavedQuestions;
+  private readonly _ports: StartPorts;
 
   constructor(deps: SummaryProviderDeps = {}) {
     super(deps.adsSdk ?? appAds);
@@ -55,101 +56,84 @@ export class SummaryProvider extends InterstitialController {
     this.mainPageRepo = deps.mainPageRepo ?? new MainPageRepo();
     this._toast = deps.toast ?? showToast;
     this._now = deps.now ?? (() => new Date());
-    this._saved = deps.savedQuestions ?? savedQuestionsOf;
+    const history = deps.history ?? new ExamHistoryRepo();
+    this._ports = {
+      lists: this.mainPageRepo,
+      saved: deps.savedQuestions ?? savedQuestionsOf,
+      mistakes: history.asMistakes(),
+      examSize: async () => {
+        try {
+          return (await this.sharedPrefProvider.getExamSettings())?.QuestionsPerExam ?? null;
+        } catch {
+          return null;
+        }
+      },
+      unreachable: isUnreachable,
+    };
   }
 
-  /**
-   * The verdict, in the exam's language, against the exam's own pass mark, else the stored one;
-   * none when neither can be read.
-   */
-  async summaryPageProcessing(
-    percentage: number,
-    language: Language = 'English',
-    examPassMark?: number,
-  ): Promise<void> {
-    let passMark: number | undefined = examPassMark;
-    if (passMark === undefined) {
-      try {
-        passMark = (await this.sharedPrefProvider.getExamSettings())?.PassingMarksPercentage;
-      } catch {
-        // Unreadable settings leave the verdict empty, as missing ones do.
-      }
-    }
-    if (!this.isDisposed && passMark !== undefined) {
-      const text = strings(language);
-      this.passMark = passMark;
-      this.resultMessage = percentage >= passMark ? text.passed : text.failed;
-      this.notifyListeners();
-    }
+  /** Busy: the button shows its spinner and takes no second press. */
+  get isRestarting(): boolean {
+    return this.restart === 'loading-ad' || this.restart === 'starting';
+  }
+
+  /** The result's verdict in the exam's language; none when no pass mark was known. */
+  summaryPageProcessing(result: ExamResult): void {
+    if (this.isDisposed || result.passed === null) return;
+    const words = strings(languageOf(result.language));
+    this.passMark = result.passMark;
+    this.resultMessage = result.passed ? words.passed : words.failed;
+    this.notifyListeners();
   }
 
   /** The day a learner who failed the real test today could sit it again. */
   retakeDate(): Date {
-    return new Date(this._now().getTime() + RETAKE_DAYS * 24 * 60 * 60 * 1000);
+    return retakeDate(this._now());
   }
 
-  /** The "Restart Quiz" press: an interstitial first, then a fresh bundle. */
-  readonly loadInterstitialAd = (screen: ScreenHandle, language: Language): void => {
-    if (this.isRestarting || this.isDisposed) return;
-    this.isRestarting = true;
-    this.notifyListeners();
+  /** The "Restart Quiz" press: an interstitial first, then the same kind of exam again. */
+  readonly loadInterstitialAd = (screen: ScreenHandle, again: ExamChoice): void => {
+    if (this.restart !== 'idle' || this.isDisposed) return;
+    this._set('loading-ad');
     this.loadInterstitialSlot({
       loaded: () => {
         // Not busy while the ad covers the screen; busy again once it closes.
-        this.isRestarting = false;
-        this.notifyListeners();
-        this.showInterstitialAd(screen, language);
+        this._set('ad');
+        this.showInterstitialAd(screen, again);
       },
-      failed: () => {
-        void this.getQuestionsList(screen, language);
-      },
+      failed: () => void this.getQuestionsList(screen, again),
     });
   };
 
-  showInterstitialAd(screen: ScreenHandle, language: Language): void {
-    this.showInterstitialSlot(() => {
-      if (this.isDisposed) return;
-      this.isRestarting = true;
-      this.notifyListeners();
-      void this.getQuestionsList(screen, language);
-    });
+  showInterstitialAd(screen: ScreenHandle, again: ExamChoice): void {
+    this.showInterstitialSlot(() => void this.getQuestionsList(screen, again));
   }
 
-  async getQuestionsList(screen: ScreenHandle, language: Language): Promise<void> {
-    let bundle: Question[];
-    try {
-      const answer = await this.mainPageRepo.getQuestionsList(
-        language,
-        RESTART_BUNDLE_SIZE,
-        true,
-        '',
-      );
-      if (this.isDisposed) return;
-      // A question that cannot be shown and answered is left out; a bundle of none is no restart.
-      bundle = questionsOf(dataListOf(answer));
-      if (bundle.length === 0) throw new TypeError('The question list holds no usable question');
-    } catch (error) {
-      if (this.isDisposed) return;
-      logLine('Restart error, Network Error: ', error);
-      // Without the server, the device's saved questions restart the exam.
-      const pool = isUnreachable(error) ? await this._saved(language) : [];
-      if (this.isDisposed) return;
-      if (pool.length > 0) {
-        this.isRestarting = false;
-        this.notifyListeners();
-        screen.replace(
-          questionsRouteOf(language),
-          savedExam(language, drawn(pool, RESTART_BUNDLE_SIZE)),
-        );
-        return;
-      }
-      this.isRestarting = false;
-      this.notifyListeners();
-      this._toast(strings(language).restartFailed, langAttribute(language));
-      return;
+  /** The next exam's first questions, through the same start as from home. */
+  async getQuestionsList(screen: ScreenHandle, again: ExamChoice): Promise<void> {
+    if (this.isDisposed) return;
+    this._set('starting');
+    const outcome = await startExam(again, this._ports, {
+      failedLog: 'Restart error, Network Error: ',
+    });
+    if (this.isDisposed) return;
+    this._set('idle');
+    if (outcome.status === 'ready') {
+      screen.replace(questionsRouteOf(again.language), outcome.plan);
+    } else if (outcome.status === 'no-questions' && MODES[again.mode].restart === 'again-or-home') {
+      // Nothing is due any more: the drill is done, and home is where to go next.
+      screen.goHome();
+    } else {
+      this._say(again.language);
     }
-    this.isRestarting = false;
+  }
+
+  private _say(language: Language): void {
+    this._toast(strings(language).restartFailed, langAttribute(language));
+  }
+
+  private _set(restart: RestartStatus): void {
+    this.restart = restart;
     this.notifyListeners();
-    screen.replace(questionsRouteOf(language), randomExam(language, bundle));
   }
 }

@@ -1,69 +1,59 @@
-import { categoryExam } from '../exam/plan';
-import { questionsOf } from '../exam/question';
 import type { Language } from '../exam/language';
+import { startExam, type StartPorts } from '../exam/launcher';
+import type { Topic } from '../exam/modes';
+import { langAttribute } from '../exam/language';
 import { strings } from '../i18n/strings';
-import { dataListOf } from '../model/questions_model';
 import { ChangeNotifier } from '../platform/change_notifier';
-import { logLine } from '../platform/log';
 import { showToast } from '../platform/toast';
-import { MainPageRepo, type CategoryCount } from '../repository/main_page_repo';
+import { ExamHistoryRepo } from '../repository/exam_history_repo';
+import { MainPageRepo } from '../repository/main_page_repo';
+import { isUnreachable } from '../repository/saved_bank_repo';
 import { questionsRouteOf } from '../utils/routes/route_names';
 import type { ScreenHandle } from '../utils/routes/screen_handle';
 
-const FIRST_SET = 10;
-
 export interface TopicsDeps {
-  mainPageRepo?: Pick<MainPageRepo, 'getQuestionsList'>;
-  toast?: (text: string) => void;
+  mainPageRepo?: StartPorts['lists'];
+  toast?: (text: string, lang: 'en' | 'ur') => void;
 }
 
-/** The topic list's controller: a pick asks for that category's first set and opens its exam. */
+/** The topic list's controller: a pick starts that category's exam. */
 export class TopicsProvider extends ChangeNotifier {
   /** The category whose first set is on its way. */
   starting: string | null = null;
-  private readonly _repo: Pick<MainPageRepo, 'getQuestionsList'>;
-  private readonly _toast: (text: string) => void;
+  private readonly _toast: (text: string, lang: 'en' | 'ur') => void;
+  private readonly _ports: StartPorts;
 
   constructor(
     readonly language: Language,
-    readonly categories: readonly CategoryCount[],
+    readonly categories: readonly Topic[],
     deps: TopicsDeps = {},
   ) {
     super();
-    this._repo = deps.mainPageRepo ?? new MainPageRepo();
     this._toast = deps.toast ?? showToast;
+    this._ports = {
+      lists: deps.mainPageRepo ?? new MainPageRepo(),
+      // Topic practice needs the server: nothing is drawn from the device for it.
+      saved: async () => [],
+      mistakes: new ExamHistoryRepo().asMistakes(),
+      examSize: async () => null,
+      unreachable: isUnreachable,
+    };
   }
 
-  readonly start = async (screen: ScreenHandle, category: CategoryCount): Promise<void> => {
+  readonly start = async (screen: ScreenHandle, topic: Topic): Promise<void> => {
     if (this.isDisposed || this.starting !== null) return;
-    this.starting = category.name;
+    this.starting = topic.name;
     this.notifyListeners();
-    let first;
-    try {
-      const answer = await this._repo.getQuestionsList(
-        this.language,
-        Math.min(FIRST_SET, category.total),
-        true,
-        '',
-        category.name,
-      );
-      if (this.isDisposed) return;
-      // A server that ignores the category sends others: they are not this topic's.
-      first = questionsOf(dataListOf(answer)).filter((q) => q.category === category.name);
-    } catch (error) {
-      if (this.isDisposed) return;
-      logLine('Topic Qty, Network Error: ', error);
-      first = null;
-    }
+    const { language } = this;
+    const outcome = await startExam({ mode: 'topic', language, topic }, this._ports);
+    if (this.isDisposed) return;
     this.starting = null;
     this.notifyListeners();
-    if (!first || first.length === 0) {
-      this._toast(strings('English')[first ? 'noQuestions' : 'somethingWrong']);
+    if (outcome.status === 'ready') {
+      screen.push(questionsRouteOf(language), outcome.plan);
       return;
     }
-    screen.push(
-      questionsRouteOf(this.language),
-      categoryExam(this.language, category.name, category.total, first),
-    );
+    const key = outcome.status === 'failed' ? outcome.message : 'noQuestions';
+    if (key) this._toast(strings(language)[key], langAttribute(language));
   };
 }

@@ -14,6 +14,8 @@ export interface ScreenHandle {
   replace<N extends RouteName>(name: N, arg: RouteArgs[N]): void;
   /** Leaves this screen for the one below it. */
   goBack(): void;
+  /** Back to home, the screen at the bottom of the stack (a fresh one if it is not there). */
+  goHome(): void;
 }
 
 export type RouteParams = { arg?: unknown; requestedName?: string };
@@ -73,6 +75,10 @@ export function screenHandleOf(navigation: object): ScreenHandle {
     goBack() {
       nav.goBack();
     },
+    goHome() {
+      const home = nav.getState()?.routes.find((r) => r.name === ROUTES.home);
+      toStack(nav, 'RESET', { index: 0, routes: [home ?? { name: ROUTES.home }] });
+    },
   };
 }
 
@@ -84,7 +90,7 @@ export function stackAfterSplash(
 ): { index: number; routes: (StackRoute | { name: string })[] } | 'replace' {
   if (routes[index]?.key === splashKey) return 'replace';
   const hasHome = routes.some((r) => r.name === ROUTES.home);
-  const kept = routes.flatMap((r) =>
+  const kept = routes.flatMap((r): (StackRoute | { name: string })[] =>
     r.key !== splashKey ? [r] : hasHome ? [] : [{ name: ROUTES.home }],
   );
   return { index: kept.indexOf(routes[index]), routes: kept };
