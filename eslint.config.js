@@ -53,6 +53,29 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The folders' seams: the exam's rules depend on no platform, repository or screen (they
+    // define ports that those implement); records do not depend on the exam; the platform
+    // adapters do not reach into screens.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/exam',
+              from: ['./src/platform', './src/repository', './src/view_model', './src/view'],
+              message: 'The exam defines a port instead; the edges implement it.',
+            },
+            { target: './src/model', from: './src/exam', message: 'Records do not use the exam.' },
+            { target: './src/platform', from: './src/view', message: 'Adapters use no screen.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Build and serve scripts run under Node.
     files: ['scripts/**/*.{js,cjs,mjs}', 'metro.config.js'],
     languageOptions: { globals: globals.node },

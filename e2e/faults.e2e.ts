@@ -18,6 +18,7 @@ import {
 import { Wire, expectedLabel, playExam, readSummary } from './exam';
 import { expect, test, type TestContext } from './fixtures';
 import { CONTENT_ORIGIN, TEST_TIMEOUT_MS } from './stack';
+import { ur } from '../src/i18n/ur';
 
 const CONFIG = '/api/Config';
 const LIST = '/api/Questions/List';
@@ -86,7 +87,7 @@ async function bundleUnusable(t: TestContext, consoleLine: RegExp): Promise<void
   ).toBeTruthy();
   await t.page.getByRole('button', { name: URDU_START }).click();
   await closeAdIfShown(t.page);
-  await toast(t.page, 'Sorry! questions not available');
+  await toast(t.page, ur.noQuestions);
   expect(new URL(t.page.url()).pathname).toBe('/home');
   await t.page.getByRole('button', { name: ENGLISH_START }).click();
   await closeAdIfShown(t.page);

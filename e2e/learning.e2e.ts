@@ -125,7 +125,9 @@ for (const [language, start, wrongAt, label] of [
   });
 }
 
-test('"Restart Quiz" after a mistakes exam starts a normal exam', async ({ t }) => {
+test('"Restart Quiz" after a mistakes exam drills what is due now, then goes home once nothing is', async ({
+  t,
+}) => {
   await t.faults([{ path: '/api/Config', action: 'transform', set: { QuestionsPerExam: 10 } }]);
   const wire = new Wire(t.page);
   await openHome(t.page);
@@ -142,11 +144,20 @@ test('"Restart Quiz" after a mistakes exam starts a normal exam', async ({ t }) 
   const before = t.requests.length;
   await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
   await closeAdIfShown(t.page, 3000);
-  await t.page.getByText('Question 1/10').waitFor({ timeout: 10000 });
-  const restart = t.requests.slice(before).filter((r) => r.pathname === LIST);
-  expect(restart[0]?.searchParams.get('size')).toBe('10');
-  expect(restart[0]?.searchParams.has('tokens')).toBe(false);
+  // Both are still due: the drill again, asked for by token.
+  await t.page.getByText('Question 1/2').waitFor({ timeout: 10000 });
+  const restart = t.requests
+    .slice(before)
+    .filter((r) => r.pathname === LIST && r.searchParams.has('tokens'));
+  expect(restart[0]?.searchParams.get('tokens')?.split(',')).toHaveLength(2);
   expect(new URL(t.page.url()).pathname).toBe('/english');
+
+  await playExam(t.page, wire, 'English', () => 'right');
+  await readSummary(t.page);
+  await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
+  await closeAdIfShown(t.page, 3000);
+  await t.page.getByRole('button', { name: ENGLISH_START }).waitFor({ timeout: 10000 });
+  expect(new URL(t.page.url()).pathname).toBe('/home');
 });
 
 test('the progress of both languages fits 390 x 844 with the banner, and a smaller screen scrolls to it', async ({

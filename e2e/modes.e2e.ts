@@ -116,7 +116,10 @@ for (const l of LANGS) {
         ? '1 of 5 correct · pass mark 60 %'
         : '5 میں سے 1 درست · کامیابی کے لیے 60 %',
     );
-    const asked = t.requests.slice(before).filter((r) => r.pathname === LIST);
+    // The exam's own requests (the saved bank's pages, in the server's order, run beside it).
+    const asked = t.requests
+      .slice(before)
+      .filter((r) => r.pathname === LIST && r.searchParams.get('random') === 'true');
     expect(asked.length).toBeGreaterThan(0);
     for (const r of asked) expect(r.searchParams.get('category')).toBe('road markings');
     const shown = wire.examQuestions(l.language).slice(0, 5) as { Category?: string }[];

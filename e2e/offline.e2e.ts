@@ -71,7 +71,10 @@ test.describe('offline', () => {
       30000,
     );
     // The bank was asked for in pages of 100 in the server's order, without inline pictures.
-    const pages = requests.filter((u) => u.searchParams.get('random') === 'false');
+    const pages = requests.filter(
+      (u) =>
+        u.searchParams.get('random') === 'false' && u.searchParams.get('language') === 'English',
+    );
     expect(pages.length).toBe(Math.ceil(total! / 100));
     expect(pages.every((u) => u.searchParams.get('ib64') === 'false')).toBe(true);
 

@@ -14,7 +14,7 @@ import { ScreenLanguageProvider } from './i18n/screen_language';
 import { pinLayoutDirection } from './platform/layout_direction';
 import { logLine } from './platform/log';
 import { plugLog } from './exam/log';
-import { ToastHost } from './platform/toast';
+import { ToastHost } from './view/child_view/toast_host';
 import {
   FALLBACK_ROUTE,
   needsArgument,

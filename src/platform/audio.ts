@@ -67,3 +67,10 @@ class ExpoAudioPlayer implements AudioPlayer {
 export function createPlayer(): AudioPlayer {
   return new ExpoAudioPlayer();
 }
+
+/** What every build's module of this pair provides; each checks itself against it. */
+export interface AudioModule {
+  createPlayer(): AudioPlayer;
+}
+
+export const audioModule = { createPlayer } satisfies AudioModule;

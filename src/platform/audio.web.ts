@@ -1,6 +1,6 @@
 // Web build: the browser's own media element, so a missing or unplayable clip ends in a
 // caught rejection instead of an unhandled one.
-import type { AudioPlayer } from './audio';
+import type { AudioModule, AudioPlayer } from './audio';
 
 class HtmlAudioPlayer implements AudioPlayer {
   private _element: HTMLAudioElement | null = null;
@@ -48,3 +48,5 @@ class HtmlAudioPlayer implements AudioPlayer {
 export function createPlayer(): AudioPlayer {
   return new HtmlAudioPlayer();
 }
+
+export const audioModule = { createPlayer } satisfies AudioModule;

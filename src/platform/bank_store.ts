@@ -60,3 +60,10 @@ function fileName(language: string): string {
 export function createBankStore(): BankStore {
   return new FileBankStore();
 }
+
+/** What every build's module of this pair provides; each checks itself against it. */
+export interface BankStoreModule {
+  createBankStore(): BankStore;
+}
+
+export const bank_storeModule = { createBankStore } satisfies BankStoreModule;

@@ -1,6 +1,6 @@
 // Web build: the saved question bank in IndexedDB, one record per language. A `put` is one
 // transaction, so a reader sees the old copy or the new one.
-import type { BankStore, StoredBank } from './bank_store';
+import type { BankStore, BankStoreModule, StoredBank } from './bank_store';
 
 const DB_NAME = 'question-bank';
 const STORE = 'banks';
@@ -81,3 +81,5 @@ class IndexedDbBankStore implements BankStore {
 export function createBankStore(): BankStore {
   return new IndexedDbBankStore();
 }
+
+export const bank_storeModule = { createBankStore } satisfies BankStoreModule;

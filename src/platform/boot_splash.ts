@@ -14,3 +14,11 @@ export function claimBootSplash(): BootSplash | null {
 export function bootSplashShown(): boolean {
   return false;
 }
+
+/** What every build's module of this pair provides; each checks itself against it. */
+export interface BootSplashModule {
+  claimBootSplash(): BootSplash | null;
+  bootSplashShown(): boolean;
+}
+
+export const boot_splashModule = { claimBootSplash, bootSplashShown } satisfies BootSplashModule;

@@ -1,4 +1,4 @@
-import type { BootSplash } from './boot_splash';
+import type { BootSplash, BootSplashModule } from './boot_splash';
 
 export type { BootSplash } from './boot_splash';
 
@@ -33,3 +33,5 @@ export function claimBootSplash(): BootSplash | null {
     remove: () => requestAnimationFrame(() => el.remove()),
   };
 }
+
+export const boot_splashModule = { claimBootSplash, bootSplashShown } satisfies BootSplashModule;

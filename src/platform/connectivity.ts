@@ -9,3 +9,10 @@ export function onReconnect(retry: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** What every build's module of this pair provides; each checks itself against it. */
+export interface ConnectivityModule {
+  onReconnect(retry: () => void): () => void;
+}
+
+export const connectivityModule = { onReconnect } satisfies ConnectivityModule;

@@ -12,3 +12,11 @@ export const laterFontFiles: Record<string, number> = {
   JameelNastaleeq: require('../../assets/fonts/JameelNastaleeq.woff2'),
   JameelNastaleeq_700: require('../../assets/fonts/JameelNastaleeq_700.woff2'),
 };
+
+/** What every build's module of this pair provides; each checks itself against it. */
+export interface FontFilesModule {
+  fontFiles: Record<string, number>;
+  laterFontFiles: Record<string, number>;
+}
+
+export const font_filesModule = { fontFiles, laterFontFiles } satisfies FontFilesModule;

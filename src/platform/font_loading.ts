@@ -18,3 +18,16 @@ export function loadLaterFaces(): Promise<void> {
 export function laterFacesLoaded(): boolean {
   return true;
 }
+
+/** What every build's module of this pair provides; each checks itself against it. */
+export interface FontLoadingModule {
+  useAppFonts(): [boolean, Error | null];
+  loadLaterFaces(): Promise<void>;
+  laterFacesLoaded(): boolean;
+}
+
+export const font_loadingModule = {
+  useAppFonts,
+  loadLaterFaces,
+  laterFacesLoaded,
+} satisfies FontLoadingModule;

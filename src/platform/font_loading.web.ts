@@ -1,3 +1,4 @@
+import type { FontLoadingModule } from './font_loading';
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
@@ -65,3 +66,9 @@ export function loadLaterFaces(): Promise<void> {
 export function laterFacesLoaded(): boolean {
   return laterDone;
 }
+
+export const font_loadingModule = {
+  useAppFonts,
+  loadLaterFaces,
+  laterFacesLoaded,
+} satisfies FontLoadingModule;

@@ -4,3 +4,10 @@
 export function textScale(): number {
   return 1;
 }
+
+/** What every build's module of this pair provides; each checks itself against it. */
+export interface TextScaleModule {
+  textScale(): number;
+}
+
+export const text_scaleModule = { textScale } satisfies TextScaleModule;

@@ -12,6 +12,8 @@ import { MemoryPreferences } from '../test_support/memory_preferences';
 import { captureConsole } from '../test_support/fakes';
 import { examQuestion } from '../test_support/fake_repo';
 import { ExamHistoryRepo, type FinishedExam } from '../repository/exam_history_repo';
+import { MODES, type ExamMode, type ModeSpec } from '../exam/modes';
+import { progressOf } from '../view_model/progress_provider';
 
 const NOW = new Date('2026-12-20T04:00:00.000Z');
 
@@ -287,5 +289,65 @@ describe('the mistakes list', () => {
     expect(history.exams[0]!.questions).toBe(2);
     expect(history.exams[0]!.wrong).toEqual([]);
     expect(history.mistakes.English).toEqual([]);
+  });
+});
+
+describe('modes in the history', () => {
+  it('an exam of a mode added to the table is stored and read back with its mode', async () => {
+    const table = MODES as Record<string, ModeSpec>;
+    table.pretend = { ...MODES.exam, homeLabel: 'mockTest' };
+    try {
+      const prefs = new MemoryPreferences();
+      await store(prefs).record(exam(['w'], ['r'], { mode: 'pretend' as ExamMode }));
+      // A fresh read, as after a restart of the app, and a second write on top.
+      await store(prefs).record(exam([], ['r']));
+      const { exams } = await store(prefs).learning();
+      expect(exams.map((e) => e.mode)).toEqual(['pretend', 'exam']);
+    } finally {
+      delete table.pretend;
+    }
+  });
+
+  it('a mode this build does not know is kept as stored and charted as the exam', async () => {
+    const prefs = new MemoryPreferences();
+    const entry = { time: NOW.toISOString(), language: 'Urdu', questions: 10, percentage: 70 };
+    prefs.map.set(
+      'examHistory.v2',
+      JSON.stringify({ exams: [{ ...entry, wrong: [], mode: 'flashcards' }], review: {} }),
+    );
+    await store(prefs).record(exam([], ['r'], { language: 'Urdu' }));
+    const learning = await store(prefs).learning();
+    expect(learning.exams.map((e) => e.mode)).toEqual(['flashcards', 'exam']);
+    const progress = progressOf(learning, NOW);
+    expect(progress.status === 'shown' && progress.languages[1].percentages).toEqual([70, 100]);
+  });
+});
+
+describe('one writer', () => {
+  it('two exams finished at once are both kept, by one repository or two', async () => {
+    const prefs = new MemoryPreferences();
+    const [a, b] = [store(prefs), store(prefs)];
+    const stored = await Promise.all([
+      a.record(exam(['w1'], [])),
+      b.record(exam(['w2'], [])),
+      a.record(exam(['w3'], [])),
+    ]);
+    expect(stored).toEqual([true, true, true]);
+    const learning = await a.learning();
+    expect(learning.exams).toHaveLength(3);
+    expect(learning.review.English.map((e) => e.token).sort()).toEqual(['w1', 'w2', 'w3']);
+    expect(JSON.parse(prefs.map.get(EXAM_HISTORY_KEY)!).exams).toHaveLength(3);
+  });
+
+  it('a failed write of the older copy is logged and the exam still counts as saved', async () => {
+    const prefs = new MemoryPreferences();
+    const write = prefs.setString.bind(prefs);
+    prefs.setString = async (key, value) => {
+      if (key === EXAM_HISTORY_KEY) throw new Error('quota exceeded');
+      return write(key, value);
+    };
+    expect(await store(prefs).record(exam(['w'], []))).toBe(true);
+    expect((await store(prefs).learning()).exams).toHaveLength(1);
+    expect(log.lines).toContain('Older exam history copy not saved: Error: quota exceeded');
   });
 });

@@ -1,6 +1,7 @@
 import { TimeOutException, UnknownException } from '../data/app_exceptions';
 import type { Language } from '../exam/language';
 import { strings } from '../i18n/strings';
+import type { ExamChoice } from '../exam/modes';
 import { randomExam, type ExamPlan } from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
 import { resultOf } from '../exam/result';
@@ -19,6 +20,8 @@ import {
   SummaryProvider,
 } from './summary_provider';
 import { SharedPrefProvider } from './shared_pref_provider';
+import { ExamHistoryRepo } from '../repository/exam_history_repo';
+import { MemoryPreferences } from '../test_support/memory_preferences';
 
 function setup(
   settingsText: string | null = '{"PassingMarksPercentage":60}',
@@ -33,6 +36,7 @@ function setup(
     adsSdk: ads,
     toast: (t) => toasts.push(t),
     savedQuestions: async () => saved,
+    history: new ExamHistoryRepo(new MemoryPreferences()),
   });
   // What the listeners saw at each notification.
   const notified: boolean[] = [];
@@ -327,5 +331,47 @@ describe('restart', () => {
     expect(s.notified).toHaveLength(notifications);
     expect(s.repo.questionRequests).toHaveLength(requests);
     expect(s.ads.interstitials.every((ad) => ad.released && ad.shows <= 1)).toBe(true);
+  });
+});
+
+describe('"Restart Quiz" keeps the mode', () => {
+  async function restart(again: ExamChoice, s = setup()) {
+    s.summary.showInterstitialAd(s.screen, again);
+    await flush();
+    return s;
+  }
+
+  it('a topic exam restarts the same topic', async () => {
+    const s = await restart({
+      mode: 'topic',
+      language: 'Urdu',
+      topic: { name: 'signals', total: 4 },
+    });
+    expect(s.repo.lastQuestionRequest()).toMatchObject({ size: 4, category: 'signals' });
+    s.repo
+      .lastQuestionRequest()
+      .reply.resolve(questionsModel([question('t1', { Category: 'signals' })]));
+    await flush();
+    const plan = s.screen.replaces[0]!.arg as ExamPlan;
+    expect([plan.mode, plan.source.kind]).toEqual(['topic', 'category']);
+  });
+
+  it('a mock test restarts as a new mock test of the same format', async () => {
+    const mockFormat = { questions: 12, passMark: 60, timeLimitSeconds: 600 };
+    const s = await restart({ mode: 'mock', language: 'English', mockFormat });
+    s.repo.lastQuestionRequest().reply.resolve(questionsModel(questions('m', 10)));
+    await flush();
+    expect(s.screen.replaces[0]!.arg).toMatchObject({
+      mode: 'mock',
+      size: 12,
+      passMark: 60,
+      timeLimitSeconds: 600,
+    });
+  });
+
+  it('the mistakes drill restarts with what is due now, or goes home when nothing is', async () => {
+    const s = await restart({ mode: 'review', language: 'English' });
+    expect(s.repo.tokenRequests).toHaveLength(0);
+    expect([s.screen.homes, s.screen.replaces.length, s.toasts]).toEqual([1, 0, []]);
   });
 });

@@ -1,22 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { usePalette } from '../view/child_view/palette';
-import { font, scaled } from './fonts';
+import { font, scaled } from '../../platform/fonts';
+import { usePalette } from './palette';
 
-// The app's one toast style: long, at the bottom, white 15 on red.
-const LONG_MS = 3500;
-
-/** `lang` is the text's language: Urdu is set in its own face, right to left. */
-export function showToast(text: string, lang: 'en' | 'ur' = 'en'): void {
-  Toast.show({
-    type: 'app',
-    text1: text,
-    position: 'bottom',
-    visibilityTime: LONG_MS,
-    props: { lang },
-  });
-}
+// The app's one toast style, shown by showToast: white 15 on red, Urdu in its own face.
 
 function AppToast({ text, lang }: { text: string; lang: 'en' | 'ur' }) {
   const palette = usePalette();
