@@ -1,4 +1,4 @@
-import { isLanguage, type Language } from './language';
+import { isLanguage, perLanguage, type Language } from './language';
 import { logLine } from '../platform/log';
 
 // The learner's finished exams and mistakes, kept on the device only, under a key of their own.
@@ -34,7 +34,7 @@ export interface ExamHistory {
 }
 
 export function emptyHistory(): ExamHistory {
-  return { exams: [], mistakes: { English: [], Urdu: [] } };
+  return { exams: [], mistakes: perLanguage(() => []) };
 }
 
 /** What an exam adds: its entry, and the tokens of the questions answered right. */
@@ -89,7 +89,7 @@ export function parseExamHistory(text: string): ExamHistory {
   };
   const history = {
     exams: exams.slice(-MAX_EXAMS),
-    mistakes: { English: read('English'), Urdu: read('Urdu') },
+    mistakes: perLanguage(read),
   };
   if (skipped.length > 0) {
     logLine(`Exam history: ${skipped.length} unreadable entries left out: ${skipped.join('; ')}`);

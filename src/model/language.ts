@@ -13,6 +13,8 @@ export interface LanguageSpec {
   readonly script: 'latin' | 'nastaleeq';
   /** The device copy of its questions. */
   readonly bankFile: string;
+  /** The configuration's field that counts its questions. */
+  readonly countField: 'EnglishQuestions' | 'UrduQuestions';
   /** Its question screen's and privacy policy's route names. */
   readonly questionsRoute: string;
   readonly privacyRoute: string;
@@ -25,6 +27,7 @@ export const LANGUAGE_TABLE = {
     direction: 'ltr',
     script: 'latin',
     bankFile: 'english.json',
+    countField: 'EnglishQuestions',
     questionsRoute: 'englishQuestionsPage',
     privacyRoute: 'privacyPage',
   },
@@ -34,6 +37,7 @@ export const LANGUAGE_TABLE = {
     direction: 'rtl',
     script: 'nastaleeq',
     bankFile: 'urdu.json',
+    countField: 'UrduQuestions',
     questionsRoute: 'urduQuestionsPage',
     privacyRoute: 'privacyUrduPage',
   },
@@ -46,6 +50,11 @@ export const LANGUAGES = Object.keys(LANGUAGE_TABLE) as Language[];
 
 /** Where a tag from outside is none of the table's: the design's rule sends it to Urdu. */
 export const FALLBACK_LANGUAGE: Language = 'Urdu';
+
+/** A value for every language of the table. */
+export function perLanguage<T>(make: (language: Language) => T): Record<Language, T> {
+  return Object.fromEntries(LANGUAGES.map((l) => [l, make(l)])) as Record<Language, T>;
+}
 
 export function isLanguage(value: unknown): value is Language {
   return typeof value === 'string' && Object.hasOwn(LANGUAGE_TABLE, value);
@@ -68,6 +77,12 @@ export function langAttribute(language: Language): (typeof LANGUAGE_TABLE)[Langu
 /** Whether the language is set right to left in the Nastaleeq faces. */
 export const isNastaleeq = (language: Language): boolean =>
   LANGUAGE_TABLE[language].script === 'nastaleeq';
+
+/** The language a device's locale tag ("ur-PK", "en_GB") names, if the app has it. */
+export function languageOfLocale(tag: string | undefined): Language | null {
+  const lower = (tag ?? '').toLowerCase();
+  return LANGUAGES.find((l) => new RegExp(`^${LANGUAGE_TABLE[l].lang}\\b`).test(lower)) ?? null;
+}
 
 /** The learner's other language: the next in the table. */
 export function otherLanguage(language: Language): Language {

@@ -1,4 +1,4 @@
-import { LANGUAGES, type Language } from './language';
+import { LANGUAGES, perLanguage, type Language } from './language';
 import { logLine } from '../platform/log';
 import {
   MAX_EXAMS,
@@ -42,7 +42,7 @@ export interface LearningHistory {
 }
 
 export function emptyLearning(): LearningHistory {
-  return { exams: [], review: { English: [], Urdu: [] } };
+  return { exams: [], review: perLanguage(() => []) };
 }
 
 /** The review after an exam: wrong answers back to box 1, due ones answered right a box up. */
@@ -101,10 +101,7 @@ export function learningText(history: LearningHistory): string {
 export function asExamHistory(history: LearningHistory, now: Date): ExamHistory {
   return {
     exams: history.exams.map(({ mode: _mode, ...exam }) => exam),
-    mistakes: {
-      English: dueTokens(history.review.English, now),
-      Urdu: dueTokens(history.review.Urdu, now),
-    },
+    mistakes: perLanguage((l) => dueTokens(history.review[l] ?? [], now)),
   };
 }
 

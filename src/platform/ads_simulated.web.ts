@@ -18,7 +18,7 @@ import type {
   FullScreenCallbacks,
   InterstitialAd,
 } from './ads';
-import type { Language } from '../exam/language';
+import { isNastaleeq, langAttribute, languageOfLocale, type Language } from '../model/language';
 import { strings } from '../i18n/strings';
 import { font } from './fonts';
 import { useModalCover } from './modal_cover.web';
@@ -189,7 +189,7 @@ function InterstitialCover({ ad }: { ad: SimulatedInterstitial }) {
 function deviceLanguage(): Language {
   const first =
     typeof navigator === 'object' ? (navigator.languages?.[0] ?? navigator.language) : '';
-  return /^ur\b/i.test(first ?? '') ? 'Urdu' : 'English';
+  return languageOfLocale(first) ?? 'English';
 }
 
 function ConsentCover({ answer }: { answer: (accepted: boolean) => void }) {
@@ -198,8 +198,8 @@ function ConsentCover({ answer }: { answer: (accepted: boolean) => void }) {
   // Like Google's form, the sheet speaks the language the device is set to.
   const language = deviceLanguage();
   const text = strings(language);
-  const lang = language === 'Urdu' ? 'ur' : 'en';
-  const urdu = lang === 'ur' ? styles.consentUrdu : null;
+  const lang = langAttribute(language);
+  const urdu = isNastaleeq(language) ? styles.consentUrdu : null;
   const button = (label: string, accepted: boolean, style: object, textStyle: object) =>
     createElement(
       Pressable,

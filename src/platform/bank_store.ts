@@ -3,6 +3,8 @@
 // finds the old copy or the new one, never half of one. The web build loads bank_store.web.ts.
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { languageOf, languageSpec } from '../model/language';
+
 /** One language's saved questions, as the content server sent them, and their pictures. */
 export interface StoredBank {
   readonly language: string;
@@ -52,9 +54,9 @@ class FileBankStore implements BankStore {
   }
 }
 
-// Only the two language tags reach here; anything else still names one fixed file.
+// Each language's file is named in the language table; a tag outside it names the fallback's.
 function fileName(language: string): string {
-  return language === 'English' ? 'english.json' : 'urdu.json';
+  return languageSpec(languageOf(language)).bankFile;
 }
 
 export function createBankStore(): BankStore {

@@ -1,7 +1,7 @@
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../data/json';
 import { TimeOutException } from '../data/app_exceptions';
 import { RequestTimeoutError } from '../data/network/NetworkApiService';
-import type { Language } from '../exam/language';
+import { LANGUAGES, type Language } from '../exam/language';
 import { questionsOf, type Question } from '../exam/question';
 import { Data, dataListOf, type QuestionsModel } from '../model/questions_model';
 import { type BankStore, type StoredBank, createBankStore } from '../platform/bank_store';
@@ -124,8 +124,9 @@ export class SavedBankRepo {
     }
     // Pictures this device already holds, in either language, are not fetched again.
     const known: Record<string, string> = { ...old?.pictures };
-    const other = await this._read(language === 'English' ? 'Urdu' : 'English');
-    Object.assign(known, other?.pictures);
+    for (const other of LANGUAGES) {
+      if (other !== language) Object.assign(known, (await this._read(other))?.pictures);
+    }
     const wanted = new Set<string>();
     for (const record of records) {
       for (const [urlField, inlineField] of PICTURE_FIELDS) {

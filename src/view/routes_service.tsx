@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Language } from '../exam/language';
+import { LANGUAGES, isLanguage, languageSpec, type Language } from '../exam/language';
 import { strings } from '../i18n/strings';
 import {
   isRegisteredRoute,
@@ -60,9 +60,21 @@ function routeOf<N extends RouteName>(name: N, value: unknown): AppRoute {
   const arg = routeArgument(name, value);
   if (arg === null) return noRoute;
   const screen = SCREENS[name] as (arg: RouteArgs[N]) => ReactElement;
+  return { name, build: () => screen(arg), language: screenLanguage(name, arg) };
+}
+
+/**
+ * The language a screen speaks in: a language's own route (its question screen, its privacy
+ * policy), else the language its argument carries (a result, a topic list, the library), else
+ * English.
+ */
+function screenLanguage(name: RouteName, arg: unknown): Language {
+  const own = LANGUAGES.find((l) => {
+    const spec = languageSpec(l);
+    return spec.questionsRoute === name || spec.privacyRoute === name;
+  });
   const spoken = (arg as { language?: unknown } | undefined)?.language;
-  const urdu = name === 'urduQuestionsPage' || (name === 'summaryPage' && spoken === 'Urdu');
-  return { name, build: () => screen(arg), language: urdu ? 'Urdu' : 'English' };
+  return own ?? (isLanguage(spoken) ? spoken : 'English');
 }
 
 export const RouteService = {

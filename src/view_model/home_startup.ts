@@ -1,4 +1,4 @@
-import { LANGUAGES, type Language } from '../exam/language';
+import { LANGUAGES, languageSpec, perLanguage, type Language } from '../exam/language';
 import { MOCK_FORMAT, mockFormatOf, type MockFormat } from '../exam/plan';
 import type { Question } from '../exam/question';
 import type { ConfigModel } from '../model/config_model';
@@ -15,8 +15,8 @@ import { FIRST_SET_SIZE } from '../exam/rules';
 /** Waits before the automatic retries while the server cannot be reached. */
 export const RETRY_DELAYS_MS = [5_000, 10_000, 20_000, 40_000, 60_000];
 
-/** The two bundles are asked for in this order, so both requests run at once. */
-export const PREFETCH_ORDER: readonly Language[] = ['Urdu', 'English'];
+/** The bundles are asked for at once, the last language of the table first (Urdu, then English). */
+export const PREFETCH_ORDER: readonly Language[] = [...LANGUAGES].reverse();
 
 /**
  * The home screen's start-up requests, sent while the splash is shown: the configuration, then
@@ -68,18 +68,18 @@ export interface StartupDeps {
  * navigates: whatever screen is open stays, and home under it is brought up to date.
  */
 export class HomeStartup {
-  bundles: Record<Language, Data[]> = { English: [], Urdu: [] };
+  bundles: Record<Language, Data[]> = perLanguage(() => []);
   /** How many questions the server holds per language, when its configuration says. */
-  questionCounts: Record<Language, number | null> = { English: null, Urdu: null };
+  questionCounts: Record<Language, number | null> = perLanguage(() => null);
   connection: HomeConnection = { status: 'online' };
   /** Each language's categories; null until (or unless) the server answers them. */
-  categories: Record<Language, CategoryCount[] | null> = { English: null, Urdu: null };
+  categories: Record<Language, CategoryCount[] | null> = perLanguage(() => null);
   /** The mock test's format: the real test's, or what the server's settings say. */
   mockFormat: MockFormat = MOCK_FORMAT;
   /** The start-up has ended once (online, or with its offline state known). */
   settled = false;
   private readonly _pools = new Map<Language, Promise<readonly Question[]>>();
-  private _totals: Record<Language, number | null> = { English: null, Urdu: null };
+  private _totals: Record<Language, number | null> = perLanguage(() => null);
   private _configText: string | null = null;
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
   private _retries = 0;
@@ -156,7 +156,7 @@ export class HomeStartup {
   }
 
   private _takeConfig(config: ConfigModel): void {
-    this.questionCounts = { English: config.EnglishQuestions, Urdu: config.UrduQuestions };
+    this.questionCounts = perLanguage((l) => config[languageSpec(l).countField]);
     this._d.changed();
     this._configText = examSettingsText(config);
     this._d.prefs.storeConfigurations(this._configText).catch((e: unknown) => {
@@ -188,13 +188,13 @@ export class HomeStartup {
 
   /** No server: home works from the saved bank, or says so, and tries again by itself. */
   private async _offline(first: boolean): Promise<void> {
-    const counts = { English: 0, Urdu: 0 };
+    const counts = perLanguage(() => 0);
     for (const language of LANGUAGES) {
       const pool = await this.saved(language);
       if (this._d.isDisposed()) return;
       counts[language] = pool.length;
     }
-    if (counts.English + counts.Urdu > 0) {
+    if (LANGUAGES.some((l) => counts[l] > 0)) {
       this.connection = { status: 'saved', counts, retrying: false };
       await this._restoreSettings();
       if (this._d.isDisposed()) return;

@@ -1,4 +1,10 @@
-import { LANGUAGES, isNastaleeq, langAttribute, languageOf, type Language } from '../exam/language';
+import {
+  isNastaleeq,
+  langAttribute,
+  languageOf,
+  languageOfLocale,
+  type Language,
+} from '../exam/language';
 import { startExam, type StartPorts } from '../exam/launcher';
 import { MODES, type ExamChoice, type ExamMode, type Topic } from '../exam/modes';
 import { questionsOf } from '../exam/question';
@@ -238,8 +244,7 @@ export class MainPageProvider extends InterstitialController {
 /** The device's language when the app has it, English otherwise. */
 function deviceLanguage(): Language {
   try {
-    const tag = Intl.DateTimeFormat().resolvedOptions().locale.toLowerCase();
-    return LANGUAGES.find((l) => tag.startsWith(langAttribute(l))) ?? 'English';
+    return languageOfLocale(Intl.DateTimeFormat().resolvedOptions().locale) ?? 'English';
   } catch {
     return 'English';
   }

@@ -1,4 +1,4 @@
-import { isLanguage, type Language } from '../../exam/language';
+import { isLanguage, languageSpec, type Language } from '../../exam/language';
 import { isExamPlan, type ExamPlan } from '../../exam/plan';
 import { isExamResult, type ExamResult } from '../../exam/result';
 import { strings, type StringKey } from '../../i18n/strings';
@@ -143,14 +143,14 @@ export const ROUTE_PATHS: Record<string, string> = {
   [FALLBACK_ROUTE]: FALLBACK_PATH,
 };
 
-/** The question screen of a language. */
+/** The question screen of a language, as the language table names it. */
 export function questionsRouteOf(language: Language): 'englishQuestionsPage' | 'urduQuestionsPage' {
-  return language === 'English' ? ROUTES.englishQuestions : ROUTES.urduQuestions;
+  return languageSpec(language).questionsRoute;
 }
 
 /** The privacy policy's screen in a language. */
 export function privacyRouteOf(language: Language): 'privacyPage' | 'privacyUrduPage' {
-  return language === 'English' ? ROUTES.privacy : ROUTES.privacyUrdu;
+  return languageSpec(language).privacyRoute;
 }
 
 /** The browser tab's title on each screen. */
