@@ -32,15 +32,14 @@ const OUT_DIR = join(root, 'assets', 'fonts');
 // Home's Urdu texts, read from the string tables so that the home faces follow them: by key,
 // for the weight each is drawn in on home. A place filled in at run time ("{count}") is a number.
 const STRING_TABLES = ['src/i18n/en.ts', 'src/i18n/ur.ts'];
+// Home's mode buttons are read from the mode table, so a new mode's label is never missed.
+const modeLabelKeys = () =>
+  [...readFileSync(join(root, 'src/exam/modes.ts'), 'utf8').matchAll(/homeLabel: '(\w+)'/g)].map(
+    (m) => m[1],
+  );
 const HOME_TEXT_KEYS = {
   JameelNastaleeq: ['urduIntro', 'urduIntroCount'],
-  JameelNastaleeq_700: [
-    'startUrdu',
-    'practiseMistakes',
-    'mockTest',
-    'practiseByTopic',
-    'learnSigns',
-  ],
+  JameelNastaleeq_700: ['startUrdu', 'learnSigns', ...modeLabelKeys()],
 };
 const ARABIC = /[\u0600-\u06ff\ufb50-\ufdff\ufe70-\ufeff]/;
 
