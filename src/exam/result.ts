@@ -1,4 +1,5 @@
 import type { ExamMode } from '../model/learning_history';
+import { addTally, byCategory, categoryOf, own, type Tallies, type Tally } from './category_tally';
 import type { Language } from './language';
 import { percentageOf } from './percent';
 import { tokensOf, type OptionNumber, type Question } from './question';
@@ -28,6 +29,13 @@ export interface ExamResult {
   readonly examPassMark?: number;
   /** Questions the time ran out on (counted wrong); absent when every question was answered. */
   readonly unanswered?: number;
+  /**
+   * Per category, the questions answered and those answered right. A question the time ran out
+   * on says nothing of what the learner knows and is left out.
+   */
+  readonly categories?: Tallies;
+  /** Per category, the tokens of the questions answered, in answer order. */
+  readonly seen?: Readonly<Record<string, readonly string[]>>;
 }
 
 export interface ResultOptions {
@@ -54,7 +62,27 @@ export function resultOf(
     ...(mode !== undefined && mode !== 'exam' ? { mode } : {}),
     ...(passMark !== undefined ? { examPassMark: passMark } : {}),
     ...(unanswered > 0 ? { unanswered } : {}),
+    ...categoryRecordOf(answers),
   };
+}
+
+function categoryRecordOf(answers: readonly Answer[]): Pick<ExamResult, 'categories' | 'seen'> {
+  const categories = byCategory<Tally>();
+  const seen = byCategory<string[]>();
+  for (const answer of answers) {
+    if (answer.picked === 0) continue;
+    const category = categoryOf(answer.question.category);
+    categories[category] = addTally(own(categories, category), {
+      asked: 1,
+      right: isRight(answer) ? 1 : 0,
+    });
+    const { token } = answer.question;
+    if (token === null) continue;
+    const tokens = own(seen, category);
+    if (tokens) tokens.push(token);
+    else seen[category] = [token];
+  }
+  return { categories, seen };
 }
 
 /** A shallow check of what reaches a route untyped. */

@@ -1,6 +1,5 @@
 import {
   EXAM_HISTORY_KEY,
-  MAX_EXAMS,
   emptyHistory,
   examHistoryText,
   parseExamHistory,
@@ -17,6 +16,7 @@ import {
   migrateExamHistory,
   parseLearning,
   withAnswers,
+  withExamRecorded,
   type ExamMode,
   type LearningEntry,
   type LearningHistory,
@@ -102,8 +102,8 @@ export class ExamHistoryRepo {
           exam.rightTokens,
           now,
         );
-        const exams = [...learning.exams, { ...entry, mode } satisfies LearningEntry];
-        return { exams: exams.slice(-MAX_EXAMS), review };
+        const recorded: LearningEntry = { ...entry, mode };
+        return withExamRecorded({ ...learning, review }, recorded, exam);
       },
       (older) => withExam(older, entry, [...exam.rightTokens]),
     );

@@ -148,6 +148,9 @@ describe('a whole exam', () => {
         questions: questionsPerExam,
         wrong: wrong.map((question) => ({ question, picked: (question.correctOption % 4) + 1 })),
         rightTokens: held.filter((t) => !wrong.some((q) => q.token === t)),
+        // The fake bank's questions have no category.
+        categories: { other: { asked: questionsPerExam, right: correct } },
+        seen: { other: held },
       });
       // Plain data: it survives a trip through JSON, and the exam records it once.
       expect(JSON.parse(JSON.stringify(result))).toEqual(result);
