@@ -116,7 +116,12 @@ describe('the readiness estimate', () => {
     [
       '60 answers and no mock test',
       historyOf(steady(0.5, 20).map((e) => ({ ...e, mode: 'exam' as const }))),
-      { more: 0, mockMissing: true },
+      { more: 10, mockMissing: true },
+    ],
+    [
+      '55 answers and no mock test',
+      historyOf(steady(0.5, 55, BANK.slice(0, 1)).map((e) => ({ ...e, mode: 'topic' as const }))),
+      { more: 10, mockMissing: true },
     ],
   ])('with %s says how far it is', (_, history, state) => {
     expect(readinessOf(history, 'English', BANK)).toEqual({ status: 'notEnough', ...state });

@@ -152,7 +152,10 @@ function estimateOf(estimates: Estimates, name: string): TopicEstimate {
 
 /** What the readiness line shows. */
 export type Readiness =
-  /** Too little known yet: `more` answers to go (0 when only the mock test is missing). */
+  /**
+   * Too little known yet: `more` answers to go; while no mock test has been taken, at least the
+   * mock test's size, as a mock test is what it takes.
+   */
   | { status: 'notEnough'; more: number; mockMissing: boolean }
   | {
       status: 'estimate';
@@ -177,10 +180,14 @@ export function readinessOf(
 ): Readiness {
   const estimates = estimatesOf(history, language);
   const mocks = history.topics?.[language]?.mocks ?? 0;
-  const more = Math.max(0, READY_AFTER_ANSWERS - estimates.answered);
-  if (more > 0 || mocks < READY_AFTER_MOCKS) {
-    return { status: 'notEnough', more, mockMissing: mocks < READY_AFTER_MOCKS };
-  }
+  const mockMissing = mocks < READY_AFTER_MOCKS;
+  // Without a mock test, at least a mock test's worth: taking one is the way on.
+  const more = Math.max(
+    READY_AFTER_ANSWERS - estimates.answered,
+    mockMissing ? Math.max(1, Math.floor(format.questions)) : 0,
+    0,
+  );
+  if (more > 0) return { status: 'notEnough', more, mockMissing };
   const test = testOf(estimates, bank, format);
   const chance = chanceOf(test.draw, test.categories.map(betaBinomialRows(test.draw)));
   const random = mulberry32(RANGE_SEED);
