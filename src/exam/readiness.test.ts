@@ -4,7 +4,7 @@ import {
   type ExamMode,
   type LearningHistory,
 } from '../model/learning_history';
-import { calibrate, STAND_IN_BANK } from './calibration';
+import { calibrate } from './calibration';
 import type { Tally } from './category_tally';
 import {
   ENOUGH_ANSWERS,
