@@ -13,6 +13,7 @@ import {
   topicRows,
   truePassChance,
   weakestTopic,
+  withUncategorised,
   type BankCategory,
 } from './readiness';
 
@@ -192,6 +193,19 @@ describe('the readiness estimate', () => {
     const pooled = passChance(historyOf([...base, gone]), 'English', []);
     expect(pooled).toBeLessThan(withGone);
     expect(pooled).toBeGreaterThan(0);
+  });
+
+  it.each<[string, BankCategory[], number | null, BankCategory[]]>([
+    [
+      'adds the questions no category holds',
+      BANK.slice(0, 1),
+      100,
+      [BANK[0]!, { name: 'other', total: 10 }],
+    ],
+    ['not when the count is unknown', BANK.slice(0, 1), null, BANK.slice(0, 1)],
+    ['not when the categories hold them all', BANK.slice(0, 1), 90, BANK.slice(0, 1)],
+  ])('the bank %s', (_, categories, total, expected) => {
+    expect(withUncategorised(categories, total)).toEqual(expected);
   });
 
   it('reads only the language asked for', () => {

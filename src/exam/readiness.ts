@@ -1,5 +1,5 @@
 import type { LearningHistory, TopicRecord } from '../model/learning_history';
-import { own, type Tally } from './category_tally';
+import { OTHER_CATEGORY, own, type Tally } from './category_tally';
 import type { Language } from './language';
 import { percentageOf } from './percent';
 import { MOCK_FORMAT } from './plan';
@@ -12,6 +12,26 @@ import { MOCK_FORMAT } from './plan';
 export interface BankCategory {
   readonly name: string;
   readonly total: number;
+}
+
+/**
+ * The server's categories with the questions none of them holds (of `languageTotal`, the
+ * configuration's count) as "other", where the answers to such questions are counted.
+ */
+export function withUncategorised(
+  categories: readonly BankCategory[],
+  languageTotal: number | null,
+): BankCategory[] {
+  const listed = categories.reduce((s, c) => s + c.total, 0);
+  const rest = languageTotal === null ? 0 : languageTotal - listed;
+  if (
+    !Number.isSafeInteger(rest) ||
+    rest <= 0 ||
+    categories.some((c) => c.name === OTHER_CATEGORY)
+  ) {
+    return [...categories];
+  }
+  return [...categories, { name: OTHER_CATEGORY, total: rest }];
 }
 
 /** The test the estimate is for: its size and the pass mark in percent. */

@@ -1,5 +1,5 @@
 import type { ExamMode } from '../model/learning_history';
-import { addTally, byCategory, categoryOf, own, type Tallies, type Tally } from './category_tally';
+import { addTally, categoryOf, type Tallies, type Tally } from './category_tally';
 import type { Language } from './language';
 import { percentageOf } from './percent';
 import { tokensOf, type OptionNumber, type Question } from './question';
@@ -67,22 +67,23 @@ export function resultOf(
 }
 
 function categoryRecordOf(answers: readonly Answer[]): Pick<ExamResult, 'categories' | 'seen'> {
-  const categories = byCategory<Tally>();
-  const seen = byCategory<string[]>();
+  // Maps, then plain objects made from them: a category named "__proto__" stays a key.
+  const categories = new Map<string, Tally>();
+  const seen = new Map<string, string[]>();
   for (const answer of answers) {
     if (answer.picked === 0) continue;
     const category = categoryOf(answer.question.category);
-    categories[category] = addTally(own(categories, category), {
-      asked: 1,
-      right: isRight(answer) ? 1 : 0,
-    });
+    categories.set(
+      category,
+      addTally(categories.get(category), { asked: 1, right: isRight(answer) ? 1 : 0 }),
+    );
     const { token } = answer.question;
     if (token === null) continue;
-    const tokens = own(seen, category);
+    const tokens = seen.get(category);
     if (tokens) tokens.push(token);
-    else seen[category] = [token];
+    else seen.set(category, [token]);
   }
-  return { categories, seen };
+  return { categories: Object.fromEntries(categories), seen: Object.fromEntries(seen) };
 }
 
 /** A shallow check of what reaches a route untyped. */

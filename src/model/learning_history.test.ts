@@ -168,6 +168,12 @@ describe('the category record', () => {
       other: { asked: 1, right: 1 },
     });
     expect(result.seen).toEqual({ warning: ['w1', 'w2'], other: ['x1'] });
+
+    const odd = resultOf('English', answersOf([['p1', '__proto__', true]]));
+    expect(Object.hasOwn(odd.categories!, '__proto__')).toBe(true);
+    expect(JSON.parse(JSON.stringify(odd.categories))).toEqual(
+      JSON.parse('{"__proto__":{"asked":1,"right":1}}'),
+    );
   });
 
   it('keeps the tallies on the exam, the running totals and the tokens seen per language; the older record stays as it was', async () => {
