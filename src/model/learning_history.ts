@@ -51,6 +51,8 @@ export const MAX_SEEN = 500;
 /** Categories kept apart per language; the server's further ones are counted under "other". */
 export const MAX_CATEGORIES = 40;
 const MAX_CATEGORY_NAME = 100;
+// What a record written here can hold: the categories and "other".
+const MAX_STORED_CATEGORIES = MAX_CATEGORIES + 1;
 
 /** What a language's answers taught, over every exam since categories were kept. */
 export interface TopicRecord {
@@ -330,7 +332,7 @@ function readTallies(value: unknown, where: string): Record<string, Tally> {
     logLine(`Exam history entry skipped: ${where} is not an object`);
     return tallies;
   }
-  for (const [name, tally] of Object.entries(value)) {
+  for (const [name, tally] of Object.entries(value).slice(0, MAX_STORED_CATEGORIES)) {
     for (const read of kept(() => readTally(tally, `${where}.${name}`))) tallies[name] = read;
   }
   return tallies;
@@ -359,7 +361,7 @@ function readTopics(value: unknown, where: string): TopicRecord {
     logLine(`Exam history entry skipped: ${where}.seen is not an object`);
     return topics;
   }
-  for (const [name, tokens] of Object.entries(value.seen)) {
+  for (const [name, tokens] of Object.entries(value.seen).slice(0, MAX_STORED_CATEGORIES)) {
     const texts = listOf(tokens, `${where}.seen.${name}`).filter(
       (t): t is string => typeof t === 'string' && t !== '',
     );
