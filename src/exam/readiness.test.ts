@@ -8,6 +8,7 @@ import { calibrate } from './calibration';
 import type { Tally } from './category_tally';
 import {
   ENOUGH_ANSWERS,
+  answeredIn,
   passChance,
   readinessOf,
   topicRows,
@@ -210,6 +211,7 @@ describe('the readiness estimate', () => {
 
   it('reads only the language asked for', () => {
     const english = historyOf(steady(1, 30));
+    expect([answeredIn(english, 'English'), answeredIn(english, 'Urdu')]).toEqual([90, 0]);
     expect(readinessOf(english, 'Urdu', BANK)).toEqual({
       status: 'notEnough',
       more: 60,

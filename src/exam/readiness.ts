@@ -43,6 +43,8 @@ export interface TestFormat {
 /** The estimate is shown once this many questions and `READY_AFTER_MOCKS` mock tests are answered. */
 export const READY_AFTER_ANSWERS = 60;
 export const READY_AFTER_MOCKS = 1;
+/** "Practise my weakest topic" is offered from this many answers on. */
+export const WEAKEST_TOPIC_AFTER_ANSWERS = 30;
 /** A category's accuracy counts for the weakest topic from this many answers on. */
 export const ENOUGH_ANSWERS = 8;
 /** The topic rows' bar: right answers among the last this many of the category. */
@@ -553,6 +555,11 @@ export function topicRows(
       };
     }),
   );
+}
+
+/** Questions answered in `language` since categories were kept: what the thresholds count. */
+export function answeredIn(history: LearningHistory, language: Language): number {
+  return estimatesOf(history, language).answered;
 }
 
 /**
