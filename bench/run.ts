@@ -15,6 +15,7 @@ import { homeReady } from './figures/home_ready';
 import { jsonRead } from './figures/json_read';
 import { lighthouseFigures } from './figures/lighthouse';
 import { offline } from './figures/offline';
+import { readiness } from './figures/readiness';
 import { reviewScaling } from './figures/review_scaling';
 import { setPayload } from './figures/set_payload';
 import { taps } from './figures/taps';
@@ -23,8 +24,9 @@ import { buildAll, startStack, type Stack } from './stack';
 
 type Measure = (stack: Stack, runs: number) => Promise<Figure | Figure[]> | Figure;
 
-// In print order; tap-to-glow and pause come from the same taps.
-const MEASURES: { names: string[]; measure: Measure }[] = [
+// In print order; tap-to-glow and pause come from the same taps. A figure without `stack`
+// needs no build and no servers.
+const MEASURES: { names: string[]; measure: Measure; stack?: false }[] = [
   { names: ['bundle'], measure: () => bundle() },
   // Short and noisy loads: twice as many.
   { names: ['home-ready'], measure: (stack, runs) => homeReady(stack, runs * 2) },
@@ -39,6 +41,7 @@ const MEASURES: { names: string[]; measure: Measure }[] = [
   { names: ['native-fonts'], measure: () => nativeFonts() },
   { names: ['bank-download', 'bank-refresh', 'offline-home'], measure: offline },
   { names: ['scale-out'], measure: (_, runs) => contentLoad(runs) },
+  { names: ['readiness-mae', 'readiness-8in10'], measure: () => readiness(), stack: false },
 ];
 
 const README = 'README.md';
@@ -59,7 +62,9 @@ function performanceSection(figures: Figure[]): string {
     'content answers counted apart; `bank-download`, `bank-refresh`: KB the content server sent for',
     'the saved bank), `native-fonts` (MB) and the Lighthouse figures (`lighthouse`: performance',
     'score, met at or above its target; `lcp`, `speed-index` in s; `tbt` in ms; its mobile preset,',
-    'median of 3 runs); any other figure meets its target at or below it.',
+    'median of 3 runs) and the readiness figures (`readiness-mae`: mean absolute error of the',
+    'estimate; `readiness-8in10`: share passing, met at or above its target; see "Readiness");',
+    'any other figure meets its target at or below it.',
     '',
     '| figure | value | target | met | measured |',
     '|---|---|---|---|---|',
@@ -104,19 +109,20 @@ async function main(): Promise<void> {
   if (unknown?.length) throw new Error(`no figure ${unknown.join(', ')}; figures: ${known}`);
   const selected = MEASURES.filter((m) => !only || m.names.some((n) => only.includes(n)));
 
-  buildAll();
-  const stack = await startStack();
+  const needsStack = selected.some((m) => m.stack !== false);
+  if (needsStack) buildAll();
+  const stack = needsStack ? await startStack() : null;
   const figures: Figure[] = [];
   try {
     for (const { measure } of selected) {
-      for (const figure of [await measure(stack, runs)].flat()) {
+      for (const figure of [await measure(stack!, runs)].flat()) {
         if (only && !only.includes(figure.name)) continue;
         figures.push(figure);
         console.log(formatLine(figure));
       }
     }
   } finally {
-    await stack.stop();
+    await stack?.stop();
   }
   const missed = figures.filter((f) => !meets(f)).length;
   console.log(`bench: ${figures.length - missed} of ${figures.length} figures meet their targets`);

@@ -72,6 +72,8 @@ export interface ModeSpec {
   readonly failedMessage: StringKey | null;
   /** The console line's prefix when its start fails. */
   readonly failedLog: string;
+  /** A test in the real format: the readiness estimate counts it, and its result reviews every answer. */
+  readonly realTest: boolean;
 }
 
 /** A question the server cannot be asked for: a token longer than any request can carry. */
@@ -132,6 +134,7 @@ export const MODES = {
     restart: 'again',
     failedMessage: null,
     failedLog: 'General Qty, Network Error: ',
+    realTest: false,
   },
   mock: {
     homeLabel: 'mockTest',
@@ -143,6 +146,7 @@ export const MODES = {
     restart: 'again',
     failedMessage: null,
     failedLog: 'General Qty, Network Error: ',
+    realTest: true,
   },
   topic: {
     homeLabel: 'practiseByTopic',
@@ -154,6 +158,7 @@ export const MODES = {
     restart: 'again',
     failedMessage: 'somethingWrong',
     failedLog: 'Topic Qty, Network Error: ',
+    realTest: false,
   },
   review: {
     homeLabel: 'practiseMistakes',
@@ -165,6 +170,7 @@ export const MODES = {
     restart: 'again-or-home',
     failedMessage: 'somethingWrong',
     failedLog: 'Mistakes Qty, Network Error: ',
+    realTest: false,
   },
 } as const satisfies Record<string, ModeSpec>;
 

@@ -1,3 +1,4 @@
+import { addTally, categoryOf, type Tallies, type Tally } from '../model/category_tally';
 import { isLanguage, type Language } from './language';
 import type { ExamChoice, ExamMode } from './modes';
 import { percentageOf } from './percent';
@@ -35,6 +36,13 @@ export interface ExamResult {
   readonly passed: boolean | null;
   /** What "Restart Quiz" starts. */
   readonly again: ExamChoice;
+  /**
+   * Per category, the questions answered and those answered right. A question the time ran out
+   * on says nothing of what the learner knows and is left out.
+   */
+  readonly categories?: Tallies;
+  /** Per category, the tokens of the questions answered, in answer order. */
+  readonly seen?: Readonly<Record<string, readonly string[]>>;
 }
 
 export interface ResultOptions {
@@ -67,7 +75,28 @@ export function resultOf(
     passMark: known ? passMark : null,
     passed: known ? isPass(percentage, passMark) : null,
     again: again ?? { mode: mode ?? 'exam', language },
+    ...categoryRecordOf(answers),
   };
+}
+
+function categoryRecordOf(answers: readonly Answer[]): Pick<ExamResult, 'categories' | 'seen'> {
+  // Maps, then plain objects made from them: a category named "__proto__" stays a key.
+  const categories = new Map<string, Tally>();
+  const seen = new Map<string, string[]>();
+  for (const answer of answers) {
+    if (answer.picked === 0) continue;
+    const category = categoryOf(answer.question.category);
+    categories.set(
+      category,
+      addTally(categories.get(category), { asked: 1, right: isRight(answer) ? 1 : 0 }),
+    );
+    const { token } = answer.question;
+    if (token === null) continue;
+    const tokens = seen.get(category);
+    if (tokens) tokens.push(token);
+    else seen.set(category, [token]);
+  }
+  return { categories: Object.fromEntries(categories), seen: Object.fromEntries(seen) };
 }
 
 /** A shallow check of what reaches a route untyped. */

@@ -119,6 +119,9 @@ export const en = {
   categoryRoadMarkings: 'Road markings',
   categoryDirection: 'Direction and motorway',
   categoryRules: 'Rules of the road',
+  readinessChance: 'Chance to pass the real test: about {chance} in 10',
+  readinessRange: '{from} to {to} in 10',
+  readinessNotEnough: 'Not enough answers yet: {count} more',
   privacyLink: 'Privacy policy',
   titlePrivacy: 'Privacy policy · Orvalis',
   titlePrivacyUrdu: 'رازداری کی پالیسی · Orvalis',
@@ -128,7 +131,7 @@ export const en = {
     'Orvalis is a practice quiz. It has no accounts and never asks for your name, e-mail address or phone number.',
   privacyDeviceHeading: 'Kept on this device',
   privacyDevice:
-    'Your exam settings, your exam history (when, in which language, your score and the questions you answered wrong) and a saved copy of the question bank for practising without a signal. They stay on this device. Clearing the app’s data, or uninstalling it, deletes them.',
+    'Your exam settings, your exam history (when, in which language, your score and the questions you answered wrong) and a saved copy of the question bank for practising without a signal. With each exam the history also keeps, per topic, how many questions you were asked and how many you answered right, and which questions you have seen; from these the app works out your weakest topic and your chance to pass, on the device. They stay on this device. Clearing the app’s data, or uninstalling it, deletes them.',
   privacyServerHeading: 'Sent to the content server',
   privacyServer:
     'To fetch questions, the app sends the exam’s language, question tokens (the ids of the questions already asked, or of your mistakes when you practise them) and the app’s access key. Nothing else: no account, no name. The server answers from its question bank and keeps no record of you.',

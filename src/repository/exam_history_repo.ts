@@ -1,6 +1,5 @@
 import {
   EXAM_HISTORY_KEY,
-  MAX_EXAMS,
   emptyHistory,
   examHistoryText,
   parseExamHistory,
@@ -17,11 +16,13 @@ import {
   migrateExamHistory,
   parseLearning,
   withAnswers,
+  withExamRecorded,
   type LearningEntry,
   type LearningHistory,
 } from '../model/learning_history';
 import { languageOf, type Language } from '../exam/language';
 import type { ExamResult } from '../exam/result';
+import { modeSpec } from '../exam/modes';
 import type { Mistakes } from '../exam/ports';
 import { logLine } from '../platform/log';
 import { type Preferences, preferences } from '../platform/preferences';
@@ -106,8 +107,9 @@ export class ExamHistoryRepo {
           exam.rightTokens,
           now,
         );
-        const exams = [...learning.exams, { ...entry, mode } satisfies LearningEntry];
-        return { exams: exams.slice(-MAX_EXAMS), review };
+        const recorded: LearningEntry = { ...entry, mode };
+        const realTest = modeSpec(mode).realTest;
+        return withExamRecorded({ ...learning, review }, recorded, { ...exam, realTest });
       },
       (older) => withExam(older, entry, [...exam.rightTokens]),
     );

@@ -152,6 +152,9 @@ describe('a whole exam', () => {
         passMark: 60,
         passed: (correct / questionsPerExam) * 100 >= 60,
         again: { mode: 'exam', language: 'English' },
+        // The fake bank's questions have no category.
+        categories: { other: { asked: questionsPerExam, right: correct } },
+        seen: { other: held },
       });
       // Plain data: it survives a trip through JSON, and the exam records it once.
       expect(JSON.parse(JSON.stringify(result))).toEqual(result);
