@@ -11,15 +11,14 @@ import { percentageOf } from './percent';
 import { MOCK_FORMAT } from './plan';
 import type { OptionNumber, Question } from './question';
 import {
-  mulberry32,
-  normalSample,
   passChance,
   readinessOf,
   truePassChance,
-  weakestTopic,
   type BankCategory,
   type TestFormat,
 } from './readiness';
+import { mulberry32, normalSample } from './probability';
+import { weakestTopic } from './topics';
 import { resultOf, type Answer } from './result';
 import { drawn } from './sources';
 

@@ -4,15 +4,12 @@ import { calibrate } from './calibration';
 import type { Tally } from '../model/category_tally';
 import {
   ENOUGH_ANSWERS,
-  answeredIn,
   passChance,
   readinessOf,
-  topicRows,
   truePassChance,
-  weakestTopic,
-  withUncategorised,
   type BankCategory,
 } from './readiness';
+import { answeredIn, topicRows, weakestTopic, withUncategorised } from './topics';
 
 const BANK: BankCategory[] = [
   { name: 'warning', total: 90 },

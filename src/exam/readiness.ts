@@ -1,8 +1,17 @@
 import type { LearningHistory, TopicRecord } from '../model/learning_history';
-import { OTHER_CATEGORY, own, type Tally } from '../model/category_tally';
+import type { Tally } from '../model/category_tally';
 import type { Language } from './language';
 import { percentageOf } from './percent';
 import { MOCK_FORMAT } from './plan';
+import {
+  betaBinomialRows,
+  betaSample,
+  binomialRows,
+  binomialTail,
+  lnChoose,
+  mulberry32,
+  quantile,
+} from './probability';
 
 // How ready a learner is for the real test, from what each answer taught: per category, an
 // estimated accuracy (a Beta posterior over its right and wrong answers, recent ones weighing
@@ -12,26 +21,6 @@ import { MOCK_FORMAT } from './plan';
 export interface BankCategory {
   readonly name: string;
   readonly total: number;
-}
-
-/**
- * The server's categories with the questions none of them holds (of `languageTotal`, the
- * configuration's count) as "other", where the answers to such questions are counted.
- */
-export function withUncategorised(
-  categories: readonly BankCategory[],
-  languageTotal: number | null,
-): BankCategory[] {
-  const listed = categories.reduce((s, c) => s + c.total, 0);
-  const rest = languageTotal === null ? 0 : languageTotal - listed;
-  if (
-    !Number.isSafeInteger(rest) ||
-    rest <= 0 ||
-    categories.some((c) => c.name === OTHER_CATEGORY)
-  ) {
-    return [...categories];
-  }
-  return [...categories, { name: OTHER_CATEGORY, total: rest }];
 }
 
 /** The test the estimate is for: its size and the pass mark in percent. */
@@ -112,7 +101,7 @@ function batchesOf(history: LearningHistory, language: Language): Map<string, Ta
   return batches;
 }
 
-function estimatesOf(history: LearningHistory, language: Language): Estimates {
+export function estimatesOf(history: LearningHistory, language: Language): Estimates {
   const weighed = new Map<
     string,
     { right: number; wrong: number; answered: number; recent: Tally }
@@ -158,7 +147,7 @@ function estimatesOf(history: LearningHistory, language: Language): Estimates {
   return { byName, prior, answered };
 }
 
-function estimateOf(estimates: Estimates, name: string): TopicEstimate {
+export function estimateOf(estimates: Estimates, name: string): TopicEstimate {
   const { alpha, beta } = estimates.prior;
   return (
     estimates.byName.get(name) ?? {
@@ -211,7 +200,7 @@ export function readinessOf(
   );
   if (more > 0) return { status: 'notEnough', more, mockMissing };
   const test = testOf(estimates, bank, format);
-  const chance = chanceOf(test.draw, test.categories.map(betaBinomialRows(test.draw)));
+  const chance = chanceOf(test.draw, test.categories.map(betaBinomialRows(test.draw.n)));
   const random = mulberry32(RANGE_SEED);
   // A long test would take too long drawn exactly at every sample: its range takes the draw
   // with replacement, as good as exact while the test is small beside the bank.
@@ -257,7 +246,7 @@ export function passChance(
   format: TestFormat = MOCK_FORMAT,
 ): number {
   const test = testOf(estimatesOf(history, language), bank, format);
-  return chanceOf(test.draw, test.categories.map(betaBinomialRows(test.draw)));
+  return chanceOf(test.draw, test.categories.map(betaBinomialRows(test.draw.n)));
 }
 
 /** The chance to pass for a learner who answers a category's questions right with `skill[name]`. */
@@ -309,7 +298,7 @@ function testOf(estimates: Estimates, bank: readonly BankCategory[], format: Tes
 }
 
 /** The bank's categories that hold questions, each once. */
-function bankOf(bank: readonly BankCategory[]): BankCategory[] {
+export function bankOf(bank: readonly BankCategory[]): BankCategory[] {
   const seen = new Set<string>();
   return bank.filter((c) => {
     if (!(Number.isSafeInteger(c.total) && c.total > 0) || seen.has(c.name)) return false;
@@ -397,194 +386,4 @@ function chanceOf(draw: Draw, rows: readonly (readonly (readonly number[])[])[])
     table = next;
   });
   return Math.min(1, Math.max(0, table[n]![need]!));
-}
-
-/** The chance of at least `need` right of n answers each right with chance p. */
-function binomialTail(n: number, p: number, need: number): number {
-  const row = binomialRows(p, n)[n]!;
-  return row.slice(need).reduce((s, x) => s + x, 0);
-}
-
-/** For m = 0 to n: the chance of each count right among m answers each right with chance p. */
-function binomialRows(p: number, n: number): number[][] {
-  const rows = [[1]];
-  for (let m = 1; m <= n; m++) {
-    const before = rows[m - 1]!;
-    const row = new Array<number>(m + 1).fill(0);
-    for (let x = 0; x < m; x++) {
-      row[x]! += before[x]! * (1 - p);
-      row[x + 1]! += before[x]! * p;
-    }
-    rows.push(row);
-  }
-  return rows;
-}
-
-/** The same over an accuracy that is Beta(alpha, beta): the Beta-binomial. */
-function betaBinomialRows(draw: Draw) {
-  return ({ alpha, beta }: TopicEstimate): number[][] => {
-    const base = lnBeta(alpha, beta);
-    return Array.from({ length: draw.n + 1 }, (_, m) =>
-      Array.from({ length: m + 1 }, (__, x) =>
-        Math.exp(lnChoose(m, x) + lnBeta(x + alpha, m - x + beta) - base),
-      ),
-    );
-  };
-}
-
-function lnChoose(n: number, k: number): number {
-  if (k < 0 || k > n) return -Infinity;
-  return lnGamma(n + 1) - lnGamma(k + 1) - lnGamma(n - k + 1);
-}
-
-function lnBeta(a: number, b: number): number {
-  return lnGamma(a) + lnGamma(b) - lnGamma(a + b);
-}
-
-// Lanczos' approximation (g = 7, 9 terms): about 15 digits for x > 0.
-const LANCZOS = [
-  0.99999999999980993, 676.5203681218851, -1259.1392167224028, 771.32342877765313,
-  -176.61502916214059, 12.507343278686905, -0.13857109526572012, 9.9843695780195716e-6,
-  1.5056327351493116e-7,
-];
-
-function lnGamma(x: number): number {
-  if (x < 0.5) return Math.log(Math.PI / Math.sin(Math.PI * x)) - lnGamma(1 - x);
-  const z = x - 1;
-  let sum = LANCZOS[0]!;
-  for (let i = 1; i < LANCZOS.length; i++) sum += LANCZOS[i]! / (z + i);
-  const t = z + 7.5;
-  return 0.5 * Math.log(2 * Math.PI) + (z + 0.5) * Math.log(t) - t + Math.log(sum);
-}
-
-function quantile(sorted: readonly number[], q: number): number {
-  const at = (sorted.length - 1) * q;
-  const below = Math.floor(at);
-  const above = Math.min(sorted.length - 1, below + 1);
-  return sorted[below]! + (sorted[above]! - sorted[below]!) * (at - below);
-}
-
-/** A small seeded generator in [0, 1): the same seed, the same numbers. */
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-export function normalSample(random: () => number): number {
-  const u = 1 - random();
-  return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * random());
-}
-
-/** Marsaglia and Tsang's method; a shape below 1 through the shape above it. */
-function gammaSample(shape: number, random: () => number): number {
-  if (shape < 1) return gammaSample(shape + 1, random) * (1 - random()) ** (1 / shape);
-  const d = shape - 1 / 3;
-  const c = 1 / Math.sqrt(9 * d);
-  for (;;) {
-    const x = normalSample(random);
-    const v = (1 + c * x) ** 3;
-    if (v <= 0) continue;
-    const u = 1 - random();
-    if (Math.log(u) < 0.5 * x * x + d - d * v + d * Math.log(v)) return d * v;
-  }
-}
-
-function betaSample(alpha: number, beta: number, random: () => number): number {
-  const x = gammaSample(alpha, random);
-  return x / (x + gammaSample(beta, random));
-}
-
-/** One row of "Your topics". */
-export interface TopicRow {
-  /** The bank's name of the category (its label comes from the string tables). */
-  readonly name: string;
-  /** Questions of the category in the bank. */
-  readonly total: number;
-  /** Of those, how many have ever been asked ("32 of 91 seen"). */
-  readonly seen: number;
-  /** The bar: the last `RECENT_ANSWERS` (or fewer) answered in it, and how many were right. */
-  readonly recent: Tally;
-  /** Its mistakes due for review now. */
-  readonly due: number;
-  readonly answered: number;
-  /** The estimated accuracy that orders the rows. */
-  readonly accuracy: number;
-}
-
-/**
- * "Your topics": a row per bank category, weakest first. Categories with `ENOUGH_ANSWERS` come
- * first, by estimated accuracy, lowest first; then the others, the least answered first. The
- * first row is the weakest topic.
- */
-export function topicRows(
-  history: LearningHistory,
-  language: Language,
-  bank: readonly BankCategory[],
-  now: Date,
-): TopicRow[] {
-  const estimates = estimatesOf(history, language);
-  const topics = history.topics?.[language];
-  const seen = topics?.seen ?? {};
-  const categoryOfToken = new Map<string, string>();
-  for (const [name, tokens] of Object.entries(seen)) {
-    for (const token of tokens) categoryOfToken.set(token, name);
-  }
-  const due = new Map<string, number>();
-  for (const entry of history.review[language] ?? []) {
-    const name = categoryOfToken.get(entry.token);
-    if (name === undefined || Date.parse(entry.due) > now.getTime()) continue;
-    due.set(name, (due.get(name) ?? 0) + 1);
-  }
-  return ranked(
-    bankOf(bank).map((c): TopicRow => {
-      const e = estimateOf(estimates, c.name);
-      return {
-        name: c.name,
-        total: c.total,
-        seen: Math.min(c.total, own(seen, c.name)?.length ?? 0),
-        recent: e.recent,
-        due: due.get(c.name) ?? 0,
-        answered: e.answered,
-        accuracy: e.accuracy,
-      };
-    }),
-  );
-}
-
-/** Questions answered in `language` since categories were kept: what the thresholds count. */
-export function answeredIn(history: LearningHistory, language: Language): number {
-  return estimatesOf(history, language).answered;
-}
-
-/**
- * The category a "Practise my weakest topic" exam takes: the lowest estimated accuracy among
- * those with `ENOUGH_ANSWERS`, or the least answered when none has; null for an empty bank.
- */
-export function weakestTopic(
-  history: LearningHistory,
-  language: Language,
-  bank: readonly BankCategory[],
-): string | null {
-  const estimates = estimatesOf(history, language);
-  const rows = ranked(bankOf(bank).map((c) => estimateOf(estimates, c.name)));
-  return rows[0]?.name ?? null;
-}
-
-/** Weakest first; ties keep the bank's order. */
-function ranked<T extends { answered: number; accuracy: number }>(rows: T[]): T[] {
-  const enough = (r: T) => r.answered >= ENOUGH_ANSWERS;
-  return rows
-    .map((row, i) => ({ row, i }))
-    .sort((a, b) => {
-      if (enough(a.row) !== enough(b.row)) return enough(a.row) ? -1 : 1;
-      const by = enough(a.row) ? a.row.accuracy - b.row.accuracy : a.row.answered - b.row.answered;
-      return by !== 0 ? by : a.i - b.i;
-    })
-    .map(({ row }) => row);
 }
