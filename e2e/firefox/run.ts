@@ -23,7 +23,15 @@ async function main(): Promise<number> {
   if (process.argv.includes('--build-only')) return 0;
   const road = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=spec', 'e2e/firefox/road.test.ts'],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      // As the Chromium suite's limit: a whole exam step takes well under it.
+      '--test-timeout=120000',
+      'e2e/firefox/road.test.ts',
+    ],
     { stdio: 'inherit', env: { ...process.env, FIREFOX_PATH: firefox } },
   );
   return road.status ?? 1;
