@@ -15,6 +15,19 @@ interface WireQuestion {
   AnswerAImage: string | null;
   AnswerDImage: string | null;
   Explanation?: string | null;
+  Category?: string;
+  QuestionAudioURL?: string | null;
+}
+
+/** What the exam loop needs to know of a question to pick its right or a wrong option. */
+export type AnswerKey = Pick<
+  WireQuestion,
+  'CorrectAnswer' | 'AnswerD' | 'AnswerAImage' | 'AnswerDImage'
+>;
+
+/** Where the exam loop learns the questions of the exam on screen: the wire, usually. */
+export interface AnswerSource {
+  examQuestions(language: string): AnswerKey[];
 }
 
 interface WireAnswer {
@@ -97,7 +110,7 @@ export interface ExamResult {
 /** Which option a question gets: the right one, or a wrong one. */
 export type Plan = (index: number) => 'right' | 'wrong';
 
-function optionCount(q: WireQuestion): number {
+function optionCount(q: AnswerKey): number {
   return (q.AnswerAImage !== null ? q.AnswerDImage : q.AnswerD) !== null ? 4 : 3;
 }
 
@@ -123,7 +136,7 @@ export interface ExamScreen {
 /** Answers every question of the exam on `screen` and stops on the summary screen. */
 export async function playExamOn(
   screen: ExamScreen,
-  wire: Pick<Wire, 'examQuestions'>,
+  wire: AnswerSource,
   language: string,
   plan: Plan,
   afterPick?: (index: number, right: boolean) => Promise<void>,

@@ -12,7 +12,7 @@ import { buildServer } from '../../content-server/src/server';
 import { en } from '../../src/i18n/en';
 import { ur } from '../../src/i18n/ur';
 import { ENGLISH_START, URDU_START, eventually, savedBankSize } from '../app';
-import { Wire, expectedLabel, playExamOn, type Plan } from '../exam';
+import { Wire, expectedLabel, playExamOn, type AnswerSource, type Plan } from '../exam';
 import { setFaults } from '../stack';
 import {
   OFFLINE_ERRORS,
@@ -58,8 +58,7 @@ describe('Firefox ESR road', () => {
 
   const keepClips = (language: string) => {
     for (const q of wire.examQuestions(language).slice(0, PER_EXAM)) {
-      const clip = (q as { QuestionAudioURL?: unknown }).QuestionAudioURL;
-      if (typeof clip === 'string') played.add(`${FIREFOX_CONTENT_ORIGIN}${clip}`);
+      if (q.QuestionAudioURL) played.add(`${FIREFOX_CONTENT_ORIGIN}${q.QuestionAudioURL}`);
     }
   };
 
@@ -155,7 +154,7 @@ describe('Firefox ESR road', () => {
     await row.click();
     await row.dispose();
     await playToSummary('English', (i) => (i % 2 ? 'wrong' : 'right'));
-    const shown = wire.examQuestions('English').slice(0, PER_EXAM) as { Category?: string }[];
+    const shown = wire.examQuestions('English').slice(0, PER_EXAM);
     assert.deepEqual(
       shown.map((q) => q.Category),
       Array(PER_EXAM).fill(TOPIC.toLowerCase()),
@@ -207,19 +206,19 @@ describe('Firefox ESR road', () => {
     await click(page, aria(ENGLISH_START, 'button'));
     await closeAdIfShown(page);
     // No answer comes over the wire now: the first option each time, pictures counted as shown.
-    let pictures = 0;
-    const anyOption = {
+    const firstOptions: AnswerSource = {
       examQuestions: () =>
-        Array.from({ length: PER_EXAM }, () => ({
+        Array(PER_EXAM).fill({
           CorrectAnswer: 0,
           AnswerD: null,
           AnswerAImage: null,
           AnswerDImage: null,
-        })) as unknown as ReturnType<Wire['examQuestions']>,
+        }),
     };
+    let pictures = 0;
     const result = await playExamOn(
       examScreen(page),
-      anyOption,
+      firstOptions,
       'English',
       () => 'right',
       async () => {
