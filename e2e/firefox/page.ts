@@ -27,7 +27,7 @@ const CLOSE_AD = 'Close ad';
  * DOM in one call: the exam loop polls these, and a query of Firefox's accessibility tree takes
  * most of a second.
  */
-export function roleNames(page: Page, role: string): Promise<string[]> {
+function roleNames(page: Page, role: string): Promise<string[]> {
   return page.evaluate((wanted) => {
     const selector = wanted === 'button' ? '[role="button"], button' : `[role="${wanted}"]`;
     return Array.from(document.querySelectorAll(selector))
@@ -42,7 +42,7 @@ async function someShown(page: Page, role: string, names: string[]): Promise<str
 }
 
 /** The page's visible texts matching `pattern`, each from the innermost element that holds it. */
-export function texts(page: Page, pattern: RegExp): Promise<string[]> {
+function texts(page: Page, pattern: RegExp): Promise<string[]> {
   // No named functions inside: the test runner's compiler would wrap them in a helper the page
   // does not have.
   return page.evaluate(
@@ -60,16 +60,6 @@ export function texts(page: Page, pattern: RegExp): Promise<string[]> {
     pattern.source,
     pattern.flags,
   );
-}
-
-export async function isShown(page: Page, selector: string): Promise<boolean> {
-  const handle = await page.$(selector);
-  if (!handle) return false;
-  try {
-    return await handle.isVisible();
-  } finally {
-    await handle.dispose();
-  }
 }
 
 export async function click(page: Page, selector: string, timeout = 10000): Promise<void> {
@@ -103,7 +93,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `firefox-${name}.png`) });
 }
 
-export async function loadingShown(page: Page): Promise<boolean> {
+async function loadingShown(page: Page): Promise<boolean> {
   return (await someShown(page, 'progressbar', LOADING)) !== undefined;
 }
 
