@@ -1,5 +1,5 @@
-// npm test: every runner in turn (unit and component, content server, browser), then one line
-// with the counts summed over all of them.
+// npm test: every runner in turn (unit and component, content server, browser: the Chromium suite
+// with the Firefox road beside it), then one line with the counts summed over all of them.
 import { spawn, spawnSync } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
