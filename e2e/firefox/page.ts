@@ -100,6 +100,10 @@ async function loadingShown(page: Page): Promise<boolean> {
 /** Opens the app and waits until home is usable and its interstitial has loaded. */
 export async function openHome(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
+  await homeReady(page);
+}
+
+export async function homeReady(page: Page): Promise<void> {
   await page.waitForSelector(aria(ENGLISH_START, 'button'), { visible: true, timeout: 10000 });
   await eventually(
     () => loadingShown(page),
