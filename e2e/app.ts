@@ -110,3 +110,35 @@ export async function backOutOfExam(page: Page): Promise<void> {
   await page.getByText('Leave this exam?').waitFor();
   await page.getByRole('button', { name: 'Leave' }).last().click();
 }
+
+/**
+ * Runs in the page (`page.evaluate(savedBankSize, 'English')`, in either engine): the number of
+ * questions of the language's saved copy in IndexedDB, or null while there is none.
+ */
+export async function savedBankSize(language: string): Promise<number | null> {
+  // Opening a database that does not exist would create it empty, under the app's feet.
+  const names = (await indexedDB.databases()).map((d) => d.name);
+  if (!names.includes('question-bank')) return null;
+  return new Promise<number | null>((resolve) => {
+    const open = indexedDB.open('question-bank');
+    open.onerror = () => resolve(null);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('banks')) {
+        db.close();
+        resolve(null);
+        return;
+      }
+      const get = db.transaction('banks').objectStore('banks').get(language);
+      get.onsuccess = () => {
+        db.close();
+        const bank = get.result as { questions: string } | undefined;
+        resolve(bank ? (JSON.parse(bank.questions) as unknown[]).length : null);
+      };
+      get.onerror = () => {
+        db.close();
+        resolve(null);
+      };
+    };
+  });
+}

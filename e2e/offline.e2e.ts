@@ -3,7 +3,15 @@
 
 import type { Page } from '@playwright/test';
 
-import { ENGLISH_START, adClose, closeAdIfShown, eventually, openHome, options } from './app';
+import {
+  ENGLISH_START,
+  adClose,
+  closeAdIfShown,
+  eventually,
+  openHome,
+  options,
+  savedBankSize,
+} from './app';
 import { Wire, playExam, readSummary } from './exam';
 import { expect, test } from './fixtures';
 import { CONTENT_ORIGIN } from './stack';
@@ -16,33 +24,7 @@ const SHORT_EXAMS = [
 
 /** The saved copy of a language in the page's IndexedDB, or null while there is none. */
 function savedCount(page: Page, language: string): Promise<number | null> {
-  return page.evaluate(async (lang) => {
-    // Opening a database that does not exist would create it empty, under the app's feet.
-    const names = (await indexedDB.databases()).map((d) => d.name);
-    if (!names.includes('question-bank')) return null;
-    return new Promise<number | null>((resolve) => {
-      const open = indexedDB.open('question-bank');
-      open.onerror = () => resolve(null);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('banks')) {
-          db.close();
-          resolve(null);
-          return;
-        }
-        const get = db.transaction('banks').objectStore('banks').get(lang);
-        get.onsuccess = () => {
-          db.close();
-          const bank = get.result as { questions: string } | undefined;
-          resolve(bank ? (JSON.parse(bank.questions) as unknown[]).length : null);
-        };
-        get.onerror = () => {
-          db.close();
-          resolve(null);
-        };
-      };
-    });
-  }, language);
+  return page.evaluate(savedBankSize, language);
 }
 
 async function storedExams(

@@ -15,6 +15,24 @@ export const WEB_BUILD = join(OUTPUT, 'web-e2e');
 /** The app build's request time limit in the browser tests. */
 export const TEST_TIMEOUT_MS = 3000;
 
+/**
+ * The web export the browser tests run against, built into `outDir` for the content server at
+ * `contentOrigin` (the build bakes it in); skipped when that build is fresh.
+ */
+export async function buildTestWeb(outDir = WEB_BUILD, contentOrigin = CONTENT_ORIGIN) {
+  // Loaded at run time: the test runner would compile a static import of an ES module to CommonJS.
+  const { buildWeb } = await import('../scripts/build-web.mjs');
+  buildWeb({
+    outDir,
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_CONTENT_BASE_URL: contentOrigin,
+      EXPO_PUBLIC_HTTP_TIMEOUT_MS: String(TEST_TIMEOUT_MS),
+      EXPO_PUBLIC_ADS: 'simulated',
+    },
+  });
+}
+
 export function webOrigin(workerSlot: number): string {
   return `http://localhost:${WEB_PORT + workerSlot}`;
 }
@@ -30,8 +48,12 @@ export function chromiumPath(): string {
 }
 
 /** Replaces the content server's fault rules for requests from `origin`. */
-export async function setFaults(origin: string, rules: object[]): Promise<void> {
-  const response = await fetch(`${CONTENT_ORIGIN}/__faults`, {
+export async function setFaults(
+  origin: string,
+  rules: object[],
+  server = CONTENT_ORIGIN,
+): Promise<void> {
+  const response = await fetch(`${server}/__faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ origin, rules }),

@@ -1,7 +1,7 @@
-// npm test: every runner in turn (unit and component, content server, browser), then one line
-// with the counts summed over all of them.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// npm test: every runner in turn (unit and component, content server, browser: the Chromium suite
+// with the Firefox road beside it), then one line with the counts summed over all of them.
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
 mkdirSync('test-output', { recursive: true });
 const totals = { passed: 0, failed: 0 };
@@ -85,8 +85,32 @@ const pass = /ℹ pass (\d+)/.exec(server.stdout ?? '');
 const fail = /ℹ fail (\d+)/.exec(server.stdout ?? '');
 count('node tests', Number(pass?.[1] ?? 0), Number(fail?.[1] ?? 0), server.status);
 
-// 3. browser tests: Playwright's JSON report counts them; a test that passed only on its retry
-// counts as passed and is named as flaky.
+// 3. browser tests. The Firefox road runs beside the Chromium suite, its output kept in a file and
+// shown after the suite's. Its web export is built first: two exports at once would share the
+// bundler's cache. Without Firefox (outside CI) it is skipped with a line saying so.
+const firefoxLog = 'test-output/firefox-road.log';
+const firefoxRunner = ['tsx', 'e2e/firefox/run.ts'];
+const firefoxBuild = run('Firefox road: its web build', 'npx', [...firefoxRunner, '--build-only'], {
+  capture: true,
+});
+const firefoxSkipped = /^Firefox road skipped: .*$/m.exec(firefoxBuild.stdout ?? '')?.[0];
+let firefox = null;
+if (firefoxBuild.status !== 0) count('Firefox road build', 0, 0, firefoxBuild.status ?? 1);
+else if (firefoxSkipped) problems.push(firefoxSkipped);
+else {
+  const out = openSync(firefoxLog, 'w');
+  const child = spawn('npx', firefoxRunner, {
+    stdio: ['ignore', out, out],
+    env: { ...process.env, FORCE_COLOR: '0' },
+  });
+  firefox = new Promise((resolve) => {
+    child.on('error', () => resolve(1));
+    child.on('exit', (code) => resolve(code ?? 1));
+  }).finally(() => closeSync(out));
+}
+
+// Playwright's JSON report counts the Chromium suite; a test that passed only on its retry counts
+// as passed and is named as flaky.
 const e2eJson = 'test-output/e2e-results.json';
 rmSync(e2eJson, { force: true });
 const e2e = run('browser tests (Chromium)', 'npx', ['playwright', 'test']);
@@ -102,6 +126,17 @@ try {
   );
 } catch {
   count('browser tests', 0, 0, e2e.status || 1);
+}
+
+// Node's test runner counts the Firefox road; a skipped step is named as such.
+if (firefox) {
+  const status = await firefox;
+  console.log('\n=== browser tests (Firefox ESR road) ===');
+  const output = readFileSync(firefoxLog, 'utf8');
+  process.stdout.write(output);
+  const tally = (name) => Number(new RegExp(`ℹ ${name} (\\d+)`).exec(output)?.[1] ?? 0);
+  count('Firefox road', tally('pass'), tally('fail') + tally('cancelled'), status);
+  if (tally('skipped')) problems.push(`Firefox road: ${tally('skipped')} step(s) skipped`);
 }
 
 for (const p of problems) console.log(`! ${p}`);
