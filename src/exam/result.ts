@@ -36,6 +36,8 @@ export interface ExamResult {
   readonly passed: boolean | null;
   /** What "Restart Quiz" starts. */
   readonly again: ExamChoice;
+  /** A test in the real format keeps every answer, in order, for "Review all answers". */
+  readonly answers?: readonly Answer[];
   /**
    * Per category, the questions answered and those answered right. A question the time ran out
    * on says nothing of what the learner knows and is left out.
@@ -51,12 +53,14 @@ export interface ResultOptions {
   /** Questions of the exam never shown before the time ran out, counted wrong. */
   missing?: number;
   again?: ExamChoice;
+  /** Keep every answer on the result. */
+  keepAll?: boolean;
 }
 
 export function resultOf(
   language: Language,
   answers: readonly Answer[],
-  { mode, passMark = null, missing = 0, again }: ResultOptions = {},
+  { mode, passMark = null, missing = 0, again, keepAll = false }: ResultOptions = {},
 ): ExamResult {
   const right = answers.filter(isRight);
   const questions = answers.length + missing;
@@ -75,6 +79,7 @@ export function resultOf(
     passMark: known ? passMark : null,
     passed: known ? isPass(percentage, passMark) : null,
     again: again ?? { mode: mode ?? 'exam', language },
+    ...(keepAll ? { answers } : {}),
     ...categoryRecordOf(answers),
   };
 }

@@ -1,7 +1,7 @@
 import type { ExamSettings } from '../model/exam_settings';
 import { examLog as logLine } from './log';
 import type { Language } from './language';
-import { choiceOf } from './modes';
+import { choiceOf, modeSpec } from './modes';
 import type { ExamPlan } from './plan';
 import type { OptionNumber, Question } from './question';
 import { isRight, resultOf, type Answer, type ExamResult } from './result';
@@ -172,7 +172,8 @@ export class ExamSession {
     const { mode } = this._plan;
     const passMark = this._passMark();
     const again = choiceOf(this._plan);
-    const result = resultOf(this.language, answers, { mode, passMark, missing, again });
+    const keepAll = modeSpec(mode).realTest;
+    const result = resultOf(this.language, answers, { mode, passMark, missing, again, keepAll });
     this._status = { kind: 'finished', result };
     void this._deps.history.record(result);
     return result;

@@ -17,6 +17,7 @@ import {
   parseLearning,
   withAnswers,
   withExamRecorded,
+  withMarked,
   type LearningEntry,
   type LearningHistory,
 } from '../model/learning_history';
@@ -112,6 +113,27 @@ export class ExamHistoryRepo {
         return withExamRecorded({ ...learning, review }, recorded, { ...exam, realTest });
       },
       (older) => withExam(older, entry, [...exam.rightTokens]),
+    );
+  }
+
+  /** "Mark for review": the question first in the review's box 1, due at once. */
+  async markForReview(language: Language, token: string): Promise<boolean> {
+    const now = this.now();
+    return this._update(
+      (learning) => ({
+        ...learning,
+        review: {
+          ...learning.review,
+          [language]: withMarked(learning.review[language], token, now),
+        },
+      }),
+      (older) => ({
+        ...older,
+        mistakes: {
+          ...older.mistakes,
+          [language]: [token, ...older.mistakes[language].filter((t) => t !== token)],
+        },
+      }),
     );
   }
 
