@@ -1,6 +1,9 @@
-import { modeSpec } from '../exam/modes';
+import { modeSpec, type Topic } from '../exam/modes';
+import { MOCK_FORMAT, type MockFormat } from '../exam/plan';
+import { WEAKEST_TOPIC_AFTER_ANSWERS, readinessOf, type Readiness } from '../exam/readiness';
+import { answeredIn, weakestTopic } from '../exam/topics';
 import { wholePercent } from '../exam/percent';
-import { LANGUAGES, type Language } from '../exam/language';
+import { LANGUAGES, perLanguage, type Language } from '../exam/language';
 import { fill, strings } from '../i18n/strings';
 import {
   daysUntil,
@@ -85,10 +88,44 @@ export function progressSummary(languages: LanguageProgress[]): string {
     .join('. ');
 }
 
+/** A language's readiness as home shows it, and the topic a weakest-topic exam would take. */
+export interface LanguageReadiness {
+  readiness: Readiness;
+  /** Null until enough has been answered, or without the server's categories. */
+  weakest: Topic | null;
+}
+
+/** What the readiness estimate is taken against: the bank's categories and the test's format. */
+export interface ReadinessBank {
+  categories: Record<Language, readonly Topic[] | null>;
+  format: MockFormat;
+}
+
+export function readinessByLanguage(
+  history: LearningHistory,
+  bank: ReadinessBank,
+): Record<Language, LanguageReadiness> {
+  return perLanguage((language) => {
+    const categories = bank.categories[language] ?? [];
+    const name =
+      answeredIn(history, language) >= WEAKEST_TOPIC_AFTER_ANSWERS
+        ? weakestTopic(history, language, categories)
+        : null;
+    return {
+      readiness: readinessOf(history, language, categories, bank.format),
+      weakest: categories.find((c) => c.name === name) ?? null,
+    };
+  });
+}
+
 /** The home screen's view of the history; reloaded whenever the home screen comes back. */
 export class ProgressProvider extends ChangeNotifier {
   progress: Progress = { status: 'loading' };
+  /** Per language, once the history has been read. */
+  readiness: Record<Language, LanguageReadiness> | null = null;
   private _reads = 0;
+  private _learning: LearningHistory | null = null;
+  private _bank: ReadinessBank = { categories: perLanguage(() => null), format: MOCK_FORMAT };
 
   constructor(private readonly _history: ExamHistoryRepo = new ExamHistoryRepo()) {
     super();
@@ -100,6 +137,22 @@ export class ProgressProvider extends ChangeNotifier {
     const history = await this._history.learning();
     if (this.isDisposed || read !== this._reads) return;
     this.progress = progressOf(history, this._history.now());
+    this._learning = history;
+    this._estimate();
+  }
+
+  /** The server's categories and the mock format, once home has them. */
+  setBank(bank: ReadinessBank): void {
+    if (this.isDisposed) return;
+    const same = LANGUAGES.every((l) => bank.categories[l] === this._bank.categories[l]);
+    if (same && bank.format === this._bank.format) return;
+    this._bank = bank;
+    this._estimate();
+  }
+
+  private _estimate(): void {
+    if (this._learning === null) return;
+    this.readiness = readinessByLanguage(this._learning, this._bank);
     this.notifyListeners();
   }
 }
