@@ -2,10 +2,11 @@ import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../data
 import { TimeOutException } from '../data/app_exceptions';
 import { RequestTimeoutError } from '../data/network/NetworkApiService';
 import type { Language } from '../exam/language';
-import { questionsOf, type Question } from '../exam/question';
+import { readQuestion, type Question } from '../exam/question';
 import { Data, dataListOf, type QuestionsModel } from '../model/questions_model';
 import { type BankStore, type StoredBank, createBankStore } from '../platform/bank_store';
 import { logLine } from '../platform/log';
+import { decodeBase64, readImageInfo } from '../view/child_view/image_bytes';
 import type { MainPageRepo } from './main_page_repo';
 
 export const PAGE_SIZE = 100;
@@ -42,7 +43,7 @@ export class SavedBankRepo {
 
   /** The saved questions of a language, ready to be asked; empty when none are saved. */
   async questions(language: Language): Promise<Question[]> {
-    return questionsIn(await this._read(language));
+    return (await readChecked(this._store, language))?.questions ?? [];
   }
 
   /** The exam settings text saved with the language's copy, if any. */
@@ -88,14 +89,14 @@ export class SavedBankRepo {
         // The first question and the count stand for the whole: a changed bank changes either.
         const probe = await this._repo.getQuestionsPage(language, 1, 1);
         const first = dataListOf(probe)[0];
-        if (probe.Total === old.total && sameRecord(first?.toJson(), recordsOf(old)[0])) {
+        if (probe.Total === old.total && sameRecord(first?.toJson(), firstRecord(old))) {
           await this._store.write({ ...old, checkedAt: now, config: config ?? old.config });
           return 'current';
         }
       }
       const bank = await this._download(language, old, config);
       await this._store.write(bank);
-      logLine(`${language} questions saved: ${bank.questions.length}`);
+      logLine(`${language} questions saved: ${bank.total}`);
       return 'saved';
     } catch (error) {
       logLine(`${language} bank not refreshed, the old copy stays: `, error);
@@ -108,83 +109,89 @@ export class SavedBankRepo {
     old: StoredBank | null,
     config: string | null,
   ): Promise<StoredBank> {
-    const records: Data[] = [];
-    let total: number | null = null;
-    for (let page = 1; page <= MAX_PAGES; page++) {
-      const answer: QuestionsModel = await this._repo.getQuestionsPage(language, page, PAGE_SIZE);
-      let data = dataListOf(answer);
-      // A server that names no picture addresses: this page once more with the pictures inline,
-      // each then kept once however many questions show it.
-      if (data.some(lacksPictureAddress)) {
-        data = dataListOf(await this._repo.getQuestionsPage(language, page, PAGE_SIZE, true));
-      }
-      total ??= answer.Total;
-      records.push(...data);
-      if (data.length < PAGE_SIZE || (total !== null && records.length >= total)) break;
-    }
     // Pictures this device already holds, in either language, are not fetched again.
-    const known: Record<string, string> = { ...old?.pictures };
+    const known = new Map<string, string>(Object.entries(old?.pictures ?? {}));
     const other = await this._read(language === 'English' ? 'Urdu' : 'English');
-    Object.assign(known, other?.pictures);
-    const wanted = new Set<string>();
-    for (const record of records) {
-      for (const [urlField, inlineField] of PICTURE_FIELDS) {
-        const address = record[urlField];
-        if (
-          record[inlineField] === null &&
-          typeof address === 'string' &&
-          !Object.hasOwn(known, address)
-        ) {
-          wanted.add(address);
-        }
-      }
-    }
-    const fetched = await this._fetchPictures([...wanted]);
+    for (const [name, picture] of Object.entries(other?.pictures ?? {})) known.set(name, picture);
+    const failed = new Set<string>();
+
     const pictures: Record<string, string> = {};
     const questions: JsonObject[] = [];
     const seen = new Set<string>();
-    for (const record of records) {
-      if (record.Token !== null && seen.has(record.Token)) continue;
-      const json = keptRecord(
-        record,
-        (name) => (Object.hasOwn(known, name) ? known[name] : (fetched.get(name) ?? null)),
-        pictures,
-      );
-      if (json === null) continue;
-      if (record.Token !== null) seen.add(record.Token);
-      questions.push(json);
+    let total: number | null = null;
+    let read = 0;
+    for (let page = 1; page <= MAX_PAGES; page++) {
+      const answer: QuestionsModel = await this._repo.getQuestionsPage(language, page, PAGE_SIZE);
+      total ??= answer.Total;
+      let data = dataListOf(answer);
+      read += data.length;
+      // A server that names no picture addresses, or one whose addresses do not answer: this
+      // page once more with the pictures inline, each then kept once however many questions
+      // show it.
+      let inline = data.some(lacksPictureAddress);
+      if (!inline) {
+        await this._fetchPictures(addressesIn(data, known, failed), known, failed);
+        const lacking = addressesIn(data, known, new Set()).length;
+        if (lacking > 0) {
+          logLine(
+            `${language} page ${page}: ${lacking} picture addresses do not answer, ` +
+              'the page is fetched with its pictures inline',
+          );
+          inline = true;
+        }
+      }
+      if (inline) {
+        data = dataListOf(await this._repo.getQuestionsPage(language, page, PAGE_SIZE, true));
+      }
+      for (const record of data) {
+        if (record.Token !== null && seen.has(record.Token)) continue;
+        if (record.Token !== null) seen.add(record.Token);
+        questions.push(keptRecord(record, known, pictures));
+      }
+      if (data.length < PAGE_SIZE || (total !== null && read >= total)) break;
     }
-    if (questions.length === 0) throw new TypeError('the server sent no question that can be kept');
+    if (questions.length === 0) throw new TypeError('the server sent no question');
     const now = this._now();
-    return {
+    const bank: StoredBank = {
       language,
       savedAt: now,
       checkedAt: now,
-      total: total ?? records.length,
-      config,
+      total: total ?? questions.length,
+      config: config ?? old?.config ?? null,
       questions: stringifyJson(questions),
       pictures,
     };
+    // What is saved is what a later read accepts, or nothing is saved.
+    const checked = checkedCopy(bank, language);
+    if ('problem' in checked)
+      throw new TypeError(`the copy would be incomplete: ${checked.problem}`);
+    return bank;
   }
 
-  /** The pictures by address, a few at a time; a missing one is null, no connection fails. */
-  private async _fetchPictures(addresses: string[]): Promise<Map<string, string | null>> {
-    const got = new Map<string, string | null>();
+  /**
+   * The pictures at `addresses`, a few at a time, into `known`; those that cannot be had (any
+   * answer but an image, no answer) go into `failed`.
+   */
+  private async _fetchPictures(
+    addresses: string[],
+    known: Map<string, string>,
+    failed: Set<string>,
+  ): Promise<void> {
     let next = 0;
     const worker = async () => {
       while (next < addresses.length) {
         const address = addresses[next++];
+        let picture: string | null = null;
         try {
-          got.set(address, await this._repo.getPicture(address));
-        } catch (error) {
-          // No connection: the download fails and the old copy stays.
-          if (error instanceof TimeOutException) throw error;
-          got.set(address, null);
+          picture = await this._repo.getPicture(address);
+        } catch {
+          // Counted below: the page is then asked for with its pictures inline.
         }
+        if (picture === null) failed.add(address);
+        else known.set(address, picture);
       }
     };
     await Promise.all(Array.from({ length: PICTURES_AT_ONCE }, worker));
-    return got;
   }
 
   private _read(language: Language): Promise<StoredBank | null> {
@@ -199,33 +206,82 @@ export function isUnreachable(error: unknown): boolean {
 
 /** The saved questions of a language from the device's store; empty when none are saved. */
 export async function savedQuestionsOf(language: Language): Promise<Question[]> {
-  return questionsIn(await readBank(sharedStore(), language));
+  return (await readChecked(sharedStore(), language))?.questions ?? [];
 }
 
 async function readBank(store: BankStore, language: Language): Promise<StoredBank | null> {
+  return (await readChecked(store, language))?.bank ?? null;
+}
+
+/**
+ * The language's copy with its questions, when it passes the check; a copy that fails it is
+ * removed (one console line), so the next refresh downloads it again.
+ */
+async function readChecked(
+  store: BankStore,
+  language: Language,
+): Promise<{ bank: StoredBank; questions: Question[] } | null> {
+  let stored: StoredBank | null;
   try {
-    const bank = await store.read(language);
-    return isStoredBank(bank) ? bank : null;
+    stored = await store.read(language);
   } catch (error) {
     logLine('Saved questions unreadable: ', error);
     return null;
   }
+  if (stored === null) return null;
+  const checked = checkedCopy(stored, language);
+  if ('questions' in checked) return { bank: stored, questions: checked.questions };
+  logLine(`${language} saved questions discarded, they are downloaded again: ${checked.problem}`);
+  await store.remove(language).catch(() => {});
+  return null;
 }
 
-function questionsIn(bank: StoredBank | null): Question[] {
-  if (bank === null) return [];
+/**
+ * The copy's questions, or what is wrong with it: every record parses and can be asked, each
+ * picture it names is held, and it holds as many questions as the server said it had.
+ */
+function checkedCopy(
+  bank: unknown,
+  language: Language,
+): { questions: Question[] } | { problem: string } {
+  if (!isStoredBank(bank)) return { problem: 'not a saved bank' };
+  if (bank.language !== language) return { problem: `the copy of ${bank.language}` };
+  let list: unknown;
   try {
-    return questionsOf(recordsOf(bank).map((q) => withPictures(q, bank)));
+    list = parseJson(bank.questions);
   } catch (error) {
-    logLine('Saved questions unreadable: ', error);
-    return [];
+    return { problem: `the questions do not parse (${errorMessage(error)})` };
   }
+  if (!Array.isArray(list)) return { problem: 'the questions are not a list' };
+  const questions: Question[] = [];
+  for (const [at, json] of list.entries()) {
+    if (!isJsonObject(json)) return { problem: `record ${at + 1} is not an object` };
+    let read: ReturnType<typeof readQuestion>;
+    try {
+      const missing = PICTURE_FIELDS.find(([urlField]) => {
+        const name = json[urlField];
+        return typeof name === 'string' && typeof ownPicture(bank.pictures, name) !== 'string';
+      });
+      if (missing) return { problem: `record ${at + 1} names a picture the copy lacks` };
+      read = readQuestion(withPictures(json, bank));
+    } catch (error) {
+      return { problem: `record ${at + 1} does not parse (${errorMessage(error)})` };
+    }
+    if ('problem' in read) return { problem: `record ${at + 1}: ${read.problem}` };
+    questions.push(read);
+  }
+  if (questions.length !== bank.total) {
+    return { problem: `${questions.length} questions of ${bank.total}` };
+  }
+  return { questions };
 }
 
-function recordsOf(bank: StoredBank): JsonObject[] {
-  const list = parseJson(bank.questions);
-  if (!Array.isArray(list)) throw new TypeError('the saved questions are not a list');
-  return list.filter(isJsonObject);
+function ownPicture(pictures: Readonly<Record<string, unknown>>, name: string): unknown {
+  return Object.hasOwn(pictures, name) ? pictures[name] : undefined;
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** Image answers with neither an address nor the picture itself. */
@@ -237,37 +293,69 @@ function lacksPictureAddress(record: Data): boolean {
   );
 }
 
-/** The record with its pictures named, not inline; null when a picture cannot be had. */
+/** The addresses the records name without their picture inline, held in neither set. */
+function addressesIn(
+  records: readonly Data[],
+  known: ReadonlyMap<string, string>,
+  failed: ReadonlySet<string>,
+): string[] {
+  const wanted = new Set<string>();
+  for (const record of records) {
+    for (const [urlField, inlineField] of PICTURE_FIELDS) {
+      const address = record[urlField];
+      if (
+        record[inlineField] === null &&
+        typeof address === 'string' &&
+        !known.has(address) &&
+        !failed.has(address)
+      ) {
+        wanted.add(address);
+      }
+    }
+  }
+  return [...wanted];
+}
+
+/**
+ * The record with its pictures named, not inline, each put in `pictures` (and in `known`);
+ * throws when a picture cannot be had.
+ */
 function keptRecord(
   record: Data,
-  pictureAt: (address: string) => string | null,
+  known: Map<string, string>,
   pictures: Record<string, string>,
-): JsonObject | null {
+): JsonObject {
   const json = record.toJson();
   for (const [urlField, inlineField] of PICTURE_FIELDS) {
     const inline = json[inlineField];
     const address = json[urlField];
     let name: string;
-    let picture: string | null;
+    let picture: string | undefined;
     if (typeof inline === 'string') {
-      // A server that ignores ib64=false: the picture is kept once, under its address or text.
+      // Inline pictures (asked for, or sent unasked): kept once, under the address or the text.
       name = typeof address === 'string' ? address : `inline:${fingerprint(inline)}`;
-      picture = inline;
+      picture = isImage(inline) ? inline : undefined;
     } else if (typeof address === 'string') {
       name = address;
-      picture = pictureAt(name);
+      picture = known.get(address);
     } else {
       continue;
     }
-    if (picture === null) {
-      logLine(`Question not saved, its picture cannot be fetched: ${String(record.Token)}`);
-      return null;
+    if (picture === undefined) {
+      throw new TypeError(`the picture of question ${String(record.Token)} cannot be had`);
     }
     pictures[name] = picture;
+    // An address answered inline is not asked for again on a later page.
+    known.set(name, picture);
     json[urlField] = name;
     json[inlineField] = null;
   }
   return json;
+}
+
+function isImage(base64: string): boolean {
+  const bytes = decodeBase64(base64);
+  return bytes !== null && readImageInfo(bytes) !== null;
 }
 
 /** The stored record with each picture put back inline, as the server would send it with ib64. */
@@ -294,6 +382,12 @@ function isStoredBank(value: unknown): value is StoredBank {
     typeof bank.pictures === 'object' &&
     bank.pictures !== null
   );
+}
+
+/** The copy's first record as saved; the copy has passed its check. */
+function firstRecord(bank: StoredBank): JsonObject | undefined {
+  const list = parseJson(bank.questions) as JsonObject[];
+  return list[0];
 }
 
 function sameRecord(a: JsonObject | undefined, b: JsonObject | undefined): boolean {
