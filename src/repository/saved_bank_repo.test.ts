@@ -1,96 +1,27 @@
-import { TimeOutException, UnknownException } from '../data/app_exceptions';
-import type { Language } from '../exam/language';
-import { Data, QuestionsModel } from '../model/questions_model';
 import type { StoredBank } from '../platform/bank_store';
-import { captureConsole, pngHeaderBase64 } from '../test_support/fakes';
+import {
+  FakeBankServer as FakeServer,
+  SIGNS,
+  bankOf,
+  pictureOf,
+  type PictureFault,
+} from '../test_support/fake_bank_server';
+import { captureConsole } from '../test_support/fakes';
 import { MemoryBankStore } from '../test_support/memory_bank_store';
 import { question } from '../test_support/fake_repo';
-import { PAGE_SIZE, REFRESH_EVERY_MS, SavedBankRepo } from './saved_bank_repo';
-
-const SIGNS = ['stop', 'give-way', 'no-entry'];
-const PICTURE_KEYS = ['Question', 'AnswerA', 'AnswerB', 'AnswerC', 'AnswerD'];
-
-/** A distinct, readable picture per address: the server's file for it. */
-function pictureOf(address: string): string {
-  return pngHeaderBase64(
-    address.length,
-    [...address].reduce((n, c) => n + c.charCodeAt(0), 0),
-  );
-}
-
-/** A server's bank: every third question an image question, pictures shared between them. */
-function bankOf(prefix: string, count: number): Data[] {
-  return Array.from({ length: count }, (_, i) =>
-    i % 3 === 0
-      ? question(`${prefix}${i}`, {
-          AnswerA: null,
-          AnswerB: null,
-          AnswerC: null,
-          AnswerD: null,
-          AnswerAImageURL: `/images/${SIGNS[0]}.png`,
-          AnswerBImageURL: `/images/${SIGNS[1]}.png`,
-          AnswerCImageURL: `/images/${SIGNS[2]}.png`,
-        })
-      : question(`${prefix}${i}`, { QuestionImageURL: `/images/${SIGNS[i % 3]}.png` }),
-  );
-}
-
-type PictureFault = '404' | '503' | 'not an image' | 'timeout';
-
-/**
- * The list endpoint (with ib64 sending the pictures inline beside their addresses, as the
- * stand-in does) and the picture files, with a request log and failure knobs.
- */
-class FakeServer {
-  banks: Record<Language, Data[]> = { English: bankOf('e', 230), Urdu: bankOf('u', 40) };
-  pages: string[] = [];
-  pictures: string[] = [];
-  failPage: number | null = null;
-  /** Picture addresses that fail, and how. */
-  faults = new Map<string, PictureFault>();
-  /** Pictures missing from the inline pages too. */
-  inlineMissing = new Set<string>();
-  /** A server that sends no picture addresses, only inline pictures when asked for them. */
-  addressless = false;
-  /** A `Total` other than the bank's count. */
-  total: number | null = null;
-
-  getQuestionsPage = async (language: string, page: number, size: number, inline = false) => {
-    this.pages.push(`${language} ${page}/${size}${inline ? ' ib64' : ''}`);
-    if (page === this.failPage) throw new TimeOutException();
-    const all = this.banks[language as Language];
-    const model = new QuestionsModel();
-    model.Data = all.slice((page - 1) * size, page * size).map((q) => {
-      const json = q.toJson();
-      for (const field of PICTURE_KEYS) {
-        const address = json[`${field}ImageURL`];
-        if (this.addressless) json[`${field}ImageURL`] = null;
-        if (inline && typeof address === 'string' && !this.inlineMissing.has(address)) {
-          json[`${field}Image`] = pictureOf(address);
-        }
-      }
-      return new Data().fromJson(json);
-    });
-    model.Total = this.total ?? all.length;
-    return model;
-  };
-
-  // As the repository's getPicture answers: null for a 4xx or a non-image, throws for the rest.
-  getPicture = async (path: string): Promise<string | null> => {
-    this.pictures.push(path);
-    const fault = this.faults.get(path);
-    if (fault === '503') throw new UnknownException();
-    if (fault === 'timeout') throw new TimeOutException();
-    if (fault !== undefined) return null;
-    return pictureOf(path);
-  };
-}
+import { CHECK_PAGE_SIZE, PAGE_SIZE, REFRESH_EVERY_MS, SavedBankRepo } from './saved_bank_repo';
 
 function setup() {
   const server = new FakeServer();
   const store = new MemoryBankStore();
-  const clock = { now: 1_000_000 };
-  const saved = new SavedBankRepo(server, store, () => clock.now);
+  // With 230 questions in pages of ten, the daily check's random page is the 20th.
+  const clock = { now: 1_000_000, random: 0.85 };
+  const saved = new SavedBankRepo(
+    server,
+    store,
+    () => clock.now,
+    () => clock.random,
+  );
   return { server, store, clock, saved };
 }
 
@@ -138,19 +69,28 @@ describe('the saved bank', () => {
     expect(await saved.questions('Urdu')).toHaveLength(40);
   });
 
-  it('is refreshed at most once a day with one small request when nothing changed', async () => {
-    const { server, store, clock, saved } = setup();
-    await saved.refresh('English', 230, null);
-    server.pages = [];
-    clock.now += REFRESH_EVERY_MS - 1;
-    expect(await saved.refresh('English', 230, null)).toBe('current');
-    expect(server.pages).toEqual([]);
+  it.each([false, true])(
+    'is checked at most once a day when nothing changed: the first question and one random page of ten (server without addresses: %p)',
+    async (addressless) => {
+      const { server, store, clock, saved } = setup();
+      server.addressless = addressless;
+      await saved.refresh('English', 230, null);
+      server.pages = [];
+      clock.now += REFRESH_EVERY_MS - 1;
+      expect(await saved.refresh('English', 230, null)).toBe('current');
+      expect(server.pages).toEqual([]);
 
-    clock.now += 1;
-    expect(await saved.refresh('English', 230, null)).toBe('current');
-    expect(server.pages).toEqual(['English 1/1']);
-    expect(store.banks.get('English')!.checkedAt).toBe(clock.now);
-  });
+      clock.now += 1;
+      expect(await saved.refresh('English', 230, null)).toBe('current');
+      // Pictures sent without an address are compared by their text, so asked for inline.
+      const inline = addressless ? ' ib64' : '';
+      expect(server.pages).toEqual([
+        `English 1/1${inline}`,
+        `English 20/${CHECK_PAGE_SIZE}${inline}`,
+      ]);
+      expect(store.banks.get('English')!.checkedAt).toBe(clock.now);
+    },
+  );
 
   it.each<[string, (server: FakeServer) => void, number | null]>([
     ['the Total seen at start-up differs', () => {}, 231],
@@ -255,6 +195,99 @@ describe('the saved bank', () => {
     server.inlineMissing.clear();
     expect(await saved.refresh('English', null, null)).toBe('saved');
     expect(await saved.questions('English')).toHaveLength(230);
+  });
+});
+
+describe('corrections on the server', () => {
+  const V1 = '0123456789abcdef';
+  const V2 = '0123456789abcde0';
+
+  it.each<[string, (s: ReturnType<typeof setup>) => string | null]>([
+    ["a BankVersion other than the copy's, the same day", () => V2],
+    [
+      'the daily check, on the random page, without a BankVersion',
+      (s) => {
+        s.clock.now += REFRESH_EVERY_MS;
+        return null;
+      },
+    ],
+  ])('reach the device: %s', async (_, notice) => {
+    const s = setup();
+    await s.saved.refresh('English', 230, null, V1);
+    // The same count, the same first question: only the corrected one differs.
+    s.server.banks.English[195].Title = 'Service area in 2 km';
+    const version = notice(s);
+    expect(await s.saved.refresh('English', 230, null, version)).toBe('saved');
+    const kept = s.store.banks.get('English')!;
+    expect(kept.version).toBe(version);
+    const titles = (await s.saved.questions('English')).map((q) => q.title);
+    expect(titles[195]).toBe('Service area in 2 km');
+  });
+
+  it("a BankVersion equal to the copy's asks the server nothing, also after a day", async () => {
+    const { server, store, clock, saved } = setup();
+    await saved.refresh('English', 230, null, V1);
+    expect(store.banks.get('English')!.version).toBe(V1);
+    server.banks.English[195].Title = 'Changed';
+    server.pages = [];
+    clock.now += REFRESH_EVERY_MS;
+    expect(await saved.refresh('English', 230, null, V1)).toBe('current');
+    expect(server.pages).toEqual([]);
+    // Noted as checked, once a day, so the library takes the copy.
+    expect(store.banks.get('English')!.checkedAt).toBe(clock.now);
+  });
+
+  it('a change that cannot be fetched yet: exams keep the copy, the library does not, the next start tries again', async () => {
+    const { server, saved } = setup();
+    await saved.refresh('English', 230, null, V1);
+    server.banks.English[195].Title = 'Changed';
+    // A new picture that can be had neither way.
+    server.banks.English[3].AnswerAImageURL = '/images/stop.png?v=2';
+    server.faults.set('/images/stop.png?v=2', '503');
+    server.inlineMissing.add('/images/stop.png?v=2');
+    expect(await saved.refresh('English', 230, null, V2)).toBe('failed');
+    expect(await saved.questions('English')).toHaveLength(230);
+    expect(await saved.checkedQuestions('English')).toEqual([]);
+
+    server.inlineMissing.clear();
+    expect(await saved.refresh('English', 230, null, V2)).toBe('saved');
+    expect((await saved.checkedQuestions('English'))[195].title).toBe('Changed');
+  });
+
+  it.each<[string, (s: ReturnType<typeof setup>) => void, string[], string]>([
+    ['checked within the day: the copy, nothing asked', () => {}, [], 'Question e195'],
+    [
+      'a day old, the server unchanged: one check, then the copy',
+      (s) => (s.clock.now += REFRESH_EVERY_MS),
+      ['English 1/1', 'English 20/10'],
+      'Question e195',
+    ],
+    [
+      'a day old, the server out of reach: the copy, nothing says it is wrong',
+      (s) => {
+        s.clock.now += REFRESH_EVERY_MS;
+        s.server.failPage = 1;
+      },
+      ['English 1/1'],
+      'Question e195',
+    ],
+    [
+      'a day old, the server changed: the new copy',
+      (s) => {
+        s.clock.now += REFRESH_EVERY_MS;
+        s.server.banks.English[195].Title = 'Changed';
+      },
+      ['English 1/1', 'English 20/10', 'English 1/100', 'English 2/100', 'English 3/100'],
+      'Changed',
+    ],
+  ])('for the library, a copy %s', async (_, change, pages, title) => {
+    const s = setup();
+    await s.saved.refresh('English', 230, null);
+    change(s);
+    s.server.pages = [];
+    const questions = await s.saved.checkedQuestions('English');
+    expect(s.server.pages).toEqual(pages);
+    expect(questions[195].title).toBe(title);
   });
 });
 

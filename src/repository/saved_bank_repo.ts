@@ -1,4 +1,10 @@
-import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../data/json';
+import {
+  isJsonObject,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from '../data/json';
 import { TimeOutException } from '../data/app_exceptions';
 import { RequestTimeoutError } from '../data/network/NetworkApiService';
 import type { Language } from '../exam/language';
@@ -14,6 +20,8 @@ export const REFRESH_EVERY_MS = 24 * 60 * 60 * 1000;
 // Far more than any bank needs; a server whose pages never end is not followed further.
 const MAX_PAGES = 50;
 const PICTURES_AT_ONCE = 4;
+// The daily check's page: small, so a check of a bank that did not change costs little.
+export const CHECK_PAGE_SIZE = 10;
 
 const PICTURE_FIELDS = [
   ['QuestionImageURL', 'QuestionImage'],
@@ -33,17 +41,32 @@ export type RefreshOutcome = 'saved' | 'current' | 'failed';
  * server's order, each picture fetched once and kept once, and replaced whole on refresh.
  */
 export class SavedBankRepo {
-  private readonly _running = new Map<string, Promise<RefreshOutcome>>();
-
   constructor(
     private readonly _repo: Repo,
     private readonly _store: BankStore = sharedStore(),
     private readonly _now: () => number = Date.now,
+    private readonly _random: () => number = Math.random,
   ) {}
 
   /** The saved questions of a language, ready to be asked; empty when none are saved. */
   async questions(language: Language): Promise<Question[]> {
     return (await readChecked(this._store, language))?.questions ?? [];
+  }
+
+  /**
+   * The saved questions when the copy is known to match the server's bank: checked within the
+   * day, or checked (and brought up to date) now. Empty when a check found it out of date and
+   * no newer copy could be had. With the server out of reach the copy is all there is: it is
+   * used unless a check said otherwise.
+   */
+  async checkedQuestions(language: Language): Promise<Question[]> {
+    let copy = await readChecked(this._store, language);
+    if (copy === null) return [];
+    if (copy.bank.stale === true || this._now() - copy.bank.checkedAt >= REFRESH_EVERY_MS) {
+      await this.refresh(language, null, null);
+      copy = await readChecked(this._store, language);
+    }
+    return copy === null || copy.bank.stale === true ? [] : copy.questions;
   }
 
   /** The exam settings text saved with the language's copy, if any. */
@@ -56,58 +79,109 @@ export class SavedBankRepo {
   }
 
   /**
-   * Brings the language's copy up to date: fetched when there is none or `seenTotal` (the
-   * server's count from an answer in hand) differs from the copy's, and otherwise checked at
-   * most once a day with one small request. One refresh per language runs at a time.
+   * Brings the language's copy up to date: fetched when there is none, when `version` (the
+   * server's `BankVersion`, if it sent one) differs from the copy's, or when `seenTotal` (the
+   * server's count from an answer in hand) does; without a version, checked at most once a day
+   * with two small requests. One refresh per language and store runs at a time.
    */
   refresh(
     language: Language,
     seenTotal: number | null,
     config: string | null,
+    version: string | null = null,
   ): Promise<RefreshOutcome> {
-    let running = this._running.get(language);
-    if (!running) {
-      running = this._refresh(language, seenTotal, config).finally(() =>
-        this._running.delete(language),
+    let runs = running.get(this._store);
+    if (!runs) running.set(this._store, (runs = new Map()));
+    let run = runs.get(language);
+    if (!run) {
+      const started = this._refresh(language, seenTotal, config, version).finally(() =>
+        runs.delete(language),
       );
-      this._running.set(language, running);
+      runs.set(language, started);
+      run = started;
     }
-    return running;
+    return run;
   }
 
   private async _refresh(
     language: Language,
     seenTotal: number | null,
     config: string | null,
+    version: string | null,
   ): Promise<RefreshOutcome> {
     const old = await this._read(language);
     const now = this._now();
-    const totalChanged = old !== null && seenTotal !== null && seenTotal !== old.total;
-    if (old !== null && !totalChanged && now - old.checkedAt < REFRESH_EVERY_MS) return 'current';
+    // Known to differ from the server's bank without asking it.
+    const differs =
+      old !== null &&
+      (old.stale === true ||
+        (version !== null && version !== (old.version ?? null)) ||
+        (seenTotal !== null && seenTotal !== old.total));
+    const due = old !== null && now - old.checkedAt >= REFRESH_EVERY_MS;
+    let changed = differs;
     try {
-      if (old !== null && !totalChanged) {
-        // The first question and the count stand for the whole: a changed bank changes either.
-        const probe = await this._repo.getQuestionsPage(language, 1, 1);
-        const first = dataListOf(probe)[0];
-        if (probe.Total === old.total && sameRecord(first?.toJson(), firstRecord(old))) {
+      if (old !== null && !differs) {
+        // The server's version says it: the copy is current. Noted once a day for the library.
+        if (version !== null) {
+          if (due)
+            await this._store.write({ ...old, checkedAt: now, config: config ?? old.config });
+          return 'current';
+        }
+        if (!due) return 'current';
+        if (await this._matchesServer(language, old)) {
           await this._store.write({ ...old, checkedAt: now, config: config ?? old.config });
           return 'current';
         }
+        changed = true;
       }
-      const bank = await this._download(language, old, config);
+      const bank = await this._download(language, old, config, version);
       await this._store.write(bank);
       logLine(`${language} questions saved: ${bank.total}`);
       return 'saved';
     } catch (error) {
       logLine(`${language} bank not refreshed, the old copy stays: `, error);
+      // Offline exams still use it; the library asks the server instead.
+      if (old !== null && changed && old.stale !== true) {
+        await this._store.write({ ...old, stale: true }).catch(() => {});
+      }
       return 'failed';
     }
+  }
+
+  /**
+   * The count, the first question and one page of `CHECK_PAGE_SIZE` picked at random stand for
+   * the whole: compared as the copy keeps them with the same pages fetched again.
+   */
+  private async _matchesServer(language: Language, old: StoredBank): Promise<boolean> {
+    const records = parseJson(old.questions) as JsonObject[];
+    const first = await this._pageMatches(language, records, 1, 1);
+    if (first.total !== old.total || !first.same) return false;
+    const pages = Math.max(1, Math.ceil(records.length / CHECK_PAGE_SIZE));
+    const page = 1 + Math.min(pages - 1, Math.floor(this._random() * pages));
+    return (await this._pageMatches(language, records, page, CHECK_PAGE_SIZE)).same;
+  }
+
+  private async _pageMatches(
+    language: Language,
+    records: readonly JsonObject[],
+    page: number,
+    size: number,
+  ): Promise<{ total: number | null; same: boolean }> {
+    const kept = records.slice((page - 1) * size, page * size);
+    // Pictures a server sent without an address are known by their text only.
+    const inline = kept.some((json) =>
+      PICTURE_FIELDS.some(([urlField]) => String(json[urlField]).startsWith(INLINE_NAME)),
+    );
+    const answer = await this._repo.getQuestionsPage(language, page, size, inline);
+    const fresh = dataListOf(answer).map((record) => namedRecord(record.toJson()));
+    return { total: answer.Total, same: digestOf(kept) === digestOf(fresh) };
   }
 
   private async _download(
     language: Language,
     old: StoredBank | null,
     config: string | null,
+    version: string | null,
   ): Promise<StoredBank> {
     // Pictures this device already holds, in either language, are not fetched again.
     const known = new Map<string, string>(Object.entries(old?.pictures ?? {}));
@@ -160,6 +234,7 @@ export class SavedBankRepo {
       config: config ?? old?.config ?? null,
       questions: stringifyJson(questions),
       pictures,
+      version,
     };
     // What is saved is what a later read accepts, or nothing is saved.
     const checked = checkedCopy(bank, language);
@@ -316,6 +391,24 @@ function addressesIn(
   return [...wanted];
 }
 
+const INLINE_NAME = 'inline:';
+
+/** The name a picture is kept under: its address, or for one sent without, its text's digest. */
+function pictureName(address: JsonValue, inline: string): string {
+  return typeof address === 'string' ? address : `${INLINE_NAME}${fingerprint(inline)}`;
+}
+
+/** The record as the copy keeps it, pictures named and not inline; the pictures not checked. */
+function namedRecord(json: JsonObject): JsonObject {
+  const named: JsonObject = { ...json };
+  for (const [urlField, inlineField] of PICTURE_FIELDS) {
+    const inline = json[inlineField];
+    if (typeof inline === 'string') named[urlField] = pictureName(json[urlField], inline);
+    named[inlineField] = null;
+  }
+  return named;
+}
+
 /**
  * The record with its pictures named, not inline, each put in `pictures` (and in `known`);
  * throws when a picture cannot be had.
@@ -333,7 +426,7 @@ function keptRecord(
     let picture: string | undefined;
     if (typeof inline === 'string') {
       // Inline pictures (asked for, or sent unasked): kept once, under the address or the text.
-      name = typeof address === 'string' ? address : `inline:${fingerprint(inline)}`;
+      name = pictureName(address, inline);
       picture = isImage(inline) ? inline : undefined;
     } else if (typeof address === 'string') {
       name = address;
@@ -384,18 +477,9 @@ function isStoredBank(value: unknown): value is StoredBank {
   );
 }
 
-/** The copy's first record as saved; the copy has passed its check. */
-function firstRecord(bank: StoredBank): JsonObject | undefined {
-  const list = parseJson(bank.questions) as JsonObject[];
-  return list[0];
-}
-
-function sameRecord(a: JsonObject | undefined, b: JsonObject | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  // The saved record names its pictures where the probe's has null inline fields.
-  const strip = (json: JsonObject) =>
-    JSON.stringify({ ...json, ...Object.fromEntries(PICTURE_FIELDS.map(([, f]) => [f, null])) });
-  return strip(a) === strip(b);
+/** A digest of records as the copy keeps them. */
+function digestOf(records: JsonObject[]): string {
+  return fingerprint(stringifyJson(records));
 }
 
 /** FNV-1a over the text with its length: a short name for an inline picture. */
@@ -407,6 +491,9 @@ function fingerprint(text: string): string {
   }
   return `${text.length.toString(36)}-${hash.toString(36)}`;
 }
+
+// Per store, so that home and the sign library never download the same copy twice at once.
+const running = new WeakMap<BankStore, Map<string, Promise<RefreshOutcome>>>();
 
 let store: BankStore | null = null;
 function sharedStore(): BankStore {

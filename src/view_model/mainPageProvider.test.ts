@@ -7,7 +7,7 @@ import { SharedPrefProvider } from './shared_pref_provider';
 import type { Language } from '../exam/language';
 import type { ExamPlan } from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
-import type { RefreshOutcome } from '../repository/saved_bank_repo';
+import type { RefreshOutcome, SavedBankRepo } from '../repository/saved_bank_repo';
 
 const pushedTokens = (s: { screen: FakeScreen }, i: number) =>
   (s.screen.pushes[i].arg as ExamPlan).source.first.map((q) => q.token);
@@ -28,7 +28,9 @@ function savedBank(pools: Partial<Record<Language, Question[]>> = {}) {
     questions: async (language: Language) => pools[language] ?? [],
     config: async () => JSON.stringify({ QuestionsPerExam: 20, PassingMarksPercentage: 60 }),
     hasCopy: async (language: Language) => (pools[language] ?? []).length > 0,
-    refresh: jest.fn(async (_language: Language): Promise<RefreshOutcome> => 'current'),
+    refresh: jest.fn(
+      async (..._args: Parameters<SavedBankRepo['refresh']>): Promise<RefreshOutcome> => 'current',
+    ),
   };
 }
 
@@ -452,6 +454,23 @@ describe('keeping the bank', () => {
     s.main.showInterstitialAd(s.screen, 'Urdu');
     await flush();
     expect(s.bank.refresh.mock.calls.map((c) => c[0])).toEqual(['English', 'Urdu']);
+  });
+
+  it("hands each language's BankVersion to its refresh; the settings stored without it", async () => {
+    const s = setup();
+    void s.main.getAllMainData();
+    const BankVersion = { English: '0123456789abcdef', Urdu: 'fedcba9876543210' };
+    s.repo.configRequests[0].resolve(configModel({ ...CONFIG, BankVersion }));
+    await flush();
+    for (const request of s.repo.questionRequests)
+      request.reply.resolve(questionsModel(questions('q', 10)));
+    await flush();
+    await flush();
+    expect(s.bank.refresh.mock.calls.map((c) => [c[0], c[3]])).toContainEqual([
+      'English',
+      BankVersion.English,
+    ]);
+    expect(await s.main.sharedPrefProvider.getConfigurations()).not.toContain('BankVersion');
   });
 
   it('a failed fresh fetch after an exam falls back on the saved copy', async () => {

@@ -1,7 +1,7 @@
 import { EarlyApiService } from '../data/network/early_answers';
 import { NetworkApiService } from '../data/network/NetworkApiService';
 import { strings } from '../i18n/strings';
-import type { ConfigModel } from '../model/config_model';
+import type { BankVersions, ConfigModel } from '../model/config_model';
 import { examSettingsText } from '../model/exam_settings';
 import { LANGUAGES, type Language } from '../exam/language';
 import {
@@ -121,6 +121,7 @@ export class MainPageProvider extends InterstitialController {
   private readonly _pools = new Map<Language, readonly Question[]>();
   private _totals: Record<Language, number | null> = { English: null, Urdu: null };
   private _configText: string | null = null;
+  private _bankVersions: BankVersions = { English: null, Urdu: null };
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
   private _retries = 0;
   private _stopListening: (() => void) | null = null;
@@ -180,6 +181,7 @@ export class MainPageProvider extends InterstitialController {
       this.questionCounts = { English: config.EnglishQuestions, Urdu: config.UrduQuestions };
       this.notifyListeners();
       this._configText = examSettingsText(config);
+      this._bankVersions = config.BankVersion;
       this.sharedPrefProvider.storeConfigurations(this._configText).catch((e: unknown) => {
         logLine('Settings store failed: ', e);
       });
@@ -294,7 +296,12 @@ export class MainPageProvider extends InterstitialController {
 
   private async _refreshBank(language: Language): Promise<void> {
     if (this.isDisposed) return;
-    const outcome = await this._saved.refresh(language, this._totals[language], this._configText);
+    const outcome = await this._saved.refresh(
+      language,
+      this._totals[language],
+      this._configText,
+      this._bankVersions[language],
+    );
     if (outcome === 'saved') this._pools.delete(language);
   }
 
