@@ -70,9 +70,19 @@ test.describe('offline', () => {
       'the English bank saved',
       30000,
     );
-    // The bank was asked for in pages of 100 in the server's order, without inline pictures.
+    // Both languages are kept, home offers both; the device's (English here) first.
+    const urdu = await eventually(
+      () => savedCount(page, 'Urdu'),
+      (n) => n !== null,
+      'the Urdu bank saved',
+      30000,
+    );
+    // Each bank was asked for in pages of 100 in the server's order, without inline pictures.
     const pages = requests.filter((u) => u.searchParams.get('random') === 'false');
-    expect(pages.length).toBe(Math.ceil(total! / 100));
+    expect(pages.map((u) => u.searchParams.get('language'))).toEqual([
+      ...Array<string>(Math.ceil(total! / 100)).fill('English'),
+      ...Array<string>(Math.ceil(urdu! / 100)).fill('Urdu'),
+    ]);
     expect(pages.every((u) => u.searchParams.get('ib64') === 'false')).toBe(true);
 
     allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
@@ -82,8 +92,7 @@ test.describe('offline', () => {
     await expect(notice).toContainText(`Offline: practising with saved questions (${total})`, {
       timeout: 15000,
     });
-    // Only the language kept says so: the Urdu bank is kept once Urdu has been used.
-    await expect(notice).not.toContainText('آف لائن');
+    await expect(notice).toContainText(`آف لائن: محفوظ سوالات سے مشق (${urdu})`);
     await shot('home-offline-saved');
     await page.evaluate(() => ((globalThis as { __sameLoad?: boolean }).__sameLoad = true));
 

@@ -34,7 +34,11 @@ function savedBank(pools: Partial<Record<Language, Question[]>> = {}) {
   };
 }
 
-function setup(bank = savedBank(), urduFaces?: { loaded(): boolean; load(): Promise<void> }) {
+function setup(
+  bank = savedBank(),
+  urduFaces?: { loaded(): boolean; load(): Promise<void> },
+  learner: Language = 'English',
+) {
   const repo = new FakeRepo();
   const prefs = new MemoryPreferences();
   const ads = new FakeAds();
@@ -53,7 +57,7 @@ function setup(bank = savedBank(), urduFaces?: { loaded(): boolean; load(): Prom
         reconnect.stops += 1;
       };
     },
-    learnerLanguage: () => 'English',
+    learnerLanguage: () => learner,
     urduFaces,
   });
   const notifications = jest.fn();
@@ -447,14 +451,24 @@ describe('without the server', () => {
 });
 
 describe('keeping the bank', () => {
-  it('after a good start-up refreshes the learner language with the Total the prefetch saw, and a newly used language on its first start', async () => {
-    const s = await started(undefined, undefined, savedBank());
-    await flush();
-    expect(s.bank.refresh.mock.calls.map((c) => c[0])).toEqual(['English']);
-    s.main.showInterstitialAd(s.screen, 'Urdu');
-    await flush();
-    expect(s.bank.refresh.mock.calls.map((c) => c[0])).toEqual(['English', 'Urdu']);
-  });
+  it.each<[Language, Language[]]>([
+    ['English', ['English', 'Urdu']],
+    ['Urdu', ['Urdu', 'English']],
+  ])(
+    'after the first good start-up keeps both languages, the learner language (%s) first',
+    async (learner, order) => {
+      const s = setup(savedBank(), undefined, learner);
+      void s.main.getAllMainData();
+      s.repo.configRequests[0].resolve(configModel(CONFIG));
+      await flush();
+      for (const request of s.repo.questionRequests) {
+        request.reply.resolve(questionsModel(questions(request.language, 10)));
+      }
+      await flush();
+      await flush();
+      expect(s.bank.refresh.mock.calls.map((c) => c[0])).toEqual(order);
+    },
+  );
 
   it("hands each language's BankVersion to its refresh; the settings stored without it", async () => {
     const s = setup();

@@ -283,15 +283,12 @@ export class MainPageProvider extends InterstitialController {
     return false;
   }
 
-  /**
-   * In the background: every language saved before, or the learner's language the first time,
-   * brought up to date with the server.
-   */
+  /** In the background: both languages, home offers both, brought up to date; the learner's first. */
   private async _keepBank(): Promise<void> {
-    const kept: Language[] = [];
-    for (const language of LANGUAGES) if (await this._saved.hasCopy(language)) kept.push(language);
-    if (kept.length === 0) kept.push(this._learnerLanguage());
-    for (const language of kept) await this._refreshBank(language);
+    const first = this._learnerLanguage();
+    for (const language of [first, ...LANGUAGES.filter((l) => l !== first)]) {
+      await this._refreshBank(language);
+    }
   }
 
   private async _refreshBank(language: Language): Promise<void> {
