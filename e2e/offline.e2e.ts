@@ -45,6 +45,31 @@ function savedCount(page: Page, language: string): Promise<number | null> {
   }, language);
 }
 
+/** Leaves the first `keep` questions of the saved English copy, as a short bank would be saved. */
+function shortenCopy(page: Page, keep: number): Promise<boolean> {
+  return page.evaluate(async (n) => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'question-bank')) return false;
+    return new Promise<boolean>((resolve) => {
+      const open = indexedDB.open('question-bank');
+      open.onerror = () => resolve(false);
+      open.onsuccess = () => {
+        const db = open.result;
+        const tx = db.transaction('banks', 'readwrite');
+        const store = tx.objectStore('banks');
+        const get = store.get('English');
+        get.onsuccess = () => {
+          const bank = get.result as { questions: string } | undefined;
+          if (!bank) return resolve(false);
+          const questions = (JSON.parse(bank.questions) as unknown[]).slice(0, n);
+          store.put({ ...bank, questions: JSON.stringify(questions), total: n });
+          resolve(true);
+        };
+        tx.oncomplete = () => db.close();
+      };
+    });
+  }, keep);
+}
+
 async function storedExams(
   page: Page,
 ): Promise<{ exams: unknown[]; mistakes: { English: string[] } }> {
@@ -136,6 +161,44 @@ test.describe('offline', () => {
       true,
     );
     expect(requests.some((u) => u.pathname === '/api/Config')).toBe(true);
+  });
+
+  test('a saved bank shorter than an exam gives a whole exam of all it holds, to its summary and history', async ({
+    page,
+    faults,
+    allowConsoleErrors,
+  }) => {
+    await faults([{ path: '/api/Config', action: 'transform', set: { QuestionsPerExam: 10 } }]);
+    await openHome(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await eventually(
+      () => shortenCopy(page, 8),
+      (done) => done,
+      'the English bank saved',
+      30000,
+    );
+    allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+    await page.context().setOffline(true);
+    await page.goto('/');
+    await expect(page.getByTestId('offline-notice')).toContainText(
+      'Offline: practising with saved questions (8)',
+      { timeout: 15000 },
+    );
+    await page.getByRole('button', { name: ENGLISH_START }).click();
+    await closeAdIfShown(page);
+    for (let n = 1; n <= 8; n++) {
+      await expect(page.getByText(`Question ${n}/8`)).toBeVisible({ timeout: 15000 });
+      await options(page).first().click();
+      if (n < 8) {
+        await expect(page.getByText(`Question ${n + 1}/8`).or(adClose(page))).toBeVisible({
+          timeout: 15000,
+        });
+        if (await adClose(page).isVisible()) await adClose(page).click();
+      }
+    }
+    await closeAdIfShown(page, 5000);
+    expect((await readSummary(page)).label).toMatch(/^\d+%$/);
+    expect((await storedExams(page)).exams).toHaveLength(1);
   });
 });
 
