@@ -7,6 +7,7 @@ import {
   ENGLISH_START,
   URDU_START,
   closeAdIfShown,
+  examSets,
   layoutSettled,
   openHome,
   overlayGone,
@@ -16,7 +17,6 @@ import { expect, test } from './fixtures';
 import { en } from '../src/i18n/en';
 import { ur } from '../src/i18n/ur';
 
-const LIST = '/api/Questions/List';
 
 const practiseLabel = (language: string, n: number) =>
   language === 'English' ? `Practise my mistakes (${n})` : `اپنی غلطیاں دہرائیں (${n})`;
@@ -101,7 +101,7 @@ for (const [language, start, wrongAt, label] of [
     await t.page
       .getByText(`${language === 'English' ? 'Question' : 'سوال'} 1/${wrongAt.length}`)
       .waitFor({ timeout: 10000 });
-    const asked = t.requests.slice(before).filter((r) => r.pathname === LIST);
+    const asked = examSets(t.requests.slice(before));
     expect(asked.length, 'one request, no random follow-up sets').toBe(1);
     expect(asked[0]!.searchParams.get('tokens')).toBe([...wrongTokens].reverse().join(','));
     expect(asked[0]!.searchParams.has('notIn')).toBe(false);
@@ -111,10 +111,7 @@ for (const [language, start, wrongAt, label] of [
     const summary = await readSummary(t.page);
     expect(summary.label).toBe('100%');
     await t.page.waitForTimeout(200);
-    expect(
-      t.requests.slice(before).filter((r) => r.pathname === LIST).length,
-      'still no follow-up set',
-    ).toBe(1);
+    expect(examSets(t.requests.slice(before)).length, 'still no follow-up set').toBe(1);
 
     // Back home: nothing is due until tomorrow, so the button has gone; the chart plots exams,
     // not the drill.
@@ -143,7 +140,7 @@ test('"Restart Quiz" after a mistakes exam starts a normal exam', async ({ t }) 
   await t.page.getByRole('button', { name: 'Restart Quiz' }).click();
   await closeAdIfShown(t.page, 3000);
   await t.page.getByText('Question 1/10').waitFor({ timeout: 10000 });
-  const restart = t.requests.slice(before).filter((r) => r.pathname === LIST);
+  const restart = examSets(t.requests.slice(before));
   expect(restart[0]?.searchParams.get('size')).toBe('10');
   expect(restart[0]?.searchParams.has('tokens')).toBe(false);
   expect(new URL(t.page.url()).pathname).toBe('/english');
