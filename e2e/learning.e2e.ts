@@ -17,7 +17,6 @@ import { expect, test } from './fixtures';
 import { en } from '../src/i18n/en';
 import { ur } from '../src/i18n/ur';
 
-
 const practiseLabel = (language: string, n: number) =>
   language === 'English' ? `Practise my mistakes (${n})` : `اپنی غلطیاں دہرائیں (${n})`;
 const practiseButton = (page: Page, language: string) =>

@@ -50,7 +50,6 @@ const LANGS = [
   },
 ] as const;
 
-
 async function pickWrong(page: Page, wire: Wire, language: string, index: number) {
   const q = await eventually(
     () => wire.examQuestions(language)[index],
