@@ -86,14 +86,21 @@ export async function offline(stack: Stack, runs: number): Promise<Figure[]> {
     try {
       await homeReadyAt(page);
       const before = stack.bytesSent().content;
+      const asked = stack.contentRequests().length;
       await until(
         () => checkedAt(page),
         (v) => v !== null,
         'the English bank saved',
       );
-      downloads.push(stack.bytesSent().content - before);
-      // Both languages are kept, the device's first: the other follows, its pictures shared.
-      const englishDone = stack.bytesSent().content;
+      // Both languages are kept, the device's first; the other's pages follow the English copy's
+      // write at once, so English ends where the first of them arrived.
+      const urduStart = () =>
+        stack
+          .contentRequests()
+          .slice(asked)
+          .find((r) => r.url.includes('language=Urdu') && r.url.includes('random=false'));
+      const englishDone = urduStart()?.bytesBefore ?? stack.bytesSent().content;
+      downloads.push(englishDone - before);
       await until(
         () => checkedAt(page, 0, 'Urdu'),
         (v) => v !== null,
