@@ -202,6 +202,95 @@ test.describe('offline', () => {
   });
 });
 
+test.describe('the kept bank', () => {
+  test('a picture address that answers 404 or no image: that page comes again with its pictures inline, the copy whole', async ({
+    page,
+    logs,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    const broken = new Set<string>();
+    await page.route(`${CONTENT_ORIGIN}/images/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      // The first two sign pictures asked for: one missing, one an error page sent with 200.
+      if (broken.size < 2) broken.add(path);
+      if (!broken.has(path)) return route.continue();
+      return [...broken][0] === path
+        ? route.fulfill({ status: 404, body: 'not found' })
+        : route.fulfill({ status: 200, contentType: 'text/html', body: '<html>error</html>' });
+    });
+    await openHome(page);
+    const total = await eventually(
+      () => savedCount(page, 'English'),
+      (n) => n !== null,
+      'the English bank saved',
+      30000,
+    );
+    expect(logs).toContain('English questions saved: ' + String(total));
+    expect(
+      logs.filter((l) => /^English page \d+: \d+ picture addresses do not answer/.test(l)).length,
+    ).toBeGreaterThan(0);
+    // Every picture is kept; none of the two broken ones is missing from the copy.
+    const held = await page.evaluate(
+      async (paths) => {
+        const db = await new Promise<IDBDatabase>((resolve) => {
+          const open = indexedDB.open('question-bank');
+          open.onsuccess = () => resolve(open.result);
+        });
+        const bank = await new Promise<{ pictures: Record<string, string> }>((resolve) => {
+          const get = db.transaction('banks').objectStore('banks').get('English');
+          get.onsuccess = () => resolve(get.result);
+        });
+        db.close();
+        return paths.map(
+          (p) => typeof bank.pictures[p] === 'string' && bank.pictures[p].length > 0,
+        );
+      },
+      [...broken],
+    );
+    expect(held).toEqual([true, true]);
+  });
+
+  test('a damaged copy is discarded with one line and fetched again at the next start', async ({
+    page,
+    logs,
+  }) => {
+    await openHome(page);
+    const total = await eventually(
+      () => savedCount(page, 'English'),
+      (n) => n !== null,
+      'the English bank saved',
+      30000,
+    );
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('question-bank');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('banks', 'readwrite');
+            const store = tx.objectStore('banks');
+            const get = store.get('English');
+            get.onsuccess = () => store.put({ ...get.result, questions: '{"broken' });
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+          };
+        }),
+    );
+    logs.length = 0;
+    await page.reload();
+    await eventually(
+      async () => logs.filter((l) => l.startsWith('English questions saved')).length,
+      (n) => n === 1,
+      'the English bank saved again',
+      30000,
+    );
+    expect(logs.filter((l) => l.startsWith('English saved questions discarded'))).toHaveLength(1);
+    expect(await savedCount(page, 'English')).toBe(total);
+  });
+});
+
 test.describe('question clips', () => {
   test.use({ serviceWorkers: 'allow' });
 
