@@ -91,6 +91,8 @@ export interface Stack {
   faults(rules: object[]): Promise<void>;
   /** Bytes (headers and bodies) the app's web server and the content server have sent so far. */
   bytesSent(): { app: number; content: number };
+  /** Every content request so far, with the content server's bytes sent when it arrived. */
+  contentRequests(): readonly { url: string; bytesBefore: number }[];
   stop(): Promise<void>;
 }
 
@@ -104,6 +106,10 @@ function countBytes(server: Server): () => number {
 export async function startStack(): Promise<Stack> {
   if (!existsSync(join(SUMMARY_BUILD, 'signs.json'))) throw new Error('build the fixtures first');
   const content = await buildServer({ faults: true, log: () => {} });
+  const requests: { url: string; bytesBefore: number }[] = [];
+  content.addHook('onRequest', async (request) => {
+    requests.push({ url: request.url, bytesBefore: contentBytes() });
+  });
   await content.listen({ port: CONTENT_PORT, host: '127.0.0.1' });
   const app: Server = await serveWeb({ root: APP_BUILD, port: WEB_PORT });
   const summary: Server = await serveWeb({ root: SUMMARY_BUILD, port: SUMMARY_PORT });
@@ -130,6 +136,7 @@ export async function startStack(): Promise<Stack> {
       if (!response.ok) throw new Error(`fault setup failed: ${response.status}`);
     },
     bytesSent: () => ({ app: appBytes(), content: contentBytes() }),
+    contentRequests: () => requests,
     async stop() {
       await browser.close();
       await content.close();

@@ -142,3 +142,13 @@ export async function savedBankSize(language: string): Promise<number | null> {
     };
   });
 }
+
+/**
+ * The list requests of exams: the list endpoint less the pages of the bank the device keeps
+ * (`random=false`), which go on in the background, both languages, after the start-up.
+ */
+export function examSets(requests: readonly URL[]): URL[] {
+  return requests.filter(
+    (r) => r.pathname === '/api/Questions/List' && r.searchParams.get('random') !== 'false',
+  );
+}

@@ -7,6 +7,7 @@ import {
   ENGLISH_START,
   URDU_START,
   closeAdIfShown,
+  examSets,
   layoutSettled,
   openHome,
   overlayGone,
@@ -15,8 +16,6 @@ import { Wire, playExam, readSummary } from './exam';
 import { expect, test } from './fixtures';
 import { en } from '../src/i18n/en';
 import { ur } from '../src/i18n/ur';
-
-const LIST = '/api/Questions/List';
 
 const practiseLabel = (language: string, n: number) =>
   language === 'English' ? `Practise my mistakes (${n})` : `اپنی غلطیاں دہرائیں (${n})`;
@@ -101,7 +100,7 @@ for (const [language, start, wrongAt, label] of [
     await t.page
       .getByText(`${language === 'English' ? 'Question' : 'سوال'} 1/${wrongAt.length}`)
       .waitFor({ timeout: 10000 });
-    const asked = t.requests.slice(before).filter((r) => r.pathname === LIST);
+    const asked = examSets(t.requests.slice(before));
     expect(asked.length, 'one request, no random follow-up sets').toBe(1);
     expect(asked[0]!.searchParams.get('tokens')).toBe([...wrongTokens].reverse().join(','));
     expect(asked[0]!.searchParams.has('notIn')).toBe(false);
@@ -111,10 +110,7 @@ for (const [language, start, wrongAt, label] of [
     const summary = await readSummary(t.page);
     expect(summary.label).toBe('100%');
     await t.page.waitForTimeout(200);
-    expect(
-      t.requests.slice(before).filter((r) => r.pathname === LIST).length,
-      'still no follow-up set',
-    ).toBe(1);
+    expect(examSets(t.requests.slice(before)).length, 'still no follow-up set').toBe(1);
 
     // Back home: nothing is due until tomorrow, so the button has gone; the chart plots exams,
     // not the drill.
@@ -146,9 +142,7 @@ test('"Restart Quiz" after a mistakes exam drills what is due now, then goes hom
   await closeAdIfShown(t.page, 3000);
   // Both are still due: the drill again, asked for by token.
   await t.page.getByText('Question 1/2').waitFor({ timeout: 10000 });
-  const restart = t.requests
-    .slice(before)
-    .filter((r) => r.pathname === LIST && r.searchParams.has('tokens'));
+  const restart = examSets(t.requests.slice(before)).filter((r) => r.searchParams.has('tokens'));
   expect(restart[0]?.searchParams.get('tokens')?.split(',')).toHaveLength(2);
   expect(new URL(t.page.url()).pathname).toBe('/english');
 

@@ -3,7 +3,15 @@
 
 import type { Page } from '@playwright/test';
 
-import { ENGLISH_START, closeAdIfShown, counterText, eventually, openHome, options } from './app';
+import {
+  ENGLISH_START,
+  closeAdIfShown,
+  counterText,
+  eventually,
+  examSets,
+  openHome,
+  options,
+} from './app';
 import { Wire } from './exam';
 import { expect, test } from './fixtures';
 
@@ -41,8 +49,6 @@ const LANGS = [
     searchLabel: 'نشان تلاش کریں',
   },
 ] as const;
-
-const LIST = '/api/Questions/List';
 
 async function pickWrong(page: Page, wire: Wire, language: string, index: number) {
   const q = await eventually(
@@ -116,10 +122,7 @@ for (const l of LANGS) {
         ? '1 of 5 correct · pass mark 60 %'
         : '5 میں سے 1 درست · کامیابی کے لیے 60 %',
     );
-    // The exam's own requests (the saved bank's pages, in the server's order, run beside it).
-    const asked = t.requests
-      .slice(before)
-      .filter((r) => r.pathname === LIST && r.searchParams.get('random') === 'true');
+    const asked = examSets(t.requests.slice(before));
     expect(asked.length).toBeGreaterThan(0);
     for (const r of asked) expect(r.searchParams.get('category')).toBe('road markings');
     const shown = wire.examQuestions(l.language).slice(0, 5) as { Category?: string }[];

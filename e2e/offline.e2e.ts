@@ -27,6 +27,31 @@ function savedCount(page: Page, language: string): Promise<number | null> {
   return page.evaluate(savedBankSize, language);
 }
 
+/** Leaves the first `keep` questions of the saved English copy, as a short bank would be saved. */
+function shortenCopy(page: Page, keep: number): Promise<boolean> {
+  return page.evaluate(async (n) => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'question-bank')) return false;
+    return new Promise<boolean>((resolve) => {
+      const open = indexedDB.open('question-bank');
+      open.onerror = () => resolve(false);
+      open.onsuccess = () => {
+        const db = open.result;
+        const tx = db.transaction('banks', 'readwrite');
+        const store = tx.objectStore('banks');
+        const get = store.get('English');
+        get.onsuccess = () => {
+          const bank = get.result as { questions: string } | undefined;
+          if (!bank) return resolve(false);
+          const questions = (JSON.parse(bank.questions) as unknown[]).slice(0, n);
+          store.put({ ...bank, questions: JSON.stringify(questions), total: n });
+          resolve(true);
+        };
+        tx.oncomplete = () => db.close();
+      };
+    });
+  }, keep);
+}
+
 async function storedExams(
   page: Page,
 ): Promise<{ exams: unknown[]; mistakes: { English: string[] } }> {
@@ -52,12 +77,19 @@ test.describe('offline', () => {
       'the English bank saved',
       30000,
     );
-    // The bank was asked for in pages of 100 in the server's order, without inline pictures.
-    const pages = requests.filter(
-      (u) =>
-        u.searchParams.get('random') === 'false' && u.searchParams.get('language') === 'English',
+    // Both languages are kept, home offers both; the device's (English here) first.
+    const urdu = await eventually(
+      () => savedCount(page, 'Urdu'),
+      (n) => n !== null,
+      'the Urdu bank saved',
+      30000,
     );
-    expect(pages.length).toBe(Math.ceil(total! / 100));
+    // Each bank was asked for in pages of 100 in the server's order, without inline pictures.
+    const pages = requests.filter((u) => u.searchParams.get('random') === 'false');
+    expect(pages.map((u) => u.searchParams.get('language'))).toEqual([
+      ...Array<string>(Math.ceil(total! / 100)).fill('English'),
+      ...Array<string>(Math.ceil(urdu! / 100)).fill('Urdu'),
+    ]);
     expect(pages.every((u) => u.searchParams.get('ib64') === 'false')).toBe(true);
 
     allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
@@ -67,8 +99,7 @@ test.describe('offline', () => {
     await expect(notice).toContainText(`Offline: practising with saved questions (${total})`, {
       timeout: 15000,
     });
-    // Only the language kept says so: the Urdu bank is kept once Urdu has been used.
-    await expect(notice).not.toContainText('آف لائن');
+    await expect(notice).toContainText(`آف لائن: محفوظ سوالات سے مشق (${urdu})`);
     await shot('home-offline-saved');
     await page.evaluate(() => ((globalThis as { __sameLoad?: boolean }).__sameLoad = true));
 
@@ -112,6 +143,133 @@ test.describe('offline', () => {
       true,
     );
     expect(requests.some((u) => u.pathname === '/api/Config')).toBe(true);
+  });
+
+  test('a saved bank shorter than an exam gives a whole exam of all it holds, to its summary and history', async ({
+    page,
+    faults,
+    allowConsoleErrors,
+  }) => {
+    await faults([{ path: '/api/Config', action: 'transform', set: { QuestionsPerExam: 10 } }]);
+    await openHome(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await eventually(
+      () => shortenCopy(page, 8),
+      (done) => done,
+      'the English bank saved',
+      30000,
+    );
+    allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+    await page.context().setOffline(true);
+    await page.goto('/');
+    await expect(page.getByTestId('offline-notice')).toContainText(
+      'Offline: practising with saved questions (8)',
+      { timeout: 15000 },
+    );
+    await page.getByRole('button', { name: ENGLISH_START }).click();
+    await closeAdIfShown(page);
+    for (let n = 1; n <= 8; n++) {
+      await expect(page.getByText(`Question ${n}/8`)).toBeVisible({ timeout: 15000 });
+      await options(page).first().click();
+      if (n < 8) {
+        await expect(page.getByText(`Question ${n + 1}/8`).or(adClose(page))).toBeVisible({
+          timeout: 15000,
+        });
+        if (await adClose(page).isVisible()) await adClose(page).click();
+      }
+    }
+    await closeAdIfShown(page, 5000);
+    expect((await readSummary(page)).label).toMatch(/^\d+%$/);
+    expect((await storedExams(page)).exams).toHaveLength(1);
+  });
+});
+
+test.describe('the kept bank', () => {
+  test('a picture address that answers 404 or no image: that page comes again with its pictures inline, the copy whole', async ({
+    page,
+    logs,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    const broken = new Set<string>();
+    await page.route(`${CONTENT_ORIGIN}/images/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      // The first two sign pictures asked for: one missing, one an error page sent with 200.
+      if (broken.size < 2) broken.add(path);
+      if (!broken.has(path)) return route.continue();
+      return [...broken][0] === path
+        ? route.fulfill({ status: 404, body: 'not found' })
+        : route.fulfill({ status: 200, contentType: 'text/html', body: '<html>error</html>' });
+    });
+    await openHome(page);
+    const total = await eventually(
+      () => savedCount(page, 'English'),
+      (n) => n !== null,
+      'the English bank saved',
+      30000,
+    );
+    expect(logs).toContain('English questions saved: ' + String(total));
+    expect(
+      logs.filter((l) => /^English page \d+: \d+ picture addresses do not answer/.test(l)).length,
+    ).toBeGreaterThan(0);
+    // Every picture is kept; none of the two broken ones is missing from the copy.
+    const held = await page.evaluate(
+      async (paths) => {
+        const db = await new Promise<IDBDatabase>((resolve) => {
+          const open = indexedDB.open('question-bank');
+          open.onsuccess = () => resolve(open.result);
+        });
+        const bank = await new Promise<{ pictures: Record<string, string> }>((resolve) => {
+          const get = db.transaction('banks').objectStore('banks').get('English');
+          get.onsuccess = () => resolve(get.result);
+        });
+        db.close();
+        return paths.map(
+          (p) => typeof bank.pictures[p] === 'string' && bank.pictures[p].length > 0,
+        );
+      },
+      [...broken],
+    );
+    expect(held).toEqual([true, true]);
+  });
+
+  test('a damaged copy is discarded with one line and fetched again at the next start', async ({
+    page,
+    logs,
+  }) => {
+    await openHome(page);
+    const total = await eventually(
+      () => savedCount(page, 'English'),
+      (n) => n !== null,
+      'the English bank saved',
+      30000,
+    );
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('question-bank');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('banks', 'readwrite');
+            const store = tx.objectStore('banks');
+            const get = store.get('English');
+            get.onsuccess = () => store.put({ ...get.result, questions: '{"broken' });
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+          };
+        }),
+    );
+    logs.length = 0;
+    await page.reload();
+    await eventually(
+      async () => logs.filter((l) => l.startsWith('English questions saved')).length,
+      (n) => n === 1,
+      'the English bank saved again',
+      30000,
+    );
+    expect(logs.filter((l) => l.startsWith('English saved questions discarded'))).toHaveLength(1);
+    expect(await savedCount(page, 'English')).toBe(total);
   });
 });
 

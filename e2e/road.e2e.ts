@@ -5,6 +5,7 @@ import {
   backOutOfExam,
   closeAdIfShown,
   eventually,
+  examSets,
   openHome,
   options,
 } from './app';
@@ -67,7 +68,7 @@ test('an English exam of 25 questions runs to the summary and restarts', async (
   await closeAdIfShown(t.page, 3000);
   await t.page.getByText('Question 1/25').waitFor({ timeout: 10000 });
   expect(new URL(t.page.url()).pathname).toBe('/english');
-  const restart = t.requests.slice(before).find((r) => r.pathname === '/api/Questions/List');
+  const restart = examSets(t.requests.slice(before))[0];
   expect(restart?.searchParams.get('size')).toBe('10');
   expect(restart?.searchParams.get('language')).toBe('English');
   expect(restart?.searchParams.has('notIn')).toBe(false);
@@ -173,9 +174,7 @@ test('a double press of a start button opens one screen, of "Restart Quiz" one r
   await closeAdIfShown(t.page, 3000);
   await t.page.getByText('Question 1/10').waitFor({ timeout: 10000 });
   await t.page.waitForTimeout(500);
-  const restarts = t.requests
-    .slice(before)
-    .filter((r) => r.pathname === '/api/Questions/List' && !r.searchParams.has('notIn'));
+  const restarts = examSets(t.requests.slice(before)).filter((r) => !r.searchParams.has('notIn'));
   expect(restarts.length).toBe(1);
   expect(await adClose(t.page).count()).toBe(0);
 });

@@ -10,32 +10,35 @@ import { CONTENT_ORIGIN, WEB_ORIGIN, type Stack } from '../stack';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The English copy's `checkedAt` in the page's IndexedDB, or null while there is none. */
-function checkedAt(page: Page, shiftMs = 0): Promise<number | null> {
-  return page.evaluate(async (shift) => {
-    if (!(await indexedDB.databases()).some((d) => d.name === 'question-bank')) return null;
-    return new Promise<number | null>((resolve) => {
-      const open = indexedDB.open('question-bank');
-      open.onerror = () => resolve(null);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('banks')) {
-          db.close();
-          resolve(null);
-          return;
-        }
-        const tx = db.transaction('banks', 'readwrite');
-        const store = tx.objectStore('banks');
-        const get = store.get('English');
-        get.onsuccess = () => {
-          const bank = get.result as { checkedAt: number } | undefined;
-          if (bank && shift) store.put({ ...bank, checkedAt: bank.checkedAt - shift });
-          resolve(bank ? bank.checkedAt : null);
+/** A copy's `checkedAt` in the page's IndexedDB, or null while there is none. */
+function checkedAt(page: Page, shiftMs = 0, language = 'English'): Promise<number | null> {
+  return page.evaluate(
+    async ([shift, lang]) => {
+      if (!(await indexedDB.databases()).some((d) => d.name === 'question-bank')) return null;
+      return new Promise<number | null>((resolve) => {
+        const open = indexedDB.open('question-bank');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('banks')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const tx = db.transaction('banks', 'readwrite');
+          const store = tx.objectStore('banks');
+          const get = store.get(lang);
+          get.onsuccess = () => {
+            const bank = get.result as { checkedAt: number } | undefined;
+            if (bank && shift) store.put({ ...bank, checkedAt: bank.checkedAt - shift });
+            resolve(bank ? bank.checkedAt : null);
+          };
+          tx.oncomplete = () => db.close();
         };
-        tx.oncomplete = () => db.close();
-      };
-    });
-  }, shiftMs);
+      });
+    },
+    [shiftMs, language] as const,
+  );
 }
 
 async function until<T>(read: () => Promise<T>, done: (v: T) => boolean, what: string): Promise<T> {
@@ -72,6 +75,7 @@ async function bankPageBytes(): Promise<{ plain: number; gzip: number }> {
 export async function offline(stack: Stack, runs: number): Promise<Figure[]> {
   await stack.faults([]);
   const downloads: number[] = [];
+  const urduDownloads: number[] = [];
   const pictures: number[] = [];
   const refreshes: number[] = [];
   const ratios: number[] = [];
@@ -82,12 +86,27 @@ export async function offline(stack: Stack, runs: number): Promise<Figure[]> {
     try {
       await homeReadyAt(page);
       const before = stack.bytesSent().content;
+      const asked = stack.contentRequests().length;
       await until(
         () => checkedAt(page),
         (v) => v !== null,
         'the English bank saved',
       );
-      downloads.push(stack.bytesSent().content - before);
+      // Both languages are kept, the device's first; the other's pages follow the English copy's
+      // write at once, so English ends where the first of them arrived.
+      const urduStart = () =>
+        stack
+          .contentRequests()
+          .slice(asked)
+          .find((r) => r.url.includes('language=Urdu') && r.url.includes('random=false'));
+      const englishDone = urduStart()?.bytesBefore ?? stack.bytesSent().content;
+      downloads.push(englishDone - before);
+      await until(
+        () => checkedAt(page, 0, 'Urdu'),
+        (v) => v !== null,
+        'the Urdu bank saved',
+      );
+      urduDownloads.push(stack.bytesSent().content - englishDone);
       pictures.push(
         await page.evaluate(
           () =>
@@ -135,7 +154,8 @@ export async function offline(stack: Stack, runs: number): Promise<Figure[]> {
       detail:
         `KB the content server sent for the English bank the first time, headers included, as ` +
         `the stand-in sends it (its JSON compressed), median of ${runs}: ${pictures[0]} pictures ` +
-        `each fetched once, and pages of ${kb(pages.plain)} uncompressed (${kb(pages.gzip)} gzip)`,
+        `each fetched once, and pages of ${kb(pages.plain)} uncompressed (${kb(pages.gzip)} gzip); ` +
+        `the Urdu bank after it ${kb(median(urduDownloads))} (its pictures shared with English)`,
     },
     {
       name: 'bank-refresh',

@@ -1,10 +1,17 @@
 import type { ExamSettings } from '../model/exam_settings';
 import { captureConsole, flush, pending } from '../test_support/fakes';
 import { examQuestions } from '../test_support/fake_repo';
-import { randomExam, tokensExam, type ExamPlan } from './plan';
+import { mockExam, randomExam, savedExam, tokensExam, type ExamPlan } from './plan';
+import type { Question } from './question';
 import type { ExamResult } from './result';
 import { ExamSession } from './session';
-import { TokenSource, type QuestionSource, type SourceHooks } from './sources';
+import {
+  SavedBankSource,
+  TokenSource,
+  drawn,
+  type QuestionSource,
+  type SourceHooks,
+} from './sources';
 
 /** A source that adds what the test hands it. */
 class HandSource implements QuestionSource {
@@ -161,5 +168,63 @@ describe('an exam session', () => {
     expect(s.finish()).toBeNull();
     source.hooks!.added(examQuestions('n', 1));
     expect(s.questions).toHaveLength(1);
+  });
+});
+
+describe('an exam from a saved bank of 8 when an exam has 10', () => {
+  const bank = examQuestions('s', 8);
+  const fromBank = (first: readonly Question[]) =>
+    new SavedBankSource(() => Promise.resolve(bank), first, Math.random);
+
+  // As home opens them offline: a first set drawn from the copy, or the mistakes found in it.
+  const MODES: [string, () => [ExamPlan, QuestionSource]][] = [
+    [
+      'the exam',
+      () => {
+        const plan = savedExam('English', drawn(bank, 10));
+        return [plan, fromBank(plan.source.first)];
+      },
+    ],
+    [
+      'the mock test',
+      () => {
+        const first = drawn(bank, 10);
+        const plan = { ...mockExam('English', first), source: savedExam('English', first).source };
+        return [plan, fromBank(first)];
+      },
+    ],
+    [
+      'the mistakes drill',
+      () => {
+        const plan = tokensExam('English', bank);
+        return [plan, new TokenSource(bank)];
+      },
+    ],
+  ];
+
+  it.each(MODES)(
+    '%s has 8 questions and runs to its result and its history entry',
+    async (_, open) => {
+      const [plan, source] = open();
+      const { s, recorded } = session(plan, source, Promise.resolve({ QuestionsPerExam: 10 }));
+      expect(await s.examSize()).toBe(8);
+      const steps: string[] = [];
+      for (let n = 1; n <= 8; n++) steps.push(await answer(s));
+      expect(steps).toEqual([...Array<string>(7).fill('next'), 'end']);
+      const result = s.finish();
+      await flush();
+      expect(result).toMatchObject({ questions: 8, percentage: 100 });
+      expect(recorded).toHaveLength(1);
+    },
+  );
+
+  it('a timed test on it, out of time after 3 answers, counts the 5 left, not 7', async () => {
+    const [plan, source] = MODES[1][1]();
+    const { s, recorded } = session(plan, source, Promise.resolve({ QuestionsPerExam: 10 }));
+    for (let n = 1; n <= 3; n++) await answer(s);
+    const result = s.timeUp();
+    await flush();
+    expect(result).toMatchObject({ questions: 8, unanswered: 5 });
+    expect(recorded).toHaveLength(1);
   });
 });

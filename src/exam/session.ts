@@ -235,7 +235,7 @@ export class ExamSession {
       const { settings } = read;
       const perExam = this._plan.size === 'stored' ? settings?.QuestionsPerExam : this._plan.size;
       if (perExam !== undefined) {
-        const size = this._source.sizeFor(perExam);
+        const size = await this._source.sizeFor(perExam);
         this._knownSize = size;
         // Cut so that the end test (count equals size at the last question) can hold.
         if (!this._closed && this._questions.length > size) this._questions.splice(size);

@@ -271,12 +271,13 @@ describe('SavedBankSource', () => {
   it.each<[string, boolean, StopReason]>([
     ['a bank smaller than the exam ends it with what it has', false, 'exhausted'],
     ['a bank that cannot be read ends it with the first set', true, 'failed'],
-  ])('%s', async (_, failing, why) => {
+  ])('%s, and says so in its size', async (_, failing, why) => {
     const pool = examQuestions('s', 14);
     const c = saved(pool, pool.slice(0, 10), 20, failing);
     await flush();
     expect(c.held).toHaveLength(failing ? 10 : 14);
     expect([c.source.isStopped, c.stopped]).toEqual([true, [why]]);
+    expect(await c.source.sizeFor(20)).toBe(failing ? 10 : 14);
   });
 
   it('draws each element at most once, and never more than asked or held', () => {

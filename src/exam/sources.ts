@@ -27,7 +27,7 @@ export interface QuestionSource {
   /** The questions the exam starts with. */
   readonly first: readonly Question[];
   /** The exam's size when the settings ask for `perExam` questions. */
-  sizeFor(perExam: number): number;
+  sizeFor(perExam: number): number | Promise<number>;
   /** Starts fetching what the exam misses, if this source fetches at all. */
   start(hooks: SourceHooks): void;
   /** True once nothing more will come. */
@@ -83,6 +83,7 @@ export function drawn<T>(
 export class SavedBankSource implements QuestionSource {
   private _stopped = false;
   private _released = false;
+  private _pool: Promise<readonly Question[]> | null = null;
 
   constructor(
     private readonly _bank: () => Promise<readonly Question[]>,
@@ -94,8 +95,18 @@ export class SavedBankSource implements QuestionSource {
     return this._stopped;
   }
 
-  sizeFor(perExam: number): number {
-    return perExam;
+  /**
+   * A bank smaller than an exam gives an exam of all it holds: its size is what can be drawn,
+   * so the exam ends, and is counted, at its last question.
+   */
+  async sizeFor(perExam: number): Promise<number> {
+    let pool: readonly Question[] = [];
+    try {
+      pool = await this._read();
+    } catch {
+      // Reported where the exam is filled; the exam keeps what it holds.
+    }
+    return Math.min(perExam, this.first.length + this._drawable(pool).length);
   }
 
   start(hooks: SourceHooks): void {
@@ -110,7 +121,7 @@ export class SavedBankSource implements QuestionSource {
     let why: StopReason = 'exhausted';
     try {
       const size = await hooks.examSize();
-      const pool = await this._bank();
+      const pool = await this._read();
       if (this._released) return;
       const held = new Set(hooks.held().map((q) => q.token));
       const fresh = drawn(
@@ -127,6 +138,18 @@ export class SavedBankSource implements QuestionSource {
     }
     this._stopped = true;
     hooks.stopped(why);
+  }
+
+  /** The bank, read once for the size and the rest of the exam alike. */
+  private _read(): Promise<readonly Question[]> {
+    this._pool ??= this._bank();
+    return this._pool;
+  }
+
+  /** The bank's questions that can join the first set: those with a token it does not hold. */
+  private _drawable(pool: readonly Question[]): readonly Question[] {
+    const held = new Set(this.first.map((q) => q.token));
+    return pool.filter((q) => q.token !== null && !held.has(q.token));
   }
 }
 

@@ -50,6 +50,37 @@ describe('ConfigModel', () => {
     );
   });
 
+  it.each<[string, string, { English: string | null; Urdu: string | null }]>([
+    [
+      'one per language',
+      '{"English":"0123456789abcdef","Urdu":"FEDCBA9876543210"}',
+      { English: '0123456789abcdef', Urdu: 'FEDCBA9876543210' },
+    ],
+    [
+      'one language only',
+      '{"Urdu":"0123456789abcdef"}',
+      { English: null, Urdu: '0123456789abcdef' },
+    ],
+    ['a list', '["0123456789abcdef"]', { English: null, Urdu: null }],
+    ['a text', '"0123456789abcdef"', { English: null, Urdu: null }],
+    ['null', 'null', { English: null, Urdu: null }],
+    [
+      'entries that are no version',
+      '{"English":12345678,"Urdu":"0123456789abcdefg"}',
+      { English: null, Urdu: null },
+    ],
+    [
+      'a prototype key',
+      '{"__proto__":{"English":"0123456789abcdef"}}',
+      { English: null, Urdu: null },
+    ],
+  ])('reads BankVersion sent as %s, and never writes it', (_, value, expected) => {
+    const config = read(`{"QuestionsPerExam":20,"BankVersion":${value}}`);
+    expect(config.BankVersion).toEqual(expected);
+    expect(config.QuestionsPerExam).toBe(20);
+    expect(Object.keys(config.toJson())).not.toContain('BankVersion');
+  });
+
   it('ignores unknown and prototype-named keys', () => {
     const config = read(
       '{"__proto__":{"QuestionsPerExam":3},"constructor":5,"toString":"x","QuestionsPerExam":7}',

@@ -1,5 +1,13 @@
-import type { JsonObject } from '../data/json';
-import { intOrNull, readBool, readInt, readText } from './json_fields';
+import { isJsonObject, type JsonObject } from '../data/json';
+import { field, intOrNull, readBool, readInt, readText } from './json_fields';
+
+/** The bank's version per language, as the server sends it; null where it sent none. */
+export interface BankVersions {
+  English: string | null;
+  Urdu: string | null;
+}
+
+const VERSION = /^[0-9a-f]{16}$/i;
 
 /** The answer of the configuration endpoint. */
 export class ConfigModel {
@@ -14,6 +22,8 @@ export class ConfigModel {
   MockQuestions: number | null = null;
   MockPassingMarks: number | null = null;
   MockTimeLimitSeconds: number | null = null;
+  // Optional too; never stored with the exam settings.
+  BankVersion: BankVersions = { English: null, Urdu: null };
 
   fromJson(json: JsonObject): this {
     this.Status = readBool(json, 'ConfigModel', 'Status');
@@ -33,6 +43,7 @@ export class ConfigModel {
     this.MockQuestions = optional('MockQuestions');
     this.MockPassingMarks = optional('MockPassingMarks');
     this.MockTimeLimitSeconds = optional('MockTimeLimitSeconds');
+    this.BankVersion = bankVersionsOf(field(json, 'BankVersion'));
     return this;
   }
 
@@ -47,4 +58,14 @@ export class ConfigModel {
       FavIconUrl: this.FavIconUrl,
     };
   }
+}
+
+/** Each language's version when it is 16 hex digits; anything else counts as not sent. */
+function bankVersionsOf(value: unknown): BankVersions {
+  const entry = (key: string) => {
+    if (!isJsonObject(value)) return null;
+    const version = field(value, key);
+    return typeof version === 'string' && VERSION.test(version) ? version : null;
+  };
+  return { English: entry('English'), Urdu: entry('Urdu') };
 }

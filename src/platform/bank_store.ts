@@ -23,12 +23,18 @@ export interface StoredBank {
   readonly questions: string;
   /** Picture address to base64, each picture once. */
   readonly pictures: Readonly<Record<string, string>>;
+  /** The server's `BankVersion` for the language when the copy was fetched, if it sent one. */
+  readonly version?: string | null;
+  /** A check found the server's bank changed and the new one could not be fetched yet. */
+  readonly stale?: boolean;
 }
 
 export interface BankStore {
   read(language: string): Promise<StoredBank | null>;
   /** Replaces the language's copy in one step; on failure the old copy stays. */
   write(bank: StoredBank): Promise<void>;
+  /** Forgets the language's copy; nothing happens when there is none. */
+  remove(language: string): Promise<void>;
 }
 
 class FileBankStore implements BankStore {
@@ -51,6 +57,11 @@ class FileBankStore implements BankStore {
     temp.create();
     temp.write(JSON.stringify(bank));
     await temp.move(new File(dir, fileName(bank.language)), { overwrite: true });
+  }
+
+  async remove(language: string): Promise<void> {
+    const file = new File(this._dir(), fileName(language));
+    if (file.exists) file.delete();
   }
 }
 

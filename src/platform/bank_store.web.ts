@@ -76,6 +76,11 @@ class IndexedDbBankStore implements BankStore {
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
     });
   }
+
+  async remove(language: string): Promise<void> {
+    const db = await this._open();
+    await request(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(language));
+  }
 }
 
 export function createBankStore(): BankStore {

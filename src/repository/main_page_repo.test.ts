@@ -2,6 +2,7 @@ import { type JsonValue, parseJson } from '../data/json';
 import type { BaseApiService } from '../data/network/BaseApiService';
 import { ConfigModel } from '../model/config_model';
 import { QuestionsModel } from '../model/questions_model';
+import { pngHeaderBase64 } from '../test_support/fakes';
 import { MainPageRepo } from './main_page_repo';
 
 const BASE = 'https://content.example';
@@ -105,18 +106,20 @@ describe('MainPageRepo', () => {
 
   it('asks for a page in the server order with pictures as addresses, and fetches a picture on the server only', async () => {
     const fetched: string[] = [];
+    const png = new Uint8Array(Buffer.from(pngHeaderBase64(1, 1), 'base64'));
     const service = new FakeService();
     const repo = new MainPageRepo(service, BASE, KEY, async (url) => {
       fetched.push(url);
-      return new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+      return url.endsWith('.html') ? new TextEncoder().encode('<html>') : png;
     });
     service.answer = '{"Status":true,"Data":[],"Total":319}';
     expect((await repo.getQuestionsPage('Urdu', 3, 100)).Total).toBe(319);
     expect(service.urls).toEqual([`${LIST}&size=100&page=3&language=Urdu&random=false&ib64=false`]);
-    expect(await repo.getPicture('/images/stop.png')).toBe('iVBORw==');
+    expect(await repo.getPicture('/images/stop.png')).toBe(pngHeaderBase64(1, 1));
+    expect(await repo.getPicture('/images/error.html')).toBeNull();
     expect(await repo.getPicture('//evil.example/x.png')).toBeNull();
     expect(await repo.getPicture('https://evil.example/x.png')).toBeNull();
-    expect(fetched).toEqual([`${BASE}/images/stop.png`]);
+    expect(fetched).toEqual([`${BASE}/images/stop.png`, `${BASE}/images/error.html`]);
   });
 
   it('reads a question list into its record', async () => {

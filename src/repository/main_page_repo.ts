@@ -10,6 +10,7 @@ import { QuestionsModel } from '../model/questions_model';
 import { sameOriginUrl } from '../platform/clip_url';
 import { logLine } from '../platform/log';
 import { settings } from '../platform/settings';
+import { readImageInfo } from '../view/child_view/image_bytes';
 
 /** GETs a URL's bytes; null for an answer other than 200. Throws when there is no answer. */
 export type BytesFetch = (url: string) => Promise<Uint8Array | null>;
@@ -97,13 +98,14 @@ export class MainPageRepo {
 
   /**
    * A picture the server names by its path, as base64. Only paths on the content server are
-   * fetched; null for any other address or an answer other than 200.
+   * fetched; null for any other address, an answer other than 200 or one that is no image.
    */
   async getPicture(path: string): Promise<string | null> {
     const url = sameOriginUrl(this._baseUrl, path);
     if (url === null) return null;
     const bytes = await this._getBytes(url);
-    return bytes === null ? null : base64Of(bytes);
+    // An error page sent with 200 is no picture.
+    return bytes === null || readImageInfo(bytes) === null ? null : base64Of(bytes);
   }
 
   private async _getObject(url: string): Promise<JsonObject> {

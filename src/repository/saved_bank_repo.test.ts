@@ -1,74 +1,27 @@
-import { TimeOutException } from '../data/app_exceptions';
-import type { Language } from '../exam/language';
-import { Data, QuestionsModel } from '../model/questions_model';
+import type { StoredBank } from '../platform/bank_store';
+import {
+  FakeBankServer as FakeServer,
+  SIGNS,
+  bankOf,
+  pictureOf,
+  type PictureFault,
+} from '../test_support/fake_bank_server';
 import { captureConsole } from '../test_support/fakes';
 import { MemoryBankStore } from '../test_support/memory_bank_store';
 import { question } from '../test_support/fake_repo';
-import { PAGE_SIZE, REFRESH_EVERY_MS, SavedBankRepo } from './saved_bank_repo';
-
-const SIGNS = ['stop', 'give-way', 'no-entry'];
-
-/** A server's bank: every third question an image question, pictures shared between them. */
-function bankOf(prefix: string, count: number): Data[] {
-  return Array.from({ length: count }, (_, i) =>
-    i % 3 === 0
-      ? question(`${prefix}${i}`, {
-          AnswerA: null,
-          AnswerB: null,
-          AnswerC: null,
-          AnswerD: null,
-          AnswerAImageURL: `/images/${SIGNS[0]}.png`,
-          AnswerBImageURL: `/images/${SIGNS[1]}.png`,
-          AnswerCImageURL: `/images/${SIGNS[2]}.png`,
-        })
-      : question(`${prefix}${i}`, { QuestionImageURL: `/images/${SIGNS[i % 3]}.png` }),
-  );
-}
-
-/** The list endpoint without ib64 and the picture files, with a request log and failure knobs. */
-class FakeServer {
-  banks: Record<Language, Data[]> = { English: bankOf('e', 230), Urdu: bankOf('u', 40) };
-  pages: string[] = [];
-  pictures: string[] = [];
-  failPage: number | null = null;
-  picturesDown = false;
-
-  /** A server that sends no picture addresses, only inline pictures when asked for them. */
-  addressless = false;
-
-  getQuestionsPage = async (language: string, page: number, size: number, inline = false) => {
-    this.pages.push(`${language} ${page}/${size}${inline ? ' ib64' : ''}`);
-    if (page === this.failPage) throw new TimeOutException();
-    const all = this.banks[language as Language];
-    const model = new QuestionsModel();
-    model.Data = all.slice((page - 1) * size, page * size);
-    if (this.addressless) {
-      model.Data = model.Data.map((q) => {
-        const json = q.toJson();
-        for (const field of ['Question', 'AnswerA', 'AnswerB', 'AnswerC', 'AnswerD']) {
-          const address = json[`${field}ImageURL`];
-          json[`${field}ImageURL`] = null;
-          json[`${field}Image`] = inline && typeof address === 'string' ? `png:${address}` : null;
-        }
-        return new Data().fromJson(json);
-      });
-    }
-    model.Total = all.length;
-    return model;
-  };
-
-  getPicture = async (path: string): Promise<string | null> => {
-    if (this.picturesDown) throw new TimeOutException();
-    this.pictures.push(path);
-    return `png:${path}`;
-  };
-}
+import { CHECK_PAGE_SIZE, PAGE_SIZE, REFRESH_EVERY_MS, SavedBankRepo } from './saved_bank_repo';
 
 function setup() {
   const server = new FakeServer();
   const store = new MemoryBankStore();
-  const clock = { now: 1_000_000 };
-  const saved = new SavedBankRepo(server, store, () => clock.now);
+  // With 230 questions in pages of ten, the daily check's random page is the 20th.
+  const clock = { now: 1_000_000, random: 0.85 };
+  const saved = new SavedBankRepo(
+    server,
+    store,
+    () => clock.now,
+    () => clock.random,
+  );
   return { server, store, clock, saved };
 }
 
@@ -77,6 +30,9 @@ beforeEach(() => {
   log = captureConsole();
 });
 afterEach(() => log.restore());
+
+const savedLines = () => log.lines.filter((l) => l.includes('questions saved'));
+const failedLines = () => log.lines.filter((l) => l.includes('bank not refreshed'));
 
 describe('the saved bank', () => {
   it('is fetched page by page, each picture once, and kept with pictures by name, not inline', async () => {
@@ -88,14 +44,19 @@ describe('the saved bank', () => {
     const records = JSON.parse(kept.questions) as Record<string, unknown>[];
     expect([records.length, kept.total, Object.keys(kept.pictures).length]).toEqual([230, 230, 3]);
     expect(records.every((q) => q.QuestionImage === null && q.AnswerAImage === null)).toBe(true);
+    // The console counts questions, not the text's length.
+    expect(savedLines()).toEqual(['English questions saved: 230']);
 
     const questions = await saved.questions('English');
     expect(questions).toHaveLength(230);
     expect([questions[0].kind, questions[0].answers[1]]).toEqual([
       'image',
-      'png:/images/give-way.png',
+      pictureOf('/images/give-way.png'),
     ]);
-    expect([questions[1].kind, questions[1].picture]).toEqual(['text', 'png:/images/give-way.png']);
+    expect([questions[1].kind, questions[1].picture]).toEqual([
+      'text',
+      pictureOf('/images/give-way.png'),
+    ]);
     expect(await saved.config('English')).toBe('{"QuestionsPerExam":20}');
   });
 
@@ -108,19 +69,28 @@ describe('the saved bank', () => {
     expect(await saved.questions('Urdu')).toHaveLength(40);
   });
 
-  it('is refreshed at most once a day with one small request when nothing changed', async () => {
-    const { server, store, clock, saved } = setup();
-    await saved.refresh('English', 230, null);
-    server.pages = [];
-    clock.now += REFRESH_EVERY_MS - 1;
-    expect(await saved.refresh('English', 230, null)).toBe('current');
-    expect(server.pages).toEqual([]);
+  it.each([false, true])(
+    'is checked at most once a day when nothing changed: the first question and one random page of ten (server without addresses: %p)',
+    async (addressless) => {
+      const { server, store, clock, saved } = setup();
+      server.addressless = addressless;
+      await saved.refresh('English', 230, null);
+      server.pages = [];
+      clock.now += REFRESH_EVERY_MS - 1;
+      expect(await saved.refresh('English', 230, null)).toBe('current');
+      expect(server.pages).toEqual([]);
 
-    clock.now += 1;
-    expect(await saved.refresh('English', 230, null)).toBe('current');
-    expect(server.pages).toEqual(['English 1/1']);
-    expect(store.banks.get('English')!.checkedAt).toBe(clock.now);
-  });
+      clock.now += 1;
+      expect(await saved.refresh('English', 230, null)).toBe('current');
+      // Pictures sent without an address are compared by their text, so asked for inline.
+      const inline = addressless ? ' ib64' : '';
+      expect(server.pages).toEqual([
+        `English 1/1${inline}`,
+        `English 20/${CHECK_PAGE_SIZE}${inline}`,
+      ]);
+      expect(store.banks.get('English')!.checkedAt).toBe(clock.now);
+    },
+  );
 
   it.each<[string, (server: FakeServer) => void, number | null]>([
     ['the Total seen at start-up differs', () => {}, 231],
@@ -143,35 +113,36 @@ describe('the saved bank', () => {
     );
   });
 
-  it.each<[string, (s: ReturnType<typeof setup>) => void]>([
-    ['a page fails', (s) => (s.server.failPage = 2)],
-    ['the pictures cannot be reached', (s) => (s.server.picturesDown = true)],
-    ['the storage refuses the write', (s) => (s.store.failWrites = true)],
-  ])('keeps the old copy when %s', async (_, fail) => {
-    const s = setup();
-    s.server.banks.English = bankOf('e', 20);
-    await s.saved.refresh('English', null, null);
-    s.server.banks.English = bankOf('x', 230);
-    s.server.pictures = [];
-    // New pictures, so the picture requests are made.
-    for (const q of s.server.banks.English)
-      q.QuestionImageURL = `/images/new-${String(q.Token)}.png`;
-    fail(s);
-    expect(await s.saved.refresh('English', 230, null)).toBe('failed');
-    expect((await s.saved.questions('English')).map((q) => q.token)[0]).toBe('e0');
-    expect(
-      log.lines.some((l) => l.startsWith('English bank not refreshed, the old copy stays')),
-    ).toBe(true);
-  });
-
-  it('leaves out a question whose picture the server does not have, and keeps the rest', async () => {
-    const { server, saved } = setup();
-    server.banks.Urdu = bankOf('u', 4);
-    server.banks.Urdu[1].QuestionImageURL = '/images/missing.png';
-    server.getPicture = async (path) => (path.includes('missing') ? null : `png:${path}`);
-    await saved.refresh('Urdu', null, null);
-    expect((await saved.questions('Urdu')).map((q) => q.token)).toEqual(['u0', 'u2', 'u3']);
-  });
+  it.each<PictureFault>(['404', '503', 'not an image', 'timeout'])(
+    'a picture address that answers %s: its page again with the pictures inline, nothing dropped',
+    async (fault) => {
+      const { server, store, saved } = setup();
+      // Text questions with two signs from the second page on, where one address fails.
+      server.banks.English = bankOf('e', 230).map((q, i) =>
+        i < 100 || i % 3 === 0 ? question(String(q.Token)) : q,
+      );
+      server.faults.set('/images/give-way.png', fault);
+      expect(await saved.refresh('English', null, null)).toBe('saved');
+      expect(server.pages).toEqual([
+        'English 1/100',
+        'English 2/100',
+        'English 2/100 ib64',
+        'English 3/100',
+      ]);
+      // Asked for once; the third page's questions with that sign take it from the inline page.
+      expect(server.pictures.filter((p) => p.includes('give-way'))).toHaveLength(1);
+      expect(log.lines.filter((l) => l.includes('do not answer'))).toEqual([
+        'English page 2: 1 picture addresses do not answer, the page is fetched with its pictures inline',
+      ]);
+      const kept = store.banks.get('English')!;
+      expect(Object.keys(kept.pictures).sort()).toEqual([
+        '/images/give-way.png',
+        '/images/no-entry.png',
+      ]);
+      expect(kept.pictures['/images/give-way.png']).toBe(pictureOf('/images/give-way.png'));
+      expect(await saved.questions('English')).toHaveLength(230);
+    },
+  );
 
   it('from a server without picture addresses: the pages with inline pictures, each kept once', async () => {
     const { server, store, saved } = setup();
@@ -182,12 +153,184 @@ describe('the saved bank', () => {
     expect(Object.keys(store.banks.get('Urdu')!.pictures)).toHaveLength(3);
     const questions = await saved.questions('Urdu');
     expect(questions).toHaveLength(30);
-    expect(questions[0].answers[2]).toBe('png:/images/no-entry.png');
+    expect(questions[0].answers[2]).toBe(pictureOf('/images/no-entry.png'));
   });
 
-  it('a copy that is not a bank reads as none', async () => {
-    const { store, saved } = setup();
-    store.banks.set('English', { language: 'English' } as never);
-    expect([await saved.hasCopy('English'), await saved.questions('English')]).toEqual([false, []]);
+  it.each<[string, (s: ReturnType<typeof setup>) => void]>([
+    ['a page fails', (s) => (s.server.failPage = 2)],
+    [
+      'a picture cannot be had, not even inline',
+      (s) => {
+        s.server.faults.set('/images/new-x4.png', '503');
+        s.server.inlineMissing.add('/images/new-x4.png');
+      },
+    ],
+    ['the server sends fewer questions than its Total', (s) => (s.server.total = 231)],
+    ['a question cannot be asked', (s) => (s.server.banks.English[7].CorrectAnswer = null)],
+    ['the storage refuses the write', (s) => (s.store.failWrites = true)],
+  ])('keeps the old copy, and tries again next time, when %s', async (_, fail) => {
+    const s = setup();
+    s.server.banks.English = bankOf('e', 20);
+    await s.saved.refresh('English', null, null);
+    s.server.banks.English = bankOf('x', 230);
+    // New pictures, so the picture requests are made.
+    for (const q of s.server.banks.English)
+      q.QuestionImageURL = `/images/new-${String(q.Token)}.png`;
+    fail(s);
+    expect(await s.saved.refresh('English', 230, null)).toBe('failed');
+    expect((await s.saved.questions('English')).map((q) => q.token)[0]).toBe('e0');
+    expect(failedLines()).toHaveLength(1);
+    expect(savedLines()).toHaveLength(1);
+    s.server.pages = [];
+    expect(await s.saved.refresh('English', 230, null)).toBe('failed');
+    expect(s.server.pages.length).toBeGreaterThan(0);
   });
+
+  it('saves nothing from a first download that misses a picture; the next start tries again', async () => {
+    const { server, store, saved } = setup();
+    server.faults.set('/images/stop.png', '404');
+    server.inlineMissing.add('/images/stop.png');
+    expect(await saved.refresh('English', null, null)).toBe('failed');
+    expect([store.banks.size, await saved.hasCopy('English')]).toEqual([0, false]);
+    server.inlineMissing.clear();
+    expect(await saved.refresh('English', null, null)).toBe('saved');
+    expect(await saved.questions('English')).toHaveLength(230);
+  });
+});
+
+describe('corrections on the server', () => {
+  const V1 = '0123456789abcdef';
+  const V2 = '0123456789abcde0';
+
+  it.each<[string, (s: ReturnType<typeof setup>) => string | null]>([
+    ["a BankVersion other than the copy's, the same day", () => V2],
+    [
+      'the daily check, on the random page, without a BankVersion',
+      (s) => {
+        s.clock.now += REFRESH_EVERY_MS;
+        return null;
+      },
+    ],
+  ])('reach the device: %s', async (_, notice) => {
+    const s = setup();
+    await s.saved.refresh('English', 230, null, V1);
+    // The same count, the same first question: only the corrected one differs.
+    s.server.banks.English[195].Title = 'Service area in 2 km';
+    const version = notice(s);
+    expect(await s.saved.refresh('English', 230, null, version)).toBe('saved');
+    const kept = s.store.banks.get('English')!;
+    expect(kept.version).toBe(version);
+    const titles = (await s.saved.questions('English')).map((q) => q.title);
+    expect(titles[195]).toBe('Service area in 2 km');
+  });
+
+  it("a BankVersion equal to the copy's asks the server nothing, also after a day", async () => {
+    const { server, store, clock, saved } = setup();
+    await saved.refresh('English', 230, null, V1);
+    expect(store.banks.get('English')!.version).toBe(V1);
+    server.banks.English[195].Title = 'Changed';
+    server.pages = [];
+    clock.now += REFRESH_EVERY_MS;
+    expect(await saved.refresh('English', 230, null, V1)).toBe('current');
+    expect(server.pages).toEqual([]);
+    // Noted as checked, once a day, so the library takes the copy.
+    expect(store.banks.get('English')!.checkedAt).toBe(clock.now);
+  });
+
+  it('a change that cannot be fetched yet: exams keep the copy, the library does not, the next start tries again', async () => {
+    const { server, saved } = setup();
+    await saved.refresh('English', 230, null, V1);
+    server.banks.English[195].Title = 'Changed';
+    // A new picture that can be had neither way.
+    server.banks.English[3].AnswerAImageURL = '/images/stop.png?v=2';
+    server.faults.set('/images/stop.png?v=2', '503');
+    server.inlineMissing.add('/images/stop.png?v=2');
+    expect(await saved.refresh('English', 230, null, V2)).toBe('failed');
+    expect(await saved.questions('English')).toHaveLength(230);
+    expect(await saved.checkedQuestions('English')).toEqual([]);
+
+    server.inlineMissing.clear();
+    expect(await saved.refresh('English', 230, null, V2)).toBe('saved');
+    expect((await saved.checkedQuestions('English'))[195].title).toBe('Changed');
+  });
+
+  it.each<[string, (s: ReturnType<typeof setup>) => void, string[], string]>([
+    ['checked within the day: the copy, nothing asked', () => {}, [], 'Question e195'],
+    [
+      'a day old, the server unchanged: one check, then the copy',
+      (s) => (s.clock.now += REFRESH_EVERY_MS),
+      ['English 1/1', 'English 20/10'],
+      'Question e195',
+    ],
+    [
+      'a day old, the server out of reach: the copy, nothing says it is wrong',
+      (s) => {
+        s.clock.now += REFRESH_EVERY_MS;
+        s.server.failPage = 1;
+      },
+      ['English 1/1'],
+      'Question e195',
+    ],
+    [
+      'a day old, the server changed: the new copy',
+      (s) => {
+        s.clock.now += REFRESH_EVERY_MS;
+        s.server.banks.English[195].Title = 'Changed';
+      },
+      ['English 1/1', 'English 20/10', 'English 1/100', 'English 2/100', 'English 3/100'],
+      'Changed',
+    ],
+  ])('for the library, a copy %s', async (_, change, pages, title) => {
+    const s = setup();
+    await s.saved.refresh('English', 230, null);
+    change(s);
+    s.server.pages = [];
+    const questions = await s.saved.checkedQuestions('English');
+    expect(s.server.pages).toEqual(pages);
+    expect(questions[195].title).toBe(title);
+  });
+});
+
+describe('a saved copy read back', () => {
+  /** Each form of damage, applied to a good copy of 40 Urdu questions. */
+  const DAMAGE: [string, (bank: StoredBank) => Record<string, unknown>][] = [
+    ['questions that do not parse', () => ({ questions: '{"broken' })],
+    [
+      'the first record kept and the rest junk',
+      (b) => ({ questions: JSON.stringify([JSON.parse(b.questions)[0], 1, 'x', null]) }),
+    ],
+    [
+      'records that are no questions',
+      (b) => ({ questions: JSON.stringify(JSON.parse(b.questions).map(() => ({ junk: true }))) }),
+    ],
+    ['an empty list', () => ({ questions: '[]' })],
+    [
+      'every picture replaced by a number',
+      (b) => ({ pictures: Object.fromEntries(Object.keys(b.pictures).map((k, i) => [k, i])) }),
+    ],
+    ['a picture gone', (b) => ({ pictures: { ...b.pictures, '/images/stop.png': undefined } })],
+    ['fewer questions than the total', (b) => ({ total: b.total + 1 })],
+    ['not a bank at all', () => ({ savedAt: 'yesterday' })],
+  ];
+
+  it.each(DAMAGE)(
+    'with %s is discarded with one line, not used, and downloaded again',
+    async (_, damage) => {
+      const { server, store, saved } = setup();
+      await saved.refresh('Urdu', null, null);
+      const good = store.banks.get('Urdu')!;
+      store.banks.set('Urdu', { ...good, ...damage(good) } as StoredBank);
+
+      expect(await saved.questions('Urdu')).toEqual([]);
+      expect(await saved.hasCopy('Urdu')).toBe(false);
+      expect(log.lines.filter((l) => l.includes('discarded'))).toHaveLength(1);
+      expect(log.lines.find((l) => l.includes('discarded'))).toMatch(
+        /^Urdu saved questions discarded, they are downloaded again: /,
+      );
+      server.pages = [];
+      expect(await saved.refresh('Urdu', 40, null)).toBe('saved');
+      expect(server.pages).toEqual(['Urdu 1/100']);
+      expect(await saved.questions('Urdu')).toHaveLength(40);
+    },
+  );
 });

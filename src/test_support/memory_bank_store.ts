@@ -16,4 +16,8 @@ export class MemoryBankStore implements BankStore {
     this.writes += 1;
     this.banks.set(bank.language, structuredClone(bank));
   }
+
+  async remove(language: string): Promise<void> {
+    this.banks.delete(language);
+  }
 }

@@ -1,7 +1,7 @@
 import { LANGUAGES, languageSpec, perLanguage, type Language } from '../exam/language';
 import { MOCK_FORMAT, mockFormatOf, type MockFormat } from '../exam/plan';
 import type { Question } from '../exam/question';
-import type { ConfigModel } from '../model/config_model';
+import type { BankVersions, ConfigModel } from '../model/config_model';
 import { examSettingsText } from '../model/exam_settings';
 import { dataListOf, type Data } from '../model/questions_model';
 import { EarlyApiService } from '../data/network/early_answers';
@@ -81,6 +81,7 @@ export class HomeStartup {
   private readonly _pools = new Map<Language, Promise<readonly Question[]>>();
   private _totals: Record<Language, number | null> = perLanguage(() => null);
   private _configText: string | null = null;
+  private _bankVersions: BankVersions = perLanguage(() => null);
   private _retryTimer: ReturnType<typeof setTimeout> | null = null;
   private _retries = 0;
   private _stopListening: (() => void) | null = null;
@@ -159,6 +160,7 @@ export class HomeStartup {
     this.questionCounts = perLanguage((l) => config[languageSpec(l).countField]);
     this._d.changed();
     this._configText = examSettingsText(config);
+    this._bankVersions = config.BankVersion;
     this._d.prefs.storeConfigurations(this._configText).catch((e: unknown) => {
       logLine('Settings store failed: ', e);
     });
@@ -257,7 +259,12 @@ export class HomeStartup {
 
   async refreshBank(language: Language): Promise<void> {
     if (this._d.isDisposed()) return;
-    const outcome = await this._d.saved.refresh(language, this._totals[language], this._configText);
+    const outcome = await this._d.saved.refresh(
+      language,
+      this._totals[language],
+      this._configText,
+      this._bankVersions[language],
+    );
     if (outcome === 'saved') this._pools.delete(language);
   }
 

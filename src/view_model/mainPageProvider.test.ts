@@ -7,7 +7,7 @@ import { SharedPrefProvider } from './shared_pref_provider';
 import type { Language } from '../exam/language';
 import type { ExamPlan } from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
-import type { RefreshOutcome } from '../repository/saved_bank_repo';
+import type { RefreshOutcome, SavedBankRepo } from '../repository/saved_bank_repo';
 import { strings } from '../i18n/strings';
 import { ur } from '../i18n/ur';
 
@@ -30,11 +30,17 @@ function savedBank(pools: Partial<Record<Language, Question[]>> = {}) {
     questions: async (language: Language) => pools[language] ?? [],
     config: async () => JSON.stringify({ QuestionsPerExam: 20, PassingMarksPercentage: 60 }),
     hasCopy: async (language: Language) => (pools[language] ?? []).length > 0,
-    refresh: jest.fn(async (_language: Language): Promise<RefreshOutcome> => 'current'),
+    refresh: jest.fn(
+      async (..._args: Parameters<SavedBankRepo['refresh']>): Promise<RefreshOutcome> => 'current',
+    ),
   };
 }
 
-function setup(bank = savedBank(), urduFaces?: { loaded(): boolean; load(): Promise<void> }) {
+function setup(
+  bank = savedBank(),
+  urduFaces?: { loaded(): boolean; load(): Promise<void> },
+  learner: Language = 'English',
+) {
   const repo = new FakeRepo();
   const prefs = new MemoryPreferences();
   const ads = new FakeAds();
@@ -53,7 +59,7 @@ function setup(bank = savedBank(), urduFaces?: { loaded(): boolean; load(): Prom
         reconnect.stops += 1;
       };
     },
-    learnerLanguage: () => 'English',
+    learnerLanguage: () => learner,
     urduFaces,
   });
   const notifications = jest.fn();
@@ -454,10 +460,40 @@ describe('without the server', () => {
 });
 
 describe('keeping the bank', () => {
-  it('after a good start-up saves both languages, the learner language first', async () => {
-    const s = await started(undefined, undefined, savedBank());
+  it.each<[Language, Language[]]>([
+    ['English', ['English', 'Urdu']],
+    ['Urdu', ['Urdu', 'English']],
+  ])(
+    'after the first good start-up keeps both languages, the learner language (%s) first',
+    async (learner, order) => {
+      const s = setup(savedBank(), undefined, learner);
+      void s.main.getAllMainData();
+      s.repo.configRequests[0].resolve(configModel(CONFIG));
+      await flush();
+      for (const request of s.repo.questionRequests) {
+        request.reply.resolve(questionsModel(questions(request.language, 10)));
+      }
+      await flush();
+      await flush();
+      expect(s.bank.refresh.mock.calls.map((c) => c[0])).toEqual(order);
+    },
+  );
+
+  it("hands each language's BankVersion to its refresh; the settings stored without it", async () => {
+    const s = setup();
+    void s.main.getAllMainData();
+    const BankVersion = { English: '0123456789abcdef', Urdu: 'fedcba9876543210' };
+    s.repo.configRequests[0].resolve(configModel({ ...CONFIG, BankVersion }));
     await flush();
-    expect(s.bank.refresh.mock.calls.map((c) => c[0])).toEqual(['English', 'Urdu']);
+    for (const request of s.repo.questionRequests)
+      request.reply.resolve(questionsModel(questions('q', 10)));
+    await flush();
+    await flush();
+    expect(s.bank.refresh.mock.calls.map((c) => [c[0], c[3]])).toContainEqual([
+      'English',
+      BankVersion.English,
+    ]);
+    expect(await s.main.sharedPrefProvider.getConfigurations()).not.toContain('BankVersion');
   });
 
   it('a failed fresh fetch after an exam falls back on the saved copy', async () => {

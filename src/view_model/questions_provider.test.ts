@@ -1,7 +1,7 @@
 import { TimeOutException } from '../data/app_exceptions';
 import { parseJson } from '../data/json';
 import type { Data } from '../model/questions_model';
-import { randomExam } from '../exam/plan';
+import { randomExam, savedExam } from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
 import type { ExamResult } from '../exam/result';
 import {
@@ -406,6 +406,22 @@ describe('when the fetching chain stops', () => {
 });
 
 describe('the first bundle and the exam size', () => {
+  it('counts an exam from a saved bank smaller than QuestionsPerExam by what the bank holds', async () => {
+    const bank = questionsOf(questions('s', 8));
+    const qty = new QtyProvider({
+      mainPageRepo: new FakeRepo(),
+      sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(settingsText(10))),
+      adsSdk: new FakeAds(),
+      audioPlayer: new FakeAudio(),
+      toast: () => {},
+      history: { record: jest.fn(async () => true) },
+      savedQuestions: async () => bank,
+    });
+    qty.startExam(savedExam('English', bank), new FakeScreen());
+    await flush();
+    expect([qty.questionsPerExam, qty.announcement]).toEqual([8, 'Question 1 of 8']);
+  });
+
   it('cuts a first bundle larger than the exam and asks for no set', async () => {
     const small = await started({ questionsPerExam: 4 });
     expect([small.bundle.length, small.qty.questionsList.length]).toEqual([10, 4]);

@@ -29,7 +29,7 @@ export class SignsProvider extends ChangeNotifier {
 
   constructor(
     readonly language: Language,
-    private readonly _bank: BankSource = defaultBank(),
+    private readonly _bank: BankSource = libraryBank(),
   ) {
     super();
   }
@@ -72,7 +72,13 @@ export class SignsProvider extends ChangeNotifier {
   }
 }
 
-function defaultBank(): BankSource {
-  const repo = new MainPageRepo();
-  return new SavedFirstBank(new SavedBankRepo(repo), new ServerBank(repo));
+/** The saved copy once it has passed its check against the server, the server's bank otherwise. */
+export function libraryBank(
+  repo: Pick<MainPageRepo, 'getQuestionsPage' | 'getPicture'> = new MainPageRepo(),
+  saved: Pick<SavedBankRepo, 'checkedQuestions'> = new SavedBankRepo(repo),
+): BankSource {
+  return new SavedFirstBank(
+    { questions: (language) => saved.checkedQuestions(language) },
+    new ServerBank(repo),
+  );
 }
