@@ -18,6 +18,7 @@ import Redis from 'ioredis';
 
 import {
   IMAGE_LABELS,
+  LANGUAGES,
   loadBank,
   SAFE_FILE_NAME,
   type Bank,
@@ -273,6 +274,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       QuestionsPerExam: questionsPerExam,
       PassingMarksPercentage: passingMarks,
       FavIconUrl: FAV_ICON_URL,
+      BankVersion: bankVersion(bank),
     },
   });
 
@@ -665,6 +667,35 @@ function toData(bank: Bank, q: BankQuestion, ib64: boolean): QuestionData {
     ...(q.Explanation !== undefined ? { Explanation: q.Explanation } : {}),
     ...imageLabels(q),
   };
+}
+
+const versions = new WeakMap<Bank, Record<string, string>>();
+
+/**
+ * Per language the bank holds, the first 16 hex digits of a SHA-256 over its questions as the
+ * list sends them with pictures inline, one JSON object a line in the bank's order: any change
+ * a client could see changes its language's entry, and nothing else does. Worked out once per
+ * loaded bank.
+ */
+export function bankVersion(bank: Bank): Record<string, string> {
+  const known = versions.get(bank);
+  if (known !== undefined) return known;
+  const hashes = new Map<string, ReturnType<typeof createHash>>();
+  for (const q of bank.questions) {
+    let hash = hashes.get(q.Language);
+    if (hash === undefined) {
+      hash = createHash('sha256');
+      hashes.set(q.Language, hash);
+    }
+    hash.update(`${JSON.stringify(toData(bank, q, true))}\n`, 'utf8');
+  }
+  const version: Record<string, string> = {};
+  for (const language of LANGUAGES) {
+    const hash = hashes.get(language);
+    if (hash !== undefined) version[language] = hash.digest('hex').slice(0, 16);
+  }
+  versions.set(bank, version);
+  return version;
 }
 
 function imageLabels(q: BankQuestion): QuestionData {
