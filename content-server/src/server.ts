@@ -9,7 +9,6 @@ import Fastify, {
   type FastifyRequest,
   type RouteShorthandOptions,
 } from 'fastify';
-import type Redis from 'ioredis';
 
 import { isLocalCaller, keyMatches, trustProxyOption, type TrustProxy } from './access';
 import { loadBank, type Bank } from './bank';
@@ -17,7 +16,7 @@ import { answerClientError, type ClientError } from './client_errors';
 import { faultAnswerer } from './fault_answers';
 import { FaultList } from './faults';
 import { maskKeyInText, maskKeyInUrl, parseQueryString, type Query } from './query';
-import { connectRedis } from './redis';
+import { RedisLink } from './redis';
 import { sendError } from './reply';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
@@ -107,13 +106,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const redis =
     options.redisUrl !== undefined && wrongKeyLimit > 0
-      ? await connectRedis(options.redisUrl, app.log)
+      ? await RedisLink.connect(options.redisUrl, app.log)
       : undefined;
-  if (redis !== undefined) {
-    app.addHook('onClose', async () => {
-      await redis.quit().catch(() => redis.disconnect());
-    });
-  }
+  if (redis !== undefined) app.addHook('onClose', () => redis.close());
   const keyed = await keyCheck(app, key, wrongKeyLimit, redis);
 
   const faults = options.faults === true ? new FaultList() : undefined;
@@ -134,7 +129,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(healthRoutes, {
     served,
     counters: wrongKeyLimit === 0 ? 'off' : redis === undefined ? 'memory' : 'redis',
-    ...(redis === undefined ? {} : { redisReady: () => redis.status === 'ready' }),
+    ...(redis === undefined ? {} : { redisReady: () => redis.up }),
   });
   await app.register(mediaRoutes, { served });
   if (faults !== undefined) await app.register(faultRoutes, { faults, trustsProxy });
@@ -259,7 +254,7 @@ async function keyCheck(
   app: FastifyInstance,
   key: string,
   wrongKeyLimit: number,
-  redis: Redis | undefined,
+  redis: RedisLink | undefined,
 ): Promise<RouteShorthandOptions> {
   const hasKey = (request: FastifyRequest) => keyMatches((request.query as Query).key, key);
   const keyed: RouteShorthandOptions = {
@@ -272,7 +267,7 @@ async function keyCheck(
     global: false,
     max: wrongKeyLimit,
     timeWindow: 60_000,
-    ...(redis !== undefined ? { redis, nameSpace: REDIS_NAMESPACE } : {}),
+    ...(redis !== undefined ? { redis: redis.client, nameSpace: REDIS_NAMESPACE } : {}),
     // Only requests with a wrong key count; the right key is never slowed down, nor does it
     // wait for Redis.
     allowList: (request) => hasKey(request),
@@ -282,6 +277,17 @@ async function keyCheck(
     }),
   });
   // One handler, so every endpoint counts against the same allowance.
-  keyed.onRequest = app.rateLimit();
+  const limit = app.rateLimit();
+  keyed.onRequest = async function (request, reply) {
+    try {
+      return await limit.call(this, request, reply);
+    } catch (error) {
+      const status = (error as { statusCode?: unknown }).statusCode;
+      if (redis === undefined || (typeof status === 'number' && status < 500)) throw error;
+      // The counters cannot be read: the outage gets one line, not a stack per request.
+      redis?.noteFailure(error);
+      return sendError(reply, 500, 'Internal server error');
+    }
+  };
   return keyed;
 }
