@@ -16,6 +16,7 @@ import { jsonRead } from './figures/json_read';
 import { lighthouseFigures } from './figures/lighthouse';
 import { offline } from './figures/offline';
 import { reviewScaling } from './figures/review_scaling';
+import { serverMemory } from './figures/server_memory';
 import { setPayload } from './figures/set_payload';
 import { taps } from './figures/taps';
 import { nativeFonts, slowLink, visits } from './figures/web_delivery';
@@ -39,6 +40,7 @@ const MEASURES: { names: string[]; measure: Measure }[] = [
   { names: ['native-fonts'], measure: () => nativeFonts() },
   { names: ['bank-download', 'bank-refresh', 'offline-home'], measure: offline },
   { names: ['scale-out'], measure: (_, runs) => contentLoad(runs) },
+  { names: ['server-memory'], measure: () => serverMemory() },
 ];
 
 const README = 'README.md';

@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Compression } from './compression';
 import {
   DEFAULT_LARGE_BYTES,
   encodeIn,
@@ -27,15 +28,17 @@ export interface FaultAnswerOptions {
   notes: WeakMap<FastifyRequest, string>;
   connectionMs: number;
   logged: (url: string) => string;
+  compression: Compression;
 }
 
 export function faultAnswerer(options: FaultAnswerOptions): AnswerWithFaults {
-  const { faults, notes, connectionMs, logged } = options;
+  const { faults, notes, connectionMs, logged, compression } = options;
   return async (request, reply, faultPath, build) => {
     const query = request.query as Query;
     const origin = request.headers.origin?.toLowerCase();
     const rule = faults?.take(faultPath, query.language, origin);
     if (rule === undefined) {
+      await compression.reserve(request, reply);
       const answer = build(0);
       return sendJson(reply, answer.status, answer.body);
     }
@@ -45,6 +48,8 @@ export function faultAnswerer(options: FaultAnswerOptions): AnswerWithFaults {
       request.raw.socket?.setTimeout?.((rule.delayMs ?? 0) + connectionMs);
       await sleep(rule.delayMs ?? 0);
     }
+    // After the delay: a delayed answer must not hold a slot while it waits.
+    await compression.reserve(request, reply);
     const answer = build(
       rule.action === 'transform' && rule.dataTransform.includes('extra') ? 5 : 0,
     );

@@ -1,6 +1,4 @@
 import path from 'node:path';
-import { constants as zlib } from 'node:zlib';
-import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   LogController,
@@ -13,6 +11,7 @@ import Fastify, {
 import { isLocalCaller, keyMatches, trustProxyOption, type TrustProxy } from './access';
 import { loadBank, type Bank } from './bank';
 import { answerClientError, type ClientError } from './client_errors';
+import { addCompression } from './compression';
 import { faultAnswerer } from './fault_answers';
 import { FaultList } from './faults';
 import { maskKeyInText, maskKeyInUrl, parseQueryString, type Query } from './query';
@@ -101,7 +100,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = createApp(options, key, timeouts, logged);
   const served = new ServedBank(bank, dataDir, () => app.log);
   addRequestLog(app, logged, faultNotes);
-  await addCompression(app);
+  const compression = addCompression(app);
   addPreflight(app, options.faults === true, trustsProxy);
 
   const redis =
@@ -117,6 +116,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     notes: faultNotes,
     connectionMs: timeouts.connectionMs,
     logged,
+    compression,
   });
   const api = { served, keyed, answer };
   await app.register(configRoutes, {
@@ -215,16 +215,6 @@ function addRequestLog(
       },
       'request completed',
     );
-  });
-}
-
-// JSON only: pictures and clips are compressed already. Brotli at a low quality costs about
-// what gzip does; its top quality is meant for files compressed once, not per answer.
-async function addCompression(app: FastifyInstance): Promise<void> {
-  await app.register(compress, {
-    encodings: ['br', 'gzip'],
-    customTypes: /^application\/json\b/,
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
   });
 }
 
