@@ -342,6 +342,10 @@ describe('content API', () => {
         ['GET', '/'],
         ['GET', `/api/config?key=${KEY}`],
         ['GET', `/api/Config/?key=${KEY}`],
+        // An empty segment is no route, and `//x` is no host.
+        ['GET', `//api/Config?key=${KEY}`],
+        ['GET', '//health'],
+        ['GET', '/images//stop.png'],
         ['POST', `/api/Config?key=${KEY}`],
         ['GET', '/__faults'],
       ] as const) {
