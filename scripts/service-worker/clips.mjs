@@ -60,6 +60,13 @@ export async function answerRange(request, whole) {
  * there is none. `cache` and `fetch` are the worker's (a Cache and the global fetch); `kept` is
  * told each clip that is stored or used, for expiry. Requests for one clip at once share one
  * download.
+ *
+ * @param {{
+ *   cache: { match(url: string): Promise<Response | undefined>; put(url: string, response: Response): Promise<void> };
+ *   fetch: (request: Request) => Promise<Response>;
+ *   kept?: (url: string) => Promise<void>;
+ * }} options
+ * @returns {(request: Request) => Promise<Response>}
  */
 export function clipAnswerer({ cache, fetch, kept = async () => {} }) {
   const downloads = new Map();
