@@ -74,6 +74,9 @@ function performanceSection(figures: Figure[]): string {
     '(1.6 Mbit/s down, 150 ms latency); byte figures count what the two servers wrote, headers',
     'included. `scale-out` compiles the content server and runs it on free ports, alone and as',
     'two replicas behind `bench/balancer.ts`, taking turns under the same autocannon load.',
+    '`server-memory` (MB, at or below its target) runs the compiled content server alone under',
+    'three 10 s loads of 200 connections asking for pages of 100 with pictures, br, and reads its',
+    'RSS after each and after 10 s idle (which must be under 200 MB, or the figure misses).',
     '',
   ].join('\n');
 }
