@@ -117,6 +117,8 @@ export function addCompression(
     if (slots.has(request) || negotiateEncoding(request.headers['accept-encoding']) === undefined)
       return;
     const release = await queue.acquire();
+    // A client gone while it waited gets no answer to build.
+    if (request.raw.socket?.destroyed) return release();
     slots.set(request, release);
     // Whatever becomes of the answer (sent, hijacked, the client gone), the slot comes back.
     reply.raw.once('close', release);
@@ -124,14 +126,14 @@ export function addCompression(
   app.addHook('onSend', async (request, reply, payload) => {
     const release = slots.get(request);
     try {
-      const encoding = compressible(reply, payload);
-      if (encoding === undefined) return payload;
+      const input = compressible(reply, payload);
+      if (input === undefined) return payload;
       reply.header('Vary', 'Accept-Encoding');
       const chosen = negotiateEncoding(request.headers['accept-encoding']);
       if (chosen === undefined) return payload;
       const own = release === undefined ? await queue.acquire() : undefined;
       try {
-        const output = await compress(encoding, chosen);
+        const output = await compress(input, chosen);
         reply.header('Content-Encoding', chosen);
         reply.header('Content-Length', output.length);
         return output;
