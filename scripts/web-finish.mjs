@@ -147,7 +147,7 @@ function writeRobots(outDir) {
 // (a host's index.html in its place, a syntax error at its first "<") cannot start: the worker's
 // precache is dropped and its registration removed, and the page is loaded again, once per
 // revision in a tab, from the network. The next start registers the worker afresh.
-export const RECOVERY = `(function () {
+const RECOVERY = `(function () {
   var ENTRY = /\\/_expo\\/static\\/js\\/web\\/index-[^/?#]*\\.js/;
   function recover() {
     var meta = document.querySelector('meta[name="app-revision"]');
