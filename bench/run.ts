@@ -17,6 +17,7 @@ import { lighthouseFigures } from './figures/lighthouse';
 import { offline } from './figures/offline';
 import { readiness } from './figures/readiness';
 import { reviewScaling } from './figures/review_scaling';
+import { serverMemory } from './figures/server_memory';
 import { setPayload } from './figures/set_payload';
 import { taps } from './figures/taps';
 import { nativeFonts, slowLink, visits } from './figures/web_delivery';
@@ -42,6 +43,7 @@ const MEASURES: { names: string[]; measure: Measure; stack?: false }[] = [
   { names: ['bank-download', 'bank-refresh', 'offline-home'], measure: offline },
   { names: ['scale-out'], measure: (_, runs) => contentLoad(runs) },
   { names: ['readiness-mae', 'readiness-8in10'], measure: () => readiness(), stack: false },
+  { names: ['server-memory'], measure: () => serverMemory() },
 ];
 
 const README = 'README.md';
@@ -77,6 +79,9 @@ function performanceSection(figures: Figure[]): string {
     '(1.6 Mbit/s down, 150 ms latency); byte figures count what the two servers wrote, headers',
     'included. `scale-out` compiles the content server and runs it on free ports, alone and as',
     'two replicas behind `bench/balancer.ts`, taking turns under the same autocannon load.',
+    '`server-memory` (MB, at or below its target) runs the compiled content server alone under',
+    'three 10 s loads of 200 connections asking for pages of 100 with pictures, br, and reads its',
+    'RSS after each and after 10 s idle (which must be under 200 MB, or the figure misses).',
     '',
   ].join('\n');
 }

@@ -103,11 +103,39 @@ function plain(res, status, text, headers = {}) {
   res.end(text);
 }
 
+/**
+ * The decoded path of a request target (origin form `/a/b?q`, or absolute form), or null when
+ * it cannot be read. The path is taken as written: `new URL('//x', base)` would take `x` for
+ * a host and answer the root.
+ */
+export function requestPath(target = '/') {
+  try {
+    const raw = target.startsWith('/') ? target.split(/[?#]/)[0] : new URL(target).pathname;
+    return decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The content server's limits, so a client trickling its headers, its body or nothing at all
+ * is let go (408) instead of holding a socket and a descriptor for minutes.
+ */
+export const TIMEOUTS = {
+  headersMs: 10_000,
+  requestMs: 15_000,
+  /** No traffic either way for this long closes the connection. */
+  connectionMs: 30_000,
+  /** An idle kept-alive connection after an answer, as Fastify's default. */
+  keepAliveMs: 72_000,
+};
+
 export function serveWeb({
   root = 'dist',
   port = 8081,
   host = process.env.HOST || '127.0.0.1',
   log = (line) => console.error(line),
+  timeouts = TIMEOUTS,
 } = {}) {
   const base = resolve(root);
   // Resolved per request as well: the root itself may be a link that a deploy repoints.
@@ -124,11 +152,14 @@ export function serveWeb({
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
+    const pathname = requestPath(req.url);
+    if (pathname === null) {
       plain(res, 400, 'Bad request\n');
+      return;
+    }
+    // An empty segment names no file of the build, and `//x` must not be read as a host.
+    if (pathname.includes('//')) {
+      plain(res, 404, 'Not found\n');
       return;
     }
     const requested = pathname.includes('\0') ? null : fileUnder(base, pathname);
@@ -210,13 +241,25 @@ export function serveWeb({
     });
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error) => {
-      log(`serve-web: ${req.url}: ${error?.stack ?? error}`);
-      if (!res.headersSent) plain(res, 500, 'Internal server error\n');
-      else res.destroy();
-    });
-  });
+  const limits = { ...TIMEOUTS, ...timeouts };
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      keepAliveTimeout: limits.keepAliveMs,
+      // Node checks the two limits above this often (default 30 s, longer than the limits).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, limits.headersMs / 4)),
+    },
+    (req, res) => {
+      handle(req, res).catch((error) => {
+        log(`serve-web: ${req.url}: ${error?.stack ?? error}`);
+        if (!res.headersSent) plain(res, 500, 'Internal server error\n');
+        else res.destroy();
+      });
+    },
+  );
+  // A silent socket (before, between or during requests) is destroyed.
+  server.setTimeout(limits.connectionMs);
   return new Promise((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolveListen(server));

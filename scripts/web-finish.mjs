@@ -12,6 +12,7 @@ import sharp from 'sharp';
 import * as esbuild from 'esbuild';
 import { getManifest } from 'workbox-build';
 
+import { withRevision, withoutRevision } from './service-worker/revision.mjs';
 import { withSplash } from './web-splash.mjs';
 
 export const APP_NAME = 'Orvalis road-sign quiz';
@@ -142,6 +143,44 @@ function writeRobots(outDir) {
   writeFileSync(join(outDir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
 }
 
+// Runs before the entry script. A page whose entry script is missing (a 404) or is not a script
+// (a host's index.html in its place, a syntax error at its first "<") cannot start: the worker's
+// precache is dropped and its registration removed, and the page is loaded again, once per
+// revision in a tab, from the network. The next start registers the worker afresh.
+const RECOVERY = `(function () {
+  var ENTRY = /\\/_expo\\/static\\/js\\/web\\/index-[^/?#]*\\.js/;
+  function recover() {
+    var meta = document.querySelector('meta[name="app-revision"]');
+    var key = 'app-recovered:' + (meta ? meta.content : '');
+    try {
+      if (sessionStorage.getItem(key)) return;
+      sessionStorage.setItem(key, '1');
+    } catch (e) {
+      return;
+    }
+    var steps = [];
+    if (window.caches) {
+      steps.push(caches.keys().then(function (names) {
+        return Promise.all(names.filter(function (name) { return name.indexOf('workbox-precache') === 0; }).map(function (name) { return caches.delete(name); }));
+      }));
+    }
+    if (navigator.serviceWorker) {
+      steps.push(navigator.serviceWorker.getRegistrations().then(function (all) {
+        return Promise.all(all.map(function (registration) { return registration.unregister(); }));
+      }));
+    }
+    Promise.all(steps).catch(function () {}).then(function () { location.reload(); });
+  }
+  addEventListener('error', function (event) {
+    var target = event.target;
+    if (target && target.tagName === 'SCRIPT' && ENTRY.test(target.src)) recover();
+    else if (event.error instanceof SyntaxError && ENTRY.test(event.filename || '')) recover();
+  }, true);
+})();`
+  .split('\n')
+  .map((line) => line.trim())
+  .join(' ');
+
 function rewriteHead(outDir, { manifest, favicon, appleTouch }) {
   const file = join(outDir, 'index.html');
   // The app draws nothing before home's faces are there: fetch them beside the script, not
@@ -161,6 +200,7 @@ function rewriteHead(outDir, { manifest, favicon, appleTouch }) {
     `<link rel="apple-touch-icon" href="${appleTouch}" />`,
     // Registered once the app says home is up (or well after load, on a page without home), so
     // the worker's precaching never competes with what home needs first.
+    `<script>${RECOVERY}</script>`,
     `<script>if ('serviceWorker' in navigator) { var registerSW = function () { registerSW = function () {}; navigator.serviceWorker.register('/sw.js').catch(function () {}); }; addEventListener('app-idle', function () { registerSW(); }); addEventListener('load', function () { setTimeout(function () { registerSW(); }, 15000); }); }</script>`,
   ].join('\n    ');
   const html = readFileSync(file, 'utf8')
@@ -185,7 +225,22 @@ const PRECACHE = {
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
 };
 
+/**
+ * The build's revision: its page (without a revision of its own) and every other file it
+ * precaches. Written into index.html here and into sw.js below.
+ */
+async function writeRevision(outDir) {
+  const file = join(outDir, 'index.html');
+  const page = withoutRevision(readFileSync(file, 'utf8'));
+  const { manifestEntries } = await getManifest({ globDirectory: outDir, ...PRECACHE });
+  const others = manifestEntries.filter((entry) => entry.url !== 'index.html');
+  const revision = hash(`${page}\n${JSON.stringify(others)}`);
+  writeFileSync(file, withRevision(page, revision));
+  return revision;
+}
+
 export async function writeServiceWorker(outDir) {
+  const revision = await writeRevision(outDir);
   const { manifestEntries, count, size, warnings } = await getManifest({
     globDirectory: outDir,
     ...PRECACHE,
@@ -200,11 +255,12 @@ export async function writeServiceWorker(outDir) {
     outfile: join(outDir, 'sw.js'),
     define: {
       'self.__WB_MANIFEST': JSON.stringify(manifestEntries),
+      'self.__BUILD_REVISION': JSON.stringify(revision),
       'process.env.NODE_ENV': '"production"',
     },
     logLevel: 'warning',
   });
-  return { count, size };
+  return { count, size, revision };
 }
 
 export function writeCompressedCopies(outDir) {

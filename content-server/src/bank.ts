@@ -180,107 +180,147 @@ function readQuestions(
     const entry = item as Record<string, unknown>;
     const at = where(entry.Token);
     const before = problems.length;
-    const report = (message: string) => problems.push(`${at}: ${message}`);
-
-    const text = (key: string, required: boolean): string | null => {
-      const value = entry[key] ?? null;
-      if (value === null) {
-        if (required) report(`${key} is missing`);
-        return null;
-      }
-      if (typeof value !== 'string' || value.trim() === '') {
-        report(`${key} must be a non-empty text or null`);
-        return null;
-      }
-      return value;
-    };
-    const image = (key: string, required: boolean): string | null => {
-      const name = text(key, required);
-      if (name === null) return null;
-      if (!SAFE_FILE_NAME.test(name) || !images.has(name)) {
-        report(`${key} "${name}" is not a PNG file in signs/`);
-      }
-      return name;
-    };
-
-    const token = text('Token', true);
-    if (token !== null) {
-      // Tokens travel comma-joined in notIn, so they must stay plain.
-      if (!/^[A-Za-z0-9._-]+$/.test(token))
-        report('Token may only hold letters, digits, ".", "_" and "-"');
-      const first = seen.get(token);
-      if (first !== undefined) report(`Token repeats the one of questions[${first}]`);
-      else seen.set(token, index);
-    }
-
-    const language = entry.Language;
-    if (language !== 'English' && language !== 'Urdu') {
-      report('Language must be "English" or "Urdu"');
-    } else if (token !== null && !token.startsWith(TOKEN_PREFIX[language])) {
-      report(`Tokens of ${language} questions must start with "${TOKEN_PREFIX[language]}"`);
-    }
-
-    const title = text('Title', true);
-    const questionImage = image('QuestionImage', false);
-
-    const isImageQuestion = (entry.AnswerAImage ?? null) !== null;
-    const answers = TEXT_ANSWERS.map((key, i) => text(key, !isImageQuestion && i < 3));
-    const answerImages = IMAGE_ANSWERS.map((key, i) => image(key, isImageQuestion && i < 3));
-    if (!isImageQuestion && answerImages.some((name) => name !== null)) {
-      report('a text question (AnswerAImage null) must not name other answer images');
-    }
-    const hasD = isImageQuestion ? answerImages[3] !== null : answers[3] !== null;
-
-    const correct = entry.CorrectAnswer;
-    if (typeof correct !== 'number' || !Number.isInteger(correct) || correct < 0 || correct > 3) {
-      report('CorrectAnswer must be an integer from 0 to 3');
-    } else if (correct === 3 && !hasD) {
-      report('CorrectAnswer is 3 (D) but the question has no answer D');
-    }
-
-    const audioUrl = text('QuestionAudioURL', false);
-    if (audioUrl !== null) {
-      const match = /^\/audio\/(.+)$/.exec(audioUrl);
-      const name = match?.[1];
-      if (name === undefined || !SAFE_FILE_NAME.test(name) || !audio.has(name)) {
-        report(
-          `QuestionAudioURL "${audioUrl}" must be /audio/<file> of a .mp3, .ogg or .wav file in audio/`,
-        );
-      }
-    }
-
-    const category = entry.Category ?? null;
-    if (category !== null && !(CATEGORIES as readonly unknown[]).includes(category)) {
-      report(`Category must be one of ${CATEGORIES.map((c) => `"${c}"`).join(', ')} or null`);
-    }
-    const explanation = text('Explanation', false);
-    const labels = IMAGE_LABELS.flatMap((name) => {
-      const label = text(name, false);
-      return label === null ? [] : [[name, label] as const];
-    });
-
-    if (problems.length > before) return;
-    questions.push({
-      Token: token as string,
-      Language: language as Language,
-      Title: title as string,
-      QuestionImage: questionImage,
-      AnswerA: answers[0] ?? null,
-      AnswerB: answers[1] ?? null,
-      AnswerC: answers[2] ?? null,
-      AnswerD: answers[3] ?? null,
-      AnswerAImage: answerImages[0] ?? null,
-      AnswerBImage: answerImages[1] ?? null,
-      AnswerCImage: answerImages[2] ?? null,
-      AnswerDImage: answerImages[3] ?? null,
-      QuestionAudioURL: audioUrl,
-      CorrectAnswer: correct as number,
-      ...(category !== null ? { Category: category as Category } : {}),
-      ...(explanation !== null ? { Explanation: explanation } : {}),
-      ...Object.fromEntries(labels),
-    });
+    const fields = entryReader(entry, images, (message) => problems.push(`${at}: ${message}`));
+    const question = readQuestion(fields, index, seen, audio);
+    if (problems.length === before) questions.push(question);
   });
   return questions;
+}
+
+interface EntryReader {
+  entry: Record<string, unknown>;
+  report(message: string): void;
+  text(key: string, required: boolean): string | null;
+  image(key: string, required: boolean): string | null;
+}
+
+function entryReader(
+  entry: Record<string, unknown>,
+  images: Map<string, MediaFile>,
+  report: (message: string) => void,
+): EntryReader {
+  const text = (key: string, required: boolean): string | null => {
+    const value = entry[key] ?? null;
+    if (value === null) {
+      if (required) report(`${key} is missing`);
+      return null;
+    }
+    if (typeof value !== 'string' || value.trim() === '') {
+      report(`${key} must be a non-empty text or null`);
+      return null;
+    }
+    return value;
+  };
+  const image = (key: string, required: boolean): string | null => {
+    const name = text(key, required);
+    if (name === null) return null;
+    if (!SAFE_FILE_NAME.test(name) || !images.has(name)) {
+      report(`${key} "${name}" is not a PNG file in signs/`);
+    }
+    return name;
+  };
+  return { entry, report, text, image };
+}
+
+/** One entry as a question; only used when `fields` reported no problem. */
+function readQuestion(
+  fields: EntryReader,
+  index: number,
+  seen: Map<string, number>,
+  audio: Map<string, MediaFile>,
+): BankQuestion {
+  const { entry, report, text, image } = fields;
+  const token = readToken(fields, index, seen);
+  const language = entry.Language;
+  if (language !== 'English' && language !== 'Urdu') {
+    report('Language must be "English" or "Urdu"');
+  } else if (token !== null && !token.startsWith(TOKEN_PREFIX[language])) {
+    report(`Tokens of ${language} questions must start with "${TOKEN_PREFIX[language]}"`);
+  }
+  const title = text('Title', true);
+  const questionImage = image('QuestionImage', false);
+  const { answers, answerImages, correct } = readAnswers(fields);
+  const audioUrl = readAudio(fields, audio);
+  return {
+    Token: token as string,
+    Language: language as Language,
+    Title: title as string,
+    QuestionImage: questionImage,
+    AnswerA: answers[0] ?? null,
+    AnswerB: answers[1] ?? null,
+    AnswerC: answers[2] ?? null,
+    AnswerD: answers[3] ?? null,
+    AnswerAImage: answerImages[0] ?? null,
+    AnswerBImage: answerImages[1] ?? null,
+    AnswerCImage: answerImages[2] ?? null,
+    AnswerDImage: answerImages[3] ?? null,
+    QuestionAudioURL: audioUrl,
+    CorrectAnswer: correct,
+    ...readOptional(fields),
+  };
+}
+
+function readToken(fields: EntryReader, index: number, seen: Map<string, number>) {
+  const token = fields.text('Token', true);
+  if (token !== null) {
+    // Tokens travel comma-joined in notIn, so they must stay plain.
+    if (!/^[A-Za-z0-9._-]+$/.test(token))
+      fields.report('Token may only hold letters, digits, ".", "_" and "-"');
+    const first = seen.get(token);
+    if (first !== undefined) fields.report(`Token repeats the one of questions[${first}]`);
+    else seen.set(token, index);
+  }
+  return token;
+}
+
+function readAnswers({ entry, report, text, image }: EntryReader) {
+  const isImageQuestion = (entry.AnswerAImage ?? null) !== null;
+  const answers = TEXT_ANSWERS.map((key, i) => text(key, !isImageQuestion && i < 3));
+  const answerImages = IMAGE_ANSWERS.map((key, i) => image(key, isImageQuestion && i < 3));
+  if (!isImageQuestion && answerImages.some((name) => name !== null)) {
+    report('a text question (AnswerAImage null) must not name other answer images');
+  }
+  const hasD = isImageQuestion ? answerImages[3] !== null : answers[3] !== null;
+
+  const correct = entry.CorrectAnswer;
+  if (typeof correct !== 'number' || !Number.isInteger(correct) || correct < 0 || correct > 3) {
+    report('CorrectAnswer must be an integer from 0 to 3');
+  } else if (correct === 3 && !hasD) {
+    report('CorrectAnswer is 3 (D) but the question has no answer D');
+  }
+  return { answers, answerImages, correct: correct as number };
+}
+
+function readAudio({ report, text }: EntryReader, audio: Map<string, MediaFile>) {
+  const audioUrl = text('QuestionAudioURL', false);
+  if (audioUrl !== null) {
+    const match = /^\/audio\/(.+)$/.exec(audioUrl);
+    const name = match?.[1];
+    if (name === undefined || !SAFE_FILE_NAME.test(name) || !audio.has(name)) {
+      report(
+        `QuestionAudioURL "${audioUrl}" must be /audio/<file> of a .mp3, .ogg or .wav file in audio/`,
+      );
+    }
+  }
+  return audioUrl;
+}
+
+/** Category, explanation and picture names, each only when the entry has it. */
+function readOptional({ entry, report, text }: EntryReader): Partial<BankQuestion> {
+  const category = entry.Category ?? null;
+  if (category !== null && !(CATEGORIES as readonly unknown[]).includes(category)) {
+    report(`Category must be one of ${CATEGORIES.map((c) => `"${c}"`).join(', ')} or null`);
+  }
+  const explanation = text('Explanation', false);
+  const labels = IMAGE_LABELS.flatMap((name) => {
+    const label = text(name, false);
+    return label === null ? [] : [[name, label] as const];
+  });
+  return {
+    ...(category !== null ? { Category: category as Category } : {}),
+    ...(explanation !== null ? { Explanation: explanation } : {}),
+    ...Object.fromEntries(labels),
+  };
 }
 
 function describe(error: unknown): string {

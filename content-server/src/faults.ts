@@ -55,80 +55,95 @@ export function parseFaultRules(body: unknown): Parsed<FaultRule[]> {
       problems.push(`${at} must be an object`);
       return;
     }
-    const before = problems.length;
-    const integer = (key: string, min: number, max: number): number | undefined => {
-      const value = item[key];
-      if (value === undefined) return undefined;
-      if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-        problems.push(`${at}.${key} must be an integer from ${min} to ${max}`);
-        return undefined;
-      }
-      return value;
-    };
-    const text = (key: string, pattern?: RegExp): string | undefined => {
-      const value = item[key];
-      if (value === undefined) return undefined;
-      if (typeof value !== 'string' || (pattern !== undefined && !pattern.test(value))) {
-        problems.push(`${at}.${key} must be a valid text`);
-        return undefined;
-      }
-      return value;
-    };
-
-    const path = FAULT_PATHS.find((p) => p === item.path);
-    if (path === undefined) problems.push(`${at}.path must be one of ${FAULT_PATHS.join(', ')}`);
-    const action = ACTIONS.find((a) => a === item.action);
-    if (action === undefined) problems.push(`${at}.action must be one of ${ACTIONS.join(', ')}`);
-    const language = text('language');
-    const times = integer('times', 1, Number.MAX_SAFE_INTEGER);
-    const status = integer('status', 200, 599);
-    const body = text('body');
-    const contentType = text('contentType', HEADER_VALUE);
-    const delayMs = integer('delayMs', 0, MAX_DELAY_MS);
-    const bytes = integer('bytes', 0, MAX_LARGE_BYTES);
-    const charset = text('charset');
-    if (charset !== undefined && byteTable(charset) === undefined) {
-      problems.push(`${at}.charset must be a single-byte charset such as windows-1256`);
-    }
-
-    let set: Record<string, unknown> | undefined;
-    if (item.set !== undefined) {
-      if (isPlainObject(item.set)) set = item.set;
-      else problems.push(`${at}.set must be an object`);
-    }
-    const transforms = item.dataTransform === undefined ? [] : [item.dataTransform].flat();
-    const dataTransform: DataTransform[] = [];
-    for (const name of transforms) {
-      const known = DATA_TRANSFORMS.find((t) => t === name);
-      if (known === undefined) {
-        problems.push(`${at}.dataTransform must be one of ${DATA_TRANSFORMS.join(', ')}`);
-      } else {
-        dataTransform.push(known);
-      }
-    }
-
-    if (action === 'status' && status === undefined) problems.push(`${at}.status is required`);
-    if (action === 'body' && body === undefined) problems.push(`${at}.body is required`);
-    if (action === 'delay' && delayMs === undefined) problems.push(`${at}.delayMs is required`);
-    if (problems.length > before || path === undefined || action === undefined) return;
-    rules.push({
-      path,
-      language,
-      times,
-      action,
-      status,
-      body,
-      contentType,
-      delayMs,
-      bytes,
-      set,
-      dataTransform,
-      charset,
-    });
+    const rule = parseFaultRule(item, at, problems);
+    if (rule !== undefined) rules.push(rule);
   });
   return problems.length > 0
     ? { ok: false, message: problems.join('; ') }
     : { ok: true, value: rules };
+}
+
+/** One rule, or undefined with its problems added to `problems`. */
+function parseFaultRule(
+  item: Record<string, unknown>,
+  at: string,
+  problems: string[],
+): FaultRule | undefined {
+  const before = problems.length;
+  const integer = (key: string, min: number, max: number): number | undefined => {
+    const value = item[key];
+    if (value === undefined) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+      problems.push(`${at}.${key} must be an integer from ${min} to ${max}`);
+      return undefined;
+    }
+    return value;
+  };
+  const text = (key: string, pattern?: RegExp): string | undefined => {
+    const value = item[key];
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string' || (pattern !== undefined && !pattern.test(value))) {
+      problems.push(`${at}.${key} must be a valid text`);
+      return undefined;
+    }
+    return value;
+  };
+
+  const path = FAULT_PATHS.find((p) => p === item.path);
+  if (path === undefined) problems.push(`${at}.path must be one of ${FAULT_PATHS.join(', ')}`);
+  const action = ACTIONS.find((a) => a === item.action);
+  if (action === undefined) problems.push(`${at}.action must be one of ${ACTIONS.join(', ')}`);
+  const language = text('language');
+  const times = integer('times', 1, Number.MAX_SAFE_INTEGER);
+  const status = integer('status', 200, 599);
+  const body = text('body');
+  const contentType = text('contentType', HEADER_VALUE);
+  const delayMs = integer('delayMs', 0, MAX_DELAY_MS);
+  const bytes = integer('bytes', 0, MAX_LARGE_BYTES);
+  const charset = text('charset');
+  if (charset !== undefined && byteTable(charset) === undefined) {
+    problems.push(`${at}.charset must be a single-byte charset such as windows-1256`);
+  }
+
+  let set: Record<string, unknown> | undefined;
+  if (item.set !== undefined) {
+    if (isPlainObject(item.set)) set = item.set;
+    else problems.push(`${at}.set must be an object`);
+  }
+  const dataTransform = parseTransforms(item.dataTransform, at, problems);
+
+  if (action === 'status' && status === undefined) problems.push(`${at}.status is required`);
+  if (action === 'body' && body === undefined) problems.push(`${at}.body is required`);
+  if (action === 'delay' && delayMs === undefined) problems.push(`${at}.delayMs is required`);
+  if (problems.length > before || path === undefined || action === undefined) return undefined;
+  return {
+    path,
+    language,
+    times,
+    action,
+    status,
+    body,
+    contentType,
+    delayMs,
+    bytes,
+    set,
+    dataTransform,
+    charset,
+  };
+}
+
+function parseTransforms(value: unknown, at: string, problems: string[]): DataTransform[] {
+  const names = value === undefined ? [] : [value].flat();
+  const dataTransform: DataTransform[] = [];
+  for (const name of names) {
+    const known = DATA_TRANSFORMS.find((t) => t === name);
+    if (known === undefined) {
+      problems.push(`${at}.dataTransform must be one of ${DATA_TRANSFORMS.join(', ')}`);
+    } else {
+      dataTransform.push(known);
+    }
+  }
+  return dataTransform;
 }
 
 const tables = new Map<string, Map<string, number> | undefined>();

@@ -37,10 +37,14 @@ describe('content API', () => {
     const res = await get(`/api/Config?key=${KEY}`);
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['content-type'], JSON_TYPE);
-    assert.equal(
+    // The optional BankVersion comes after the seven every client reads.
+    assert.match(
       res.body,
-      '{"Status":true,"TotalQuestions":10,"UrduQuestions":4,"EnglishQuestions":6,' +
-        '"QuestionsPerExam":30,"PassingMarksPercentage":75,"FavIconUrl":"/images/favicon.png"}',
+      new RegExp(
+        '^\\{"Status":true,"TotalQuestions":10,"UrduQuestions":4,"EnglishQuestions":6,' +
+          '"QuestionsPerExam":30,"PassingMarksPercentage":75,"FavIconUrl":"/images/favicon.png",' +
+          '"BankVersion":\\{"English":"[0-9a-f]{16}","Urdu":"[0-9a-f]{16}"\\}\\}$',
+      ),
     );
   });
 
@@ -338,6 +342,10 @@ describe('content API', () => {
         ['GET', '/'],
         ['GET', `/api/config?key=${KEY}`],
         ['GET', `/api/Config/?key=${KEY}`],
+        // An empty segment is no route, and `//x` is no host.
+        ['GET', `//api/Config?key=${KEY}`],
+        ['GET', '//health'],
+        ['GET', '/images//stop.png'],
         ['POST', `/api/Config?key=${KEY}`],
         ['GET', '/__faults'],
       ] as const) {

@@ -1,31 +1,32 @@
-// Question clips, kept as they play so a saved question still speaks offline. The media element
-// asks for ranges without CORS; the worker fetches the whole clip with CORS (a readable 200 it
-// can keep) and answers ranges from the kept copy. A server that refuses CORS is passed through.
-import { ExpirationPlugin } from 'workbox-expiration';
-import { RangeRequestsPlugin } from 'workbox-range-requests';
+// The worker's route for question clips (see clips.mjs), kept as they play so a saved question
+// still speaks offline; at most 60, the least recently played dropped first.
+import { CacheExpiration } from 'workbox-expiration';
 import { registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
 
-import { cacheableOnly } from './cacheable.mjs';
+import { AUDIO_CACHE, clipAnswerer, isClip } from './clips.mjs';
 
-export const AUDIO_CACHE = 'audio-clips';
-const CLIP = /\/audio\/[^/]+\.(mp3|m4a|aac|ogg|oga|opus|wav)$/i;
+const MAX_CLIPS = 60;
 
 export function routeAudioClips() {
+  const expiration = new CacheExpiration(AUDIO_CACHE, {
+    maxEntries: MAX_CLIPS,
+    purgeOnQuotaError: true,
+  });
+  let answerer;
   registerRoute(
-    ({ url }) => CLIP.test(url.pathname),
-    new CacheFirst({
-      cacheName: AUDIO_CACHE,
-      plugins: [
-        cacheableOnly,
-        new ExpirationPlugin({ maxEntries: 60, purgeOnQuotaError: true }),
-        new RangeRequestsPlugin(),
-        {
-          requestWillFetch: async ({ request }) =>
-            new Request(request.url, { mode: 'cors', credentials: 'omit' }),
-          handlerDidError: async ({ request }) => fetch(request),
-        },
-      ],
-    }),
+    ({ url }) => isClip(url.href),
+    async ({ request }) => {
+      answerer ??= caches.open(AUDIO_CACHE).then((cache) =>
+        clipAnswerer({
+          cache,
+          fetch: (r) => fetch(r),
+          kept: async (url) => {
+            await expiration.updateTimestamp(url);
+            await expiration.expireEntries();
+          },
+        }),
+      );
+      return (await answerer)(request);
+    },
   );
 }

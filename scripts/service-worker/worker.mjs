@@ -13,14 +13,16 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 
 import { routeAudioClips } from './audio.mjs';
 import { cacheableOnly } from './cacheable.mjs';
+import { ownPageOnly } from './revision.mjs';
 
 // A new build takes over at once: its files are all precached before it activates.
 self.skipWaiting();
 clientsClaim();
 
-// A file the host does not answer properly fails the install, and the build before stays in
-// charge until a later visit finds the deploy complete.
-addPlugins([cacheableOnly]);
+// A file the host does not answer properly, or a page of another build (its index.html not
+// deployed yet, or already replaced), fails the install, and the build before stays in charge
+// until a later visit finds the deploy complete.
+addPlugins([cacheableOnly, ownPageOnly(self.__BUILD_REVISION)]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));

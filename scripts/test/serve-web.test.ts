@@ -4,12 +4,14 @@ import { type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { Agent, request } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
+import { buildServer } from '../../content-server/src/server';
+import { FIXTURE_DIR } from '../../content-server/test/helpers';
 import { acceptedEncodings, serveWeb } from '../serve-web.mjs';
 
 const SCRIPT = 'console.log("app");'.repeat(50);
@@ -125,6 +127,17 @@ describe('serve-web', () => {
     assert.equal(robots.headers['content-type'], 'text/plain; charset=utf-8');
   });
 
+  it('answers 404 to a path with an empty segment, never the page or the root', async () => {
+    const html = { Accept: 'text/html,*/*;q=0.8' };
+    // `new URL('//robots.txt', base)` reads robots.txt as a host and the path as `/`.
+    for (const path of ['//robots.txt', '//', '//home', '/_expo//x.js', '/%2F%2Frobots.txt']) {
+      const reply = await get(port, path, html);
+      assert.equal(reply.status, 404, path);
+      assert.ok(!reply.body.toString().includes('<html>'), path);
+    }
+    assert.equal((await get(port, '/robots.txt?next=//x')).status, 200);
+  });
+
   it('never serves dotfiles, nor links that lead out of the root', async () => {
     const html = { Accept: 'text/html' };
     for (const path of ['/.build-settings.json', '/_expo/.hidden', '/.git/config', '/.env']) {
@@ -209,6 +222,75 @@ describe('serve-web', () => {
     } finally {
       if (saved === undefined) delete process.env.HOST;
       else process.env.HOST = saved;
+    }
+  });
+});
+
+describe('serve-web with slow clients', () => {
+  let dir: string;
+  let server: Server;
+  let port: number;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'serve-web-slow-'));
+    writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+    ({ server, port } = await listen({
+      root: dir,
+      log: () => {},
+      timeouts: { headersMs: 300, requestMs: 600, connectionMs: 1000, keepAliveMs: 400 },
+    }));
+  });
+  after(async () => {
+    await close(server);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** Writes `first`, then `drip` every 100 ms; what came back once the server closed. */
+  const trickle = (first: string, drip: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1');
+      const chunks: Buffer[] = [];
+      const timer = setInterval(() => drip && socket.writable && socket.write(drip), 100);
+      // Not a speed check: a server that never lets go fails here instead of hanging.
+      const giveUp = setTimeout(() => {
+        socket.destroy();
+        reject(new Error('the server still held the connection after 5 s'));
+      }, 5000);
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.on('error', () => {});
+      socket.on('close', () => {
+        clearInterval(timer);
+        clearTimeout(giveUp);
+        resolve(Buffer.concat(chunks).toString('utf8'));
+      });
+      socket.write(first);
+    });
+
+  it('lets go of a client trickling headers, one sending nothing, and an idle kept-alive one', async () => {
+    const [slowloris, silent, keptAlive] = await Promise.all([
+      trickle('GET / HTTP/1.1\r\nHost: x\r\n', 'X-Padding: y\r\n'),
+      trickle('', ''),
+      trickle('GET /index.html HTTP/1.1\r\nHost: x\r\n\r\n', ''),
+    ]);
+    assert.match(slowloris, /^HTTP\/1\.1 408 /);
+    assert.match(silent, /^HTTP\/1\.1 408 /);
+    assert.match(keptAlive, /^HTTP\/1\.1 200 OK\r\n[^]*<html>app<\/html>$/);
+  });
+
+  it('uses the content server’s limits by default', async () => {
+    const content = await buildServer({ dataDir: FIXTURE_DIR, log: () => {} });
+    const web = await listen({ root: dir, log: () => {} });
+    try {
+      const limits = (s: Server) => [
+        s.headersTimeout,
+        s.requestTimeout,
+        s.keepAliveTimeout,
+        s.timeout,
+      ];
+      assert.deepEqual(limits(web.server), limits(content.server));
+      assert.deepEqual(limits(web.server), [10_000, 15_000, 72_000, 30_000]);
+    } finally {
+      await close(web.server);
+      await content.close();
     }
   });
 });
