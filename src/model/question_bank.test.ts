@@ -5,7 +5,7 @@
 // own records, as the stand-in server sends it.
 import { buildServer } from '../../content-server/src/server';
 import { isJsonObject, jsonNumberValue, parseJson } from '../data/json';
-import { decodeBase64, readImageInfo } from '../view/child_view/image_bytes';
+import { decodeBase64, readImageInfo } from '../data/image_bytes';
 import { URDU_INTRO } from '../view/main_view';
 import { Data, QuestionsModel } from './questions_model';
 

@@ -10,7 +10,7 @@ import { QuestionsModel } from '../model/questions_model';
 import { sameOriginUrl } from '../platform/clip_url';
 import { logLine } from '../platform/log';
 import { settings } from '../platform/settings';
-import { readImageInfo } from '../view/child_view/image_bytes';
+import { readImageInfo } from '../data/image_bytes';
 
 /** GETs a URL's bytes; null for an answer other than 200. Throws when there is no answer. */
 export type BytesFetch = (url: string) => Promise<Uint8Array | null>;

@@ -11,7 +11,7 @@ import type { Language } from '../exam/language';
 import { readQuestion, type Question } from '../exam/question';
 import { Data } from '../model/questions_model';
 import type { StoredBank } from '../platform/bank_store';
-import { decodeBase64, readImageInfo } from '../view/child_view/image_bytes';
+import { decodeBase64, readImageInfo } from '../data/image_bytes';
 
 export const PICTURE_FIELDS = [
   ['QuestionImageURL', 'QuestionImage'],

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { logLine } from '../../platform/log';
 import { settings } from '../../platform/settings';
-import { decodeBase64, fillInside, fitInside, readImageInfo } from './image_bytes';
+import { decodeBase64, fillInside, fitInside, readImageInfo } from '../../data/image_bytes';
 
 export const IMAGE_BOX = 54;
 

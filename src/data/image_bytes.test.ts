@@ -1,4 +1,4 @@
-import { pngHeaderBase64 } from '../../test_support/fakes';
+import { pngHeaderBase64 } from '../test_support/fakes';
 import { base64ByteLength, decodeBase64, readImageInfo } from './image_bytes';
 
 describe('base64ByteLength', () => {
