@@ -70,6 +70,11 @@ module.exports = defineConfig([
             },
             { target: './src/model', from: './src/exam', message: 'Records do not use the exam.' },
             { target: './src/platform', from: './src/view', message: 'Adapters use no screen.' },
+            {
+              target: './src/repository',
+              from: ['./src/view', './src/view_model'],
+              message: 'Repositories use no screen or controller.',
+            },
           ],
         },
       ],
