@@ -38,8 +38,20 @@ const modeLabelKeys = () =>
     (m) => m[1],
   );
 const HOME_TEXT_KEYS = {
-  JameelNastaleeq: ['urduIntro', 'urduIntroCount'],
-  JameelNastaleeq_700: ['startUrdu', 'learnSigns', ...modeLabelKeys()],
+  JameelNastaleeq: [
+    'urduIntro',
+    'urduIntroCount',
+    'readinessChance',
+    'readinessRange',
+    'readinessNotEnough',
+  ],
+  JameelNastaleeq_700: [
+    'startUrdu',
+    'learnSigns',
+    'yourTopics',
+    'practiseWeakest',
+    ...modeLabelKeys(),
+  ],
 };
 const ARABIC = /[\u0600-\u06ff\ufb50-\ufdff\ufe70-\ufeff]/;
 

@@ -162,30 +162,27 @@ describe('Firefox ESR road', () => {
     );
   });
 
-  it(
-    'the worker keeps the clips the exams played',
-    {
-      skip: 'Firefox: clips played by the audio element are not kept yet (the worker fix is on its way); remove this skip once it is in',
-    },
-    async () => {
-      assert.ok(played.size > 0, 'the exams showed questions with clips');
-      await eventually(
-        () =>
-          page.evaluate(async () =>
-            (await caches.keys()).includes('audio-clips')
-              ? (await (await caches.open('audio-clips')).keys()).map((r) => r.url)
-              : [],
-          ),
-        (kept) => [...played].every((url) => kept.includes(url)),
-        `the ${played.size} clips played, kept`,
-        15000,
-      );
-    },
-  );
+  it('the worker keeps the clips the exams played', async () => {
+    assert.ok(played.size > 0, 'the exams showed questions with clips');
+    await eventually(
+      () =>
+        page.evaluate(async () =>
+          (await caches.keys()).includes('audio-clips')
+            ? (await (await caches.open('audio-clips')).keys()).map((r) => r.url)
+            : [],
+        ),
+      (kept) => [...played].every((url) => kept.includes(url)),
+      `the ${played.size} clips played, kept`,
+      15000,
+    );
+  });
 
   it('the privacy policy opens at its address', async () => {
     await page.goto(`${FIREFOX_WEB_ORIGIN}/privacy`);
     await page.waitForSelector(aria(en.privacyTitle, 'heading'), { visible: true, timeout: 10000 });
+    // Past the end of the start-up (the splash's 2 s): the policy stays.
+    await new Promise((r) => setTimeout(r, 3000));
+    assert.equal(new URL(page.url()).pathname, '/privacy');
     await shot(page, 'privacy');
   });
 

@@ -7,18 +7,19 @@ import { fill, strings } from '../i18n/strings';
 import { homeSettled } from '../platform/after_home';
 import { font, scaled } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
-import { privacyRouteOf } from '../utils/routes/route_names';
+import { ROUTES, privacyRouteOf } from '../utils/routes/route_names';
 import { screenHandleOf } from '../utils/routes/screen_handle';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { appConsent, type AdsConsentProvider } from '../view_model/ads_consent';
 import { MainPageProvider, type MainPageDeps } from '../view_model/mainPageProvider';
-import { ProgressProvider } from '../view_model/progress_provider';
+import { ProgressProvider, type LanguageProgress } from '../view_model/progress_provider';
 import { BannerPlace } from './child_view/banner_place';
 import { Loading } from './child_view/loading';
 import { MainPageHeader } from './child_view/main_page_header';
 import { CONTENT_MAX_WIDTH, layout } from './child_view/layout';
 import { usePalette, type Palette } from './child_view/palette';
 import { ChartLegend, ProgressChart } from './child_view/progress_chart';
+import { ReadinessPanel } from './child_view/readiness_panel';
 import { colors } from './child_view/theme';
 
 const text = strings('English');
@@ -59,6 +60,10 @@ export function MainPage({ deps }: MainPageProps) {
     }),
     ({ main, admob, progress }) => {
       main.onHistoryChanged = () => void progress.load();
+      // The readiness estimate is taken against the server's categories and mock format.
+      main.subscribe(() =>
+        progress.setBank({ categories: main.categories, format: main.mockFormat }),
+      );
       void main.getAllMainData().finally(homeSettled);
       main.loadInterstitialAd();
       admob.loadBannerAd();
@@ -270,7 +275,8 @@ export function nextReviewLabel(language: Language, days: number): string {
 /** Shown once an exam has been finished: the chart, and a button per language with mistakes. */
 function YourProgress() {
   const { progress, main } = useHome();
-  const state = useObserve(progress).progress;
+  const { progress: state, readiness } = useObserve(progress);
+  const { categories } = useObserve(main);
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const palette = usePalette();
@@ -329,6 +335,23 @@ function YourProgress() {
             </Pressable>
           );
         })}
+      {readiness
+        ? languages.filter(used).map(({ language }) => (
+            <ReadinessPanel
+              key={`ready-${language}`}
+              language={language}
+              state={readiness[language]}
+              topicsShown={categories[language] !== null}
+              onTopics={() =>
+                screenHandleOf(navigation).push(ROUTES.yourTopics, {
+                  language,
+                  categories: categories[language] ?? [],
+                })
+              }
+              onWeakest={(topic) => main.startTopic(screenHandleOf(navigation), language, topic)}
+            />
+          ))
+        : null}
     </View>
   );
 }
@@ -393,6 +416,10 @@ function HomeOverlay() {
 }
 
 const green = (palette: Palette) => ({ color: palette.accentText });
+
+/** A language the learner has taken exams in, or has mistakes in. */
+const used = (l: LanguageProgress) =>
+  l.exams.length + l.mocks.length > 0 || l.mistakes > 0 || l.nextReviewDays !== null;
 
 const SIDE = 25;
 const CHART_HEIGHT = 72;

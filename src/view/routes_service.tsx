@@ -15,6 +15,7 @@ import { SignsPage } from './signs_view';
 import { PrivacyPage } from './privacy_view';
 import { SplashPage } from './splash_view';
 import { TopicsPage } from './topics_view';
+import { YourTopicsPage } from './your_topics_view';
 
 /** A route as the navigator hands it over: any name, and the argument it was opened with. */
 export interface RouteRequest {
@@ -49,6 +50,7 @@ const SCREENS: { [N in RouteName]: (arg: RouteArgs[N]) => ReactElement } = {
   urduQuestionsPage: (plan) => <UrduQuestionsPage plan={plan} />,
   summaryPage: (result) => <SummaryPage result={result} />,
   topicsPage: (args) => <TopicsPage args={args} />,
+  yourTopicsPage: (args) => <YourTopicsPage args={args} />,
   signsPage: (args) => <SignsPage args={args} />,
   privacyPage: () => <PrivacyPage language="English" />,
   privacyUrduPage: () => <PrivacyPage language="Urdu" />,

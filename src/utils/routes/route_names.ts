@@ -85,6 +85,12 @@ export const ROUTE_TABLE = {
     title: 'titleTopics',
     argument: checked<TopicsArgs>(isTopicsArgs),
   },
+  yourTopics: {
+    name: 'yourTopicsPage',
+    path: 'your-topics',
+    title: 'titleYourTopics',
+    argument: checked<TopicsArgs>(isTopicsArgs),
+  },
   signs: {
     name: 'signsPage',
     path: 'signs',
