@@ -69,6 +69,7 @@ describe('the route table', () => {
       urduQuestionsPage: 'urdu',
       summaryPage: 'summary',
       topicsPage: 'topics',
+      yourTopicsPage: 'your-topics',
       signsPage: 'signs',
       privacyPage: 'privacy',
       privacyUrduPage: 'privacy/ur',
@@ -82,6 +83,7 @@ describe('the route table', () => {
       'urduQuestionsPage',
       'summaryPage',
       'topicsPage',
+      'yourTopicsPage',
       'signsPage',
     ]);
   });
