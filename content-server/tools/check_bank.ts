@@ -32,13 +32,19 @@ const LABEL_KEYS = [
 ] as const;
 
 export const RULES = {
-  minPerLanguage: 450,
+  minPerLanguage: 620,
   /** Questions per language that do more than name a sign. */
-  minBeyondNaming: 140,
-  /** Best score of a knowledge-free player in any category (chance is 25 %). */
-  maxPatternScore: 0.28,
-  /** Share of a language's explanations that are distinct. */
-  minDistinctExplanations: 0.8,
+  minBeyondNaming: 320,
+  /** Questions per language in the rules category. */
+  minRules: 250,
+  /** Best score of a knowledge-free player in any category or question type (chance is 25 %). */
+  maxPatternScore: 0.3,
+  /** Groups smaller than this are too small for a score to mean anything. */
+  minPatternGroup: 20,
+  /** Share of a language's explanations that are distinct once stock openers are removed. */
+  minDistinctExplanations: 0.85,
+  /** A first sentence that opens more explanations than this is a stock opener. */
+  maxOpenerUses: 10,
   maxAnswerChars: 65,
   maxClipBytes: 30 * 1024,
   minClipShare: 0.25,
@@ -192,6 +198,7 @@ const REDUPLICATED = new Set([
   'دور',
   'الگ',
   'ادھر',
+  'پڑھتے',
 ]);
 
 /** The first word that follows itself (quotes and punctuation aside), or null. */
@@ -265,11 +272,11 @@ export function checkRules(questions: Question[], report: (m: string) => void): 
     }
 
     checkWrongAnswers(set, report);
-    const distinct = new Set(set.map((q) => String(q.row.Explanation))).size;
+    const distinct = distinctExplanations(set.map((q) => String(q.row.Explanation)));
     if (set.length > 0 && distinct / set.length < RULES.minDistinctExplanations) {
       report(
-        `${language}: ${distinct} distinct explanations for ${set.length} questions, ` +
-          `under ${Math.round(RULES.minDistinctExplanations * 100)} %`,
+        `${language}: ${distinct} distinct explanations for ${set.length} questions once stock ` +
+          `openers are removed, under ${Math.round(RULES.minDistinctExplanations * 100)} %`,
       );
     }
 
@@ -289,6 +296,31 @@ export function checkRules(questions: Question[], report: (m: string) => void): 
       report(`${language}: ${set.length} questions, fewer than ${RULES.minPerLanguage}`);
     }
   }
+}
+
+/** Splits an explanation after its first sentence: [opener, rest]. */
+function splitOpener(text: string): [string, string] {
+  const match = /^(.*?[.۔?؟!])(\s+|$)/u.exec(text.trim());
+  if (!match) return [text.trim(), ''];
+  return [match[1]!, text.trim().slice(match[0].length)];
+}
+
+/**
+ * How many explanations differ once any first sentence shared by more than `maxOpenerUses` of
+ * them is dropped: a stock opener ("A triangle with a red border…") teaches nothing new, so the
+ * rest is what must differ.
+ */
+export function distinctExplanations(texts: readonly string[]): number {
+  const openers = new Map<string, number>();
+  for (const text of texts) {
+    const [opener] = splitOpener(text);
+    openers.set(opener, (openers.get(opener) ?? 0) + 1);
+  }
+  const rests = texts.map((text) => {
+    const [opener, rest] = splitOpener(text);
+    return (openers.get(opener) ?? 0) > RULES.maxOpenerUses ? rest : text.trim();
+  });
+  return new Set(rests).size;
 }
 
 /** A wrong answer that is right elsewhere in its category more often than it is wrong teaches
@@ -330,14 +362,29 @@ function best(values: readonly number[]): number[] {
   return values.flatMap((v, k) => (v === top ? [k] : []));
 }
 
+/** Words a knowledge-free player takes for the careful answer, in both languages. */
+const SAFETY_WORDS = [
+  /\b(safe|safely|safety|care|careful|carefully|ready|wait|waiting|slow|slowly|stop|stopped|until)\b/i,
+  /(محفوظ|احتیاط|تیار|انتظار|آہستہ|رک|رکیں|رکے|رکنا|رک کر|جب تک)/,
+];
+
 export function makePlayers(shapes: ReadonlyMap<string, string>): Record<string, Player> {
-  const frequency = new WeakMap<readonly Question[], Map<string, number>>();
-  const countsOf = (bank: readonly Question[]) => {
-    let counts = frequency.get(bank);
+  const frequency = new WeakMap<readonly Question[], Map<string, Map<string, number>>>();
+  /** How often each option appears in the bank (scope '') or in one category. */
+  const countsOf = (bank: readonly Question[], scope: string) => {
+    let byScope = frequency.get(bank);
+    if (!byScope) {
+      byScope = new Map();
+      frequency.set(bank, byScope);
+    }
+    let counts = byScope.get(scope);
     if (!counts) {
       counts = new Map();
-      for (const q of bank) for (const a of q.answers) counts.set(a, (counts.get(a) ?? 0) + 1);
-      frequency.set(bank, counts);
+      for (const q of bank) {
+        if (scope !== '' && q.category !== scope) continue;
+        for (const a of q.answers) counts.set(a, (counts.get(a) ?? 0) + 1);
+      }
+      byScope.set(scope, counts);
     }
     return counts;
   };
@@ -351,12 +398,27 @@ export function makePlayers(shapes: ReadonlyMap<string, string>): Record<string,
     const rest = kinds.filter((_, k) => k !== odd);
     return rest.every((s) => s === rest[0]) ? odd : null;
   };
-  const text = (pick: (q: Question) => number[]) => (q: Question) => (q.isImage ? null : pick(q));
+  /** The answer whose length is furthest from the mean of the other three, if one is alone. */
+  const oddLength = (q: Question): number | null => {
+    const lengths = q.answers.map(chars);
+    const distance = lengths.map((n, k) => {
+      const others = lengths.filter((_, j) => j !== k);
+      return Math.abs(n - others.reduce((a, b) => a + b, 0) / others.length);
+    });
+    const top = best(distance);
+    return top.length === 1 ? top[0]! : null;
+  };
+  const text = (pick: (q: Question, bank: readonly Question[]) => number[] | null) =>
+    ((q, bank) => (q.isImage ? null : pick(q, bank))) as Player;
+  const seen = (scoped: boolean, sign: 1 | -1): Player => (q, bank) => {
+    const counts = countsOf(bank, scoped ? q.category : '');
+    return best(q.answers.map((a) => sign * (counts.get(a) ?? 0)));
+  };
   return {
-    'least frequent option': (q, bank) => {
-      const counts = countsOf(bank);
-      return best(q.answers.map((a) => -(counts.get(a) ?? 0)));
-    },
+    'least frequent option': seen(false, -1),
+    'least frequent option in its category': seen(true, -1),
+    'most frequent option': seen(false, 1),
+    'most frequent option in its category': seen(true, 1),
     'odd shape out': (q) => {
       const odd = oddOne(q);
       return odd === null ? null : [odd];
@@ -376,9 +438,47 @@ export function makePlayers(shapes: ReadonlyMap<string, string>): Record<string,
         ),
       );
     }),
+    'most words shared with the title': text((q) => {
+      const title = words(String(q.row.Title));
+      return best(q.answers.map((a) => [...words(a)].filter((w) => title.has(w)).length));
+    }),
+    'safety word': text((q) => {
+      const pattern = SAFETY_WORDS[q.language === 'Urdu' ? 1 : 0]!;
+      const safe = q.answers.flatMap((a, k) => (pattern.test(a) ? [k] : []));
+      return safe.length === 0 || safe.length === 4 ? null : safe;
+    }),
     longest: text((q) => best(q.answers.map(chars))),
     shortest: text((q) => best(q.answers.map((a) => -chars(a)))),
+    'odd length': text((q) => {
+      const odd = oddLength(q);
+      return odd === null ? null : [odd];
+    }),
+    'never the odd length': text((q) => {
+      const odd = oddLength(q);
+      return odd === null ? null : [0, 1, 2, 3].filter((k) => k !== odd);
+    }),
   };
+}
+
+/**
+ * The question types a player is also scored on: picture answers, the text questions under a
+ * title shared by many sign questions (each such title, and all of them together), and the
+ * questions written out one by one.
+ */
+export function questionTypes(bank: readonly Question[]): Map<string, Question[]> {
+  const titles = new Map<string, number>();
+  for (const q of bank) titles.set(String(q.row.Title), (titles.get(String(q.row.Title)) ?? 0) + 1);
+  const types = new Map<string, Question[]>();
+  const add = (type: string, q: Question) => types.set(type, [...(types.get(type) ?? []), q]);
+  for (const q of bank) {
+    const title = String(q.row.Title);
+    if (q.isImage) add('picture answers', q);
+    else if ((titles.get(title) ?? 0) >= 3) {
+      add('sign text questions', q);
+      add(`"${title}"`, q);
+    } else add('written-out questions', q);
+  }
+  return types;
 }
 
 /**
@@ -401,7 +501,11 @@ export function playerScore(
   return played === 0 ? null : { score: total / played, played };
 }
 
-/** Every player's score per language and category; each must stay at or under the limit. */
+/**
+ * Every player's score per language, in each category and each question type of at least
+ * `minPatternGroup` questions; each must stay at or under the limit. Returns a line per player
+ * with its highest score.
+ */
 export function checkPatterns(
   questions: readonly Question[],
   shapes: ReadonlyMap<string, string>,
@@ -411,24 +515,29 @@ export function checkPatterns(
   const lines: string[] = [];
   for (const language of LANGUAGES) {
     const bank = questions.filter((q) => q.language === language);
+    const groups: [string, Question[]][] = [
+      ...CATEGORIES.map((c): [string, Question[]] => [c, bank.filter((q) => q.category === c)]),
+      ...questionTypes(bank),
+    ].filter(([, group]) => group.length >= RULES.minPatternGroup);
     for (const [name, player] of Object.entries(players)) {
-      const scores: string[] = [];
-      for (const category of CATEGORIES) {
-        const result = playerScore(
-          player,
-          bank.filter((q) => q.category === category),
-          bank,
-        );
+      let highest: { group: string; score: number; played: number } | null = null;
+      for (const [group, members] of groups) {
+        const result = playerScore(player, members, bank);
         if (result === null) continue;
-        scores.push(`${category} ${(result.score * 100).toFixed(1)}`);
+        if (highest === null || result.score > highest.score) highest = { group, ...result };
         if (result.score > RULES.maxPatternScore) {
           report(
-            `${language} ${category}: "${name}" scores ${(result.score * 100).toFixed(1)} % ` +
+            `${language} ${group}: "${name}" scores ${(result.score * 100).toFixed(1)} % ` +
               `on ${result.played} questions, over ${Math.round(RULES.maxPatternScore * 100)} %`,
           );
         }
       }
-      lines.push(`${language} ${name}: ${scores.join(', ') || 'no question it applies to'}`);
+      lines.push(
+        `${language} ${name}: ` +
+          (highest === null
+            ? 'no question it applies to'
+            : `highest ${(highest.score * 100).toFixed(1)} % (${highest.group}, ${highest.played} questions)`),
+      );
     }
   }
   return lines;
@@ -517,6 +626,10 @@ export function checkContent(content: Content, report: (m: string) => void): str
   const beyond = content.drafts.filter((d) => d.kind === 'situation').length;
   if (beyond < RULES.minBeyondNaming) {
     report(`${beyond} questions beyond naming a sign, fewer than ${RULES.minBeyondNaming}`);
+  }
+  const rules = content.drafts.filter((d) => d.category === 'rules').length;
+  if (rules < RULES.minRules) {
+    report(`${rules} questions in the rules category, fewer than ${RULES.minRules}`);
   }
   const perCategory = CATEGORIES.map(
     (c) => `${c} ${content.drafts.filter((d) => d.category === c).length}`,
