@@ -199,6 +199,8 @@ const REDUPLICATED = new Set([
   'الگ',
   'ادھر',
   'پڑھتے',
+  'ایک',
+  'کبھی',
 ]);
 
 /** The first word that follows itself (quotes and punctuation aside), or null. */

@@ -539,9 +539,9 @@ function build(): Record<string, string> {
       `<circle cx="50" cy="70" r="12" fill="${WHITE}"/>` +
       `<circle cx="50" cy="70" r="5" fill="${BLACK}"/>`,
   );
+  // The red crescent, the emblem Pakistan's first aid posts carry.
   s['first-aid'] = servicePanel(
-    `<rect x="36" y="8" width="28" height="84" fill="${RED}"/>` +
-      `<rect x="8" y="36" width="84" height="28" fill="${RED}"/>`,
+    `<path d="M62 10 A40 40 0 1 0 62 90 A32 32 0 1 1 62 10 Z" fill="${RED}"/>`,
   );
   s['bus-stop'] = panel(
     120,
