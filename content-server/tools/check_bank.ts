@@ -367,7 +367,7 @@ function best(values: readonly number[]): number[] {
 /** Words a knowledge-free player takes for the careful answer, in both languages. */
 const SAFETY_WORDS = [
   /\b(safe|safely|safety|care|careful|carefully|ready|wait|waiting|slow|slowly|stop|stopped|until)\b/i,
-  /(محفوظ|احتیاط|تیار|انتظار|آہستہ|رک|رکیں|رکے|رکنا|رک کر|جب تک)/,
+  /(?<![\u0600-\u06FF])(محفوظ|احتیاط|تیار|انتظار|آہستہ|رک|رکیں|رکے|رکنا|رکنے|جب تک)(?![\u0600-\u06FF])/u,
 ];
 
 export function makePlayers(shapes: ReadonlyMap<string, string>): Record<string, Player> {
