@@ -74,6 +74,11 @@ export const TOPICS = [
   'lane discipline in towns',
   'seat belt, helmet and phone',
   'motorway rules',
+  'vehicle law',
+  'licensing',
+  'driving skills',
+  'mountain roads and weather',
+  'motorcycles',
 ] as const;
 
 export const LOOK_SENTENCE: Record<Exclude<Plate, 'own'>, Pair> = {

@@ -3,6 +3,7 @@
 //   npx tsx content-server/tools/check_bank.ts [dataDir]
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { CATEGORIES } from '../src/bank';
 import { TOPICS, type Content } from './bank_content';
@@ -48,7 +49,9 @@ export const RULES = {
   maxAnswerChars: 65,
   maxClipBytes: 30 * 1024,
   minClipShare: 0.25,
-  maxPageBytes: 150 * 1024,
+  maxPageBytes: 100 * 1024,
+  /** A language's saved bank as the server sends it: pages of 100, pictures inline, brotli. */
+  maxSavedBankBytes: 360 * 1024,
   /** Each key's share of the right answers, per language and category. */
   keyShare: [0.2, 0.3],
   /** Share of text questions whose right answer is the longest option. */
@@ -58,6 +61,8 @@ export const RULES = {
 } as const;
 
 const PAGE_SIZE = 10;
+/** The page size the app's saved bank downloads with. */
+const SAVED_PAGE_SIZE = 100;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
 const LANGUAGES = ['English', 'Urdu'] as const;
@@ -676,9 +681,9 @@ function inlined(q: Question, base64: (name: string) => string): Record<string, 
   };
 }
 
-function worstPageBytes(dataDir: string, questions: Question[]): number {
+function base64Of(dataDir: string): (name: string) => string {
   const cache = new Map<string, string>();
-  const base64 = (name: string) => {
+  return (name: string) => {
     let value = cache.get(name);
     if (value === undefined) {
       const file = path.join(dataDir, 'signs', name);
@@ -687,6 +692,39 @@ function worstPageBytes(dataDir: string, questions: Question[]): number {
     }
     return value;
   };
+}
+
+/**
+ * Bytes on the wire of one language's saved bank: every page of 100 with its pictures inline,
+ * compressed as the server compresses JSON (brotli at quality 4, gzip for clients without it).
+ */
+export function savedBankBytes(
+  dataDir: string,
+  questions: readonly Question[],
+): { brotli: number; gzip: number } {
+  const base64 = base64Of(dataDir);
+  let brotli = 0;
+  let gzip = 0;
+  for (let start = 0; start < questions.length; start += SAVED_PAGE_SIZE) {
+    const data = questions.slice(start, start + SAVED_PAGE_SIZE).map((q) => inlined(q, base64));
+    const page = {
+      Status: true,
+      Data: data,
+      Page: start / SAVED_PAGE_SIZE + 1,
+      Size: SAVED_PAGE_SIZE,
+      Total: questions.length,
+    };
+    const body = Buffer.from(JSON.stringify(page), 'utf8');
+    brotli += brotliCompressSync(body, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 },
+    }).length;
+    gzip += gzipSync(body).length;
+  }
+  return { brotli, gzip };
+}
+
+function worstPageBytes(dataDir: string, questions: Question[]): number {
+  const base64 = base64Of(dataDir);
   const biggest = questions
     .map((q) => inlined(q, base64))
     .sort((a, b) => JSON.stringify(b).length - JSON.stringify(a).length)
@@ -743,6 +781,21 @@ export function checkBank(
       `(limit ${RULES.maxPageBytes / 1024} KB)`,
   );
   if (bytes >= RULES.maxPageBytes) report('the worst ten-question page is too big');
+  for (const language of LANGUAGES) {
+    const sent = savedBankBytes(
+      dataDir,
+      questions.filter((q) => q.language === language),
+    );
+    figures.push(
+      `${language} saved bank as sent (pages of ${SAVED_PAGE_SIZE}, pictures inline): ` +
+        `${(sent.brotli / 1024).toFixed(1)} KB brotli, ${(sent.gzip / 1024).toFixed(1)} KB gzip ` +
+        `(limit ${RULES.maxSavedBankBytes / 1024} KB)`,
+    );
+    // The app's fetch asks for brotli, which the server prefers; gzip is the figure for others.
+    if (sent.brotli > RULES.maxSavedBankBytes) {
+      report(`${language}: the saved bank is over ${RULES.maxSavedBankBytes / 1024} KB as sent`);
+    }
+  }
   return { problems, figures, patterns };
 }
 
