@@ -335,12 +335,20 @@ const patternCases: [string, Row[], number | null][] = [
   ['never the odd shape', [row(1, ['c1.png', 't1.png', 't2.png', 't3.png'], 1, true)], 1 / 3],
   // Lengths 4, 4, 5 and 20: the long one is the odd one out, wherever it stands.
   ['odd length', [row(1, ['Stop', 'Wait', 'Go on', 'Turn left at the lights'], 3)], 1],
-  ['never the odd length', [row(1, ['Stop', 'Wait', 'Go on', 'Turn left at the lights'], 0)], 1 / 3],
+  [
+    'never the odd length',
+    [row(1, ['Stop', 'Wait', 'Go on', 'Turn left at the lights'], 0)],
+    1 / 3,
+  ],
   // Four answers of one length have no odd one: the player has nothing to go on.
   ['odd length', [row(1, ['Stop', 'Wait', 'Slow', 'Road'], 0)], null],
   [
     'most words shared with the title',
-    [row(1, ['The car on your right', 'The bus', 'A lorry', 'Nobody'], 0, false, { Title: 'Who comes from your right?' })],
+    [
+      row(1, ['The car on your right', 'The bus', 'A lorry', 'Nobody'], 0, false, {
+        Title: 'Who comes from your right?',
+      }),
+    ],
     1,
   ],
   ['safety word', [row(1, ['Slow down and wait', 'Speed up', 'Go on', 'Turn'], 0)], 1],
@@ -350,12 +358,20 @@ const patternCases: [string, Row[], number | null][] = [
   ['safety word', [row(1, ['Carefully', 'Safely', 'Slowly', 'Wait'], 0)], null],
   [
     'safety word',
-    [row(1, ['آہستہ چلیں', 'تیز چلیں', 'ٹرک کے پیچھے', 'مڑ جائیں'], 0, false, { Language: 'Urdu', Title: 'سوال؟' })],
+    [
+      row(1, ['آہستہ چلیں', 'تیز چلیں', 'ٹرک کے پیچھے', 'مڑ جائیں'], 0, false, {
+        Language: 'Urdu',
+        Title: 'سوال؟',
+      }),
+    ],
     1,
   ],
   [
     'most frequent option',
-    [row(1, ['Common', 'Rare', 'Usual', 'Often'], 0), row(2, ['Common', 'Other', 'Else', 'More'], 1)],
+    [
+      row(1, ['Common', 'Rare', 'Usual', 'Often'], 0),
+      row(2, ['Common', 'Other', 'Else', 'More'], 1),
+    ],
     0.5,
   ],
   [
@@ -388,7 +404,11 @@ describe('the knowledge-free players', () => {
       );
     const report = (rows: Row[]) => {
       const problems: string[] = [];
-      const lines = checkPatterns(readQuestions(rows, () => {}), SHAPES, (m) => problems.push(m));
+      const lines = checkPatterns(
+        readQuestions(rows, () => {}),
+        SHAPES,
+        (m) => problems.push(m),
+      );
       return { problems, lines };
     };
     const twenty = report(bank(20));

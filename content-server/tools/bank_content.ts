@@ -700,9 +700,11 @@ function checkCoverage(coverage: readonly CoverageEntry[], drafts: readonly Draf
   const problems: string[] = [];
   const ids = new Set(drafts.map((d) => d.id));
   for (const entry of coverage) {
-    if (entry.ids.length === 0) problems.push(`${where(entry.at)}: no question on "${entry.topic}"`);
+    if (entry.ids.length === 0)
+      problems.push(`${where(entry.at)}: no question on "${entry.topic}"`);
     for (const id of entry.ids) {
-      if (!ids.has(id)) problems.push(`${where(entry.at)}: "${entry.topic}" lists ${id}, no such question`);
+      if (!ids.has(id))
+        problems.push(`${where(entry.at)}: "${entry.topic}" lists ${id}, no such question`);
     }
   }
   return problems;

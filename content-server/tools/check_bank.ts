@@ -417,10 +417,12 @@ export function makePlayers(shapes: ReadonlyMap<string, string>): Record<string,
   };
   const text = (pick: (q: Question, bank: readonly Question[]) => number[] | null) =>
     ((q, bank) => (q.isImage ? null : pick(q, bank))) as Player;
-  const seen = (scoped: boolean, sign: 1 | -1): Player => (q, bank) => {
-    const counts = countsOf(bank, scoped ? q.category : '');
-    return best(q.answers.map((a) => sign * (counts.get(a) ?? 0)));
-  };
+  const seen =
+    (scoped: boolean, sign: 1 | -1): Player =>
+    (q, bank) => {
+      const counts = countsOf(bank, scoped ? q.category : '');
+      return best(q.answers.map((a) => sign * (counts.get(a) ?? 0)));
+    };
   return {
     'least frequent option': seen(false, -1),
     'least frequent option in its category': seen(true, -1),

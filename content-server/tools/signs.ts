@@ -1147,7 +1147,10 @@ function addMoreSigns(s: Record<string, string>): void {
     72,
     `<rect x="1" y="1" width="118" height="70" rx="3" fill="${BLACK}"/>` +
       [18, 52, 86]
-        .map((x) => `<path d="M${x + 18} 12 L${x} 36 L${x + 18} 60" fill="none" stroke="${WHITE}" stroke-width="12"/>`)
+        .map(
+          (x) =>
+            `<path d="M${x + 18} 12 L${x} 36 L${x + 18} 60" fill="none" stroke="${WHITE}" stroke-width="12"/>`,
+        )
         .join(''),
   );
   s['police-check-post'] = panel(
@@ -1156,7 +1159,9 @@ function addMoreSigns(s: Record<string, string>): void {
     text('POLICE', 60, 34, 22, WHITE) +
       `<rect x="18" y="58" width="10" height="34" fill="${WHITE}"/>` +
       `<rect x="28" y="60" width="76" height="9" fill="${WHITE}"/>` +
-      [40, 64, 88].map((x) => `<rect x="${x}" y="60" width="10" height="9" fill="${RED}"/>`).join('') +
+      [40, 64, 88]
+        .map((x) => `<rect x="${x}" y="60" width="10" height="9" fill="${RED}"/>`)
+        .join('') +
       text('500 m', 66, 98, 16, WHITE),
   );
   s['toll-plaza-ahead'] = panel(
@@ -1176,11 +1181,17 @@ function addMoreSigns(s: Record<string, string>): void {
   s['exit-2km'] = panel(
     120,
     96,
-    text('EXIT', 76, 44, 24, WHITE) + text('2 km', 76, 74, 22, WHITE) + arrow('M42 82 L24 34', WHITE, 10),
+    text('EXIT', 76, 44, 24, WHITE) +
+      text('2 km', 76, 74, 22, WHITE) +
+      arrow('M42 82 L24 34', WHITE, 10),
   );
   // Signals on a gantry over the lanes: lit on black, like the lane signals.
   const gantry = (body: string) =>
-    svgDocument(120, 120, `<rect x="2" y="2" width="116" height="116" rx="8" fill="${BLACK}"/>` + body);
+    svgDocument(
+      120,
+      120,
+      `<rect x="2" y="2" width="116" height="116" rx="8" fill="${BLACK}"/>` + body,
+    );
   s['gantry-limit-80'] = gantry(
     `<circle cx="60" cy="60" r="44" fill="none" stroke="#E8202A" stroke-width="9"/>` +
       text('80', 60, 76, 44, WHITE),
