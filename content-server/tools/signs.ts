@@ -541,7 +541,8 @@ function build(): Record<string, string> {
   );
   // The red crescent, the emblem Pakistan's first aid posts carry.
   s['first-aid'] = servicePanel(
-    `<path d="M62 10 A40 40 0 1 0 62 90 A32 32 0 1 1 62 10 Z" fill="${RED}"/>`,
+    `<circle cx="44" cy="50" r="40" fill="${RED}"/>` +
+      `<circle cx="60" cy="44" r="34" fill="${WHITE}"/>`,
   );
   s['bus-stop'] = panel(
     120,
