@@ -47,25 +47,43 @@ questions:
       - { en: "Whoever hoots", ur: جو ہارن بجائے }
     explanation:
       en: Traffic from the right has priority at an unmarked junction.
-      ur: بغیر نشان کے جنکشن پر دائیں سے آنے والی ٹریفک کو ترجیح ہے۔
+      ur: بغیر نشان کے جنکشن پر دائیں سے آنے والی ٹریفک کو ترجیح ہے، ریلوے پھاٹک کی طرح نہیں۔
+`;
+
+// "ریلوے" above contains "ریل" but is another word: the glossary must not count it.
+const GLOSSARY = `- concept: train
+  en: train
+  ur: ٹرین
+  not: { ur: [ریل] }
+- concept: hazard lights
+  en: hazard lights
+  ur: ہیزرڈ لائٹس
+  not: { en: [hazard warning lights] }
+`;
+
+const COVERAGE = `unmarked junctions: [g-101]
+bends: [w-001, w-002]
 `;
 
 const roots: string[] = [];
 after(() => roots.forEach((r) => rmSync(r, { recursive: true, force: true })));
 
 /** A content folder with the two files above, `edit` applied to the named one. */
-function content(edit?: { file: 'signs' | 'rules'; change: (text: string) => string }) {
+type File = 'signs' | 'rules' | 'glossary' | 'coverage' | 'names';
+
+function content(edit?: { file: File; change: (text: string) => string }) {
   const root = mkdtempSync(path.join(os.tmpdir(), 'bank-content-'));
   roots.push(root);
   for (const dir of ['signs', 'rules', 'pictures']) mkdirSync(path.join(root, dir));
-  const text = (file: 'signs' | 'rules', body: string) =>
-    edit?.file === file ? edit.change(body) : body;
+  const text = (file: File, body: string) => (edit?.file === file ? edit.change(body) : body);
   writeFileSync(path.join(root, 'signs', 'warning.yaml'), text('signs', SIGNS));
   writeFileSync(path.join(root, 'rules', 'general.yaml'), text('rules', RULES));
+  writeFileSync(path.join(root, 'glossary.yaml'), text('glossary', GLOSSARY));
+  writeFileSync(path.join(root, 'coverage.yaml'), text('coverage', COVERAGE));
   writeFileSync(path.join(root, 'pictures', 'junction.svg'), '<svg/>');
   writeFileSync(
     path.join(root, 'pictures', 'names.yaml'),
-    'junction: { en: Junction with no signs, ur: بغیر نشان کا جنکشن }\n',
+    text('names', 'junction: { en: Junction with no signs, ur: بغیر نشان کا جنکشن }\n'),
   );
   return readContent(root, DRAWINGS);
 }
@@ -98,7 +116,7 @@ describe('the content files', () => {
   });
 
   // Each case breaks one file; the problem names the file and the line an editor must look at.
-  const broken: [string, 'signs' | 'rules', (t: string) => string, RegExp][] = [
+  const broken: [string, File, (t: string) => string, RegExp][] = [
     [
       'bad indentation',
       'rules',
@@ -165,6 +183,30 @@ describe('the content files', () => {
       (t) => t.replace('The faster car', 'The car on the left'),
       /g-101 repeats an answer in English/,
     ],
+    [
+      'a second Urdu term for a concept the glossary names',
+      'rules',
+      (t) => t.replace('تیز گاڑی', 'ریل سے تیز گاڑی'),
+      /rules\/general\.yaml:3: g-101 says "ریل" where the glossary's term for train is "ٹرین"/,
+    ],
+    [
+      'a second English term in a picture name',
+      'names',
+      (t) => t.replace('Junction with no signs', 'Junction with hazard warning lights'),
+      /names\.yaml:1: the name of junction says "hazard warning lights" where the glossary's term for hazard lights is "hazard lights"/,
+    ],
+    [
+      'a coverage topic that lists a question the bank lacks',
+      'coverage',
+      (t) => t.replace('[g-101]', '[g-101, g-999]'),
+      /coverage\.yaml:1: "unmarked junctions" lists g-999, no such question/,
+    ],
+    [
+      'a coverage topic with no question',
+      'coverage',
+      (t) => t.replace('[w-001, w-002]', '[]'),
+      /coverage\.yaml:2: no question on "bends"/,
+    ],
   ];
   for (const [name, file, change, message] of broken) {
     it(`report ${name} with its file and line`, () => {
@@ -184,7 +226,11 @@ describe('the content files', () => {
     assert.equal(missing.length, TOPICS.length - 1);
     assert.ok(missing.includes('no question on "fatigue and fog"'));
     assert.ok(
-      problems.includes('1 questions beyond naming a sign, fewer than 140'),
+      problems.includes('1 questions beyond naming a sign, fewer than 320'),
+      problems.join('\n'),
+    );
+    assert.ok(
+      problems.includes('1 questions in the rules category, fewer than 250'),
       problems.join('\n'),
     );
   });

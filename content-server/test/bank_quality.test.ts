@@ -11,10 +11,13 @@ import {
   checkContent,
   checkPatterns,
   checkRules,
+  distinctExplanations,
   doubledWord,
   makePlayers,
   playerScore,
+  questionTypes,
   readQuestions,
+  RULES,
   shapesOf,
   type Row,
 } from '../tools/check_bank';
@@ -36,7 +39,7 @@ describe('the bundled bank', () => {
     assert.deepEqual(problems, []);
     for (const language of ['English', 'Urdu']) {
       const line = figures.find((f) => f.startsWith(`${language}:`)) ?? '';
-      assert.ok(Number(/(\d+) questions/.exec(line)?.[1]) >= 450, line);
+      assert.ok(Number(/(\d+) questions/.exec(line)?.[1]) >= RULES.minPerLanguage, line);
     }
   });
 });
@@ -88,7 +91,7 @@ function problemsOf(rows: Row[]): string[] {
   const report = (m: string) => problems.push(m);
   checkRules(readQuestions(rows, report), report);
   // The small bank is under the size a real bank needs; that rule is the first case's business.
-  return problems.filter((p) => !/fewer than 450/.test(p));
+  return problems.filter((p) => !/questions, fewer than \d+$/.test(p));
 }
 
 const ANSWER_KEYS = ['AnswerA', 'AnswerB', 'AnswerC', 'AnswerD'] as const;
@@ -173,7 +176,7 @@ const brokenBanks: [string, (rows: Row[]) => void, RegExp][] = [
       r.forEach(
         (q) => (q.Explanation = q.Language === 'English' ? 'Slow down.' : 'رفتار کم کریں۔'),
       ),
-    /English: 1 distinct explanations for 4 questions, under 80 %/,
+    /English: 1 distinct explanations for 4 questions once stock openers are removed, under 85 %/,
   ],
   [
     'a picture name without a picture',
@@ -227,6 +230,31 @@ describe('the bank check', () => {
     );
   });
 
+  // A first sentence shared by more than ten explanations is a stock opener and does not count.
+  const opener = 'A triangle with a red border warns of a danger ahead.';
+  const explanations: [string, string[], number][] = [
+    [
+      'a stock opener before the same reason',
+      Array.from({ length: 12 }, (_, i) => `${opener} ${i % 2 ? 'Slow down.' : 'Look out.'}`),
+      2,
+    ],
+    [
+      'a stock opener before reasons that differ',
+      Array.from({ length: 12 }, (_, i) => `${opener} Reason ${i}.`),
+      12,
+    ],
+    [
+      'an opener shared by only ten',
+      Array.from({ length: 10 }, (_, i) => `${opener} ${i % 2 ? 'Slow down.' : 'Look out.'}`),
+      2,
+    ],
+    ['Urdu sentences', ['پہلا جملہ۔ دوسرا۔', 'پہلا جملہ۔ تیسرا۔'], 2],
+  ];
+  for (const [name, texts, distinct] of explanations) {
+    it(`counts ${distinct} distinct explanations for ${name}`, () =>
+      assert.equal(distinctExplanations(texts), distinct));
+  }
+
   const doubled: [string, string | null][] = [
     ['آگے راستہ بند ہے ہے', 'ہے'],
     ['کس نشان کا مطلب "پارکنگ منع ہے" ہے؟', 'ہے'],
@@ -243,7 +271,13 @@ describe('the bank check', () => {
 });
 
 /** A text (or, with `pictures`, image) question for the pattern players. */
-function row(n: number, answers: string[], correct: number, pictures = false): Row {
+function row(
+  n: number,
+  answers: string[],
+  correct: number,
+  pictures = false,
+  extra: Partial<Record<'Title' | 'Category' | 'Language', string>> = {},
+): Row {
   const keys = pictures
     ? ['AnswerAImage', 'AnswerBImage', 'AnswerCImage', 'AnswerDImage']
     : ANSWER_KEYS;
@@ -261,6 +295,7 @@ function row(n: number, answers: string[], correct: number, pictures = false): R
     CorrectAnswer: correct,
     Category: 'warning',
     Explanation: `Because of ${n}.`,
+    ...extra,
   } as Row;
 }
 
@@ -271,8 +306,9 @@ const SHAPES = new Map([
   ['c1', 'circle'],
 ]);
 
-// Each case: the player, a bank, and what the player scores on it (ties split evenly).
-const patternCases: [string, Row[], number][] = [
+// Each case: the player, a bank, and what the player scores on it (ties split evenly), or null
+// when the player finds nothing to go on.
+const patternCases: [string, Row[], number | null][] = [
   ['longest', [row(1, ['Slow down before the bend', 'Stop', 'Go', 'Turn'], 0)], 1],
   ['longest', [row(1, ['Stop at once', 'Go on slowly', 'Turn', 'Wait'], 0)], 0.5],
   ['shortest', [row(1, ['Go', 'Stop at the line', 'Turn left here', 'Wait a while'], 0)], 1],
@@ -297,31 +333,117 @@ const patternCases: [string, Row[], number][] = [
   ],
   ['odd shape out', [row(1, ['c1.png', 't1.png', 't2.png', 't3.png'], 0, true)], 1],
   ['never the odd shape', [row(1, ['c1.png', 't1.png', 't2.png', 't3.png'], 1, true)], 1 / 3],
+  // Lengths 4, 4, 5 and 20: the long one is the odd one out, wherever it stands.
+  ['odd length', [row(1, ['Stop', 'Wait', 'Go on', 'Turn left at the lights'], 3)], 1],
+  [
+    'never the odd length',
+    [row(1, ['Stop', 'Wait', 'Go on', 'Turn left at the lights'], 0)],
+    1 / 3,
+  ],
+  // Four answers of one length have no odd one: the player has nothing to go on.
+  ['odd length', [row(1, ['Stop', 'Wait', 'Slow', 'Road'], 0)], null],
+  [
+    'most words shared with the title',
+    [
+      row(1, ['The car on your right', 'The bus', 'A lorry', 'Nobody'], 0, false, {
+        Title: 'Who comes from your right?',
+      }),
+    ],
+    1,
+  ],
+  ['safety word', [row(1, ['Slow down and wait', 'Speed up', 'Go on', 'Turn'], 0)], 1],
+  ['safety word', [row(1, ['Slow down', 'Stop at once', 'Go on', 'Turn'], 0)], 0.5],
+  // "Stopping" is not "stop"; a question where every answer is careful says nothing.
+  ['safety word', [row(1, ['Stopping is banned', 'Go on', 'Turn', 'Wait'], 0)], 0],
+  ['safety word', [row(1, ['Carefully', 'Safely', 'Slowly', 'Wait'], 0)], null],
+  [
+    'safety word',
+    [
+      row(1, ['آہستہ چلیں', 'تیز چلیں', 'ٹرک کے پیچھے', 'مڑ جائیں'], 0, false, {
+        Language: 'Urdu',
+        Title: 'سوال؟',
+      }),
+    ],
+    1,
+  ],
+  [
+    'most frequent option',
+    [
+      row(1, ['Common', 'Rare', 'Usual', 'Often'], 0),
+      row(2, ['Common', 'Other', 'Else', 'More'], 1),
+    ],
+    0.5,
+  ],
+  [
+    'most frequent option in its category',
+    [
+      row(1, ['Common', 'Rare', 'Usual', 'Often'], 0),
+      row(2, ['Rare', 'Other', 'Else', 'More'], 1, false, { Category: 'rules' }),
+      row(3, ['Rare', 'One', 'Two', 'Three'], 1, false, { Category: 'rules' }),
+    ],
+    // In warning "Common" is seen once like the rest (a four-way tie); "Rare" leads in rules.
+    0.25 / 3,
+  ],
 ];
 
 describe('the knowledge-free players', () => {
   for (const [name, rows, expected] of patternCases) {
-    it(`"${name}" scores ${(expected * 100).toFixed(0)} % on its bank`, () => {
+    it(`"${name}" scores ${expected === null ? 'nothing' : `${(expected * 100).toFixed(0)} %`} on its bank`, () => {
       const questions = readQuestions(rows, () => {});
       const player = makePlayers(SHAPES)[name]!;
-      assert.equal(playerScore(player, questions, questions)?.score, expected);
+      assert.equal(playerScore(player, questions, questions)?.score ?? null, expected);
     });
   }
 
-  it('are reported per category when one scores over the limit', () => {
-    const problems: string[] = [];
-    const questions = readQuestions(
-      [row(1, ['Slow down before the bend', 'Stop', 'Go', 'Turn'], 0)],
-      () => {},
-    );
-    const lines = checkPatterns(questions, SHAPES, (m) => problems.push(m));
+  it('are reported per category and per question type of 20 or more questions', () => {
+    const bank = (n: number) =>
+      Array.from({ length: n }, (_, i) =>
+        row(i + 1, ['Slow down before the bend', 'Stop', 'Go', 'Turn'], 0, false, {
+          Title: 'What does this sign mean?',
+        }),
+      );
+    const report = (rows: Row[]) => {
+      const problems: string[] = [];
+      const lines = checkPatterns(
+        readQuestions(rows, () => {}),
+        SHAPES,
+        (m) => problems.push(m),
+      );
+      return { problems, lines };
+    };
+    const twenty = report(bank(20));
+    for (const group of ['warning', 'sign text questions', '"What does this sign mean?"']) {
+      assert.ok(
+        twenty.problems.includes(
+          `English ${group}: "longest" scores 100.0 % on 20 questions, over 30 %`,
+        ),
+        twenty.problems.join('\n'),
+      );
+    }
     assert.ok(
-      problems.includes('English warning: "longest" scores 100.0 % on 1 questions, over 28 %'),
-      problems.join('\n'),
+      twenty.lines.includes('English longest: highest 100.0 % (warning, 20 questions)'),
+      twenty.lines.join('\n'),
     );
-    assert.ok(
-      lines.some((l) => l.startsWith('English shortest: warning 0.0')),
-      lines.join('\n'),
+    // Nineteen are too few to judge a pattern by.
+    assert.deepEqual(
+      report(bank(19)).problems.filter((p) => p.includes('"longest"')),
+      [],
     );
+  });
+
+  it('group questions by type: picture answers, each shared title, the rest', () => {
+    const rows = [
+      ...[1, 2, 3].map((n) =>
+        row(n, ['A', 'B', 'C', 'D'], 0, false, { Title: 'What does this sign mean?' }),
+      ),
+      row(4, ['A', 'B', 'C', 'D'], 0, false, { Title: 'Who goes first?' }),
+      row(5, ['c1.png', 't1.png', 't2.png', 't3.png'], 0, true),
+    ];
+    const types = questionTypes(readQuestions(rows, () => {}));
+    const tokens = (type: string) => types.get(type)?.map((q) => q.token);
+    assert.deepEqual(tokens('"What does this sign mean?"'), ['en-w-001', 'en-w-002', 'en-w-003']);
+    assert.deepEqual(tokens('sign text questions'), ['en-w-001', 'en-w-002', 'en-w-003']);
+    assert.deepEqual(tokens('written-out questions'), ['en-w-004']);
+    assert.deepEqual(tokens('picture answers'), ['en-w-005']);
   });
 });

@@ -74,6 +74,11 @@ export const TOPICS = [
   'lane discipline in towns',
   'seat belt, helmet and phone',
   'motorway rules',
+  'vehicle law',
+  'licensing',
+  'driving skills',
+  'mountain roads and weather',
+  'motorcycles',
 ] as const;
 
 export const LOOK_SENTENCE: Record<Exclude<Plate, 'own'>, Pair> = {
@@ -138,10 +143,27 @@ export interface Draft {
   at: Place;
 }
 
+/** A concept's one term in each language, and the other words for it that the bank must not use. */
+export interface GlossaryEntry {
+  concept: string;
+  term: Pair;
+  not: [english: string[], urdu: string[]];
+  at: Place;
+}
+
+/** A topic a learner must be asked about, and the questions that ask it. */
+export interface CoverageEntry {
+  topic: string;
+  ids: string[];
+  at: Place;
+}
+
 export interface Content {
   signs: SignEntry[];
   pictures: Map<string, Picture>;
   drafts: Draft[];
+  glossary: GlossaryEntry[];
+  coverage: CoverageEntry[];
   problems: string[];
 }
 
@@ -333,7 +355,8 @@ function relative(file: string, root: string): string {
   return path.relative(path.dirname(root), file);
 }
 
-const QUESTION_KEYS = ['id', 'title', 'answers', 'explanation', 'picture', 'topic'];
+// `source` names where a fact was settled; it is for editors and reviewers, never served.
+const QUESTION_KEYS = ['id', 'title', 'answers', 'explanation', 'picture', 'topic', 'source'];
 
 /** A question written out, right answer first (rules files and a sign file's "questions"). */
 function readQuestion(
@@ -546,6 +569,9 @@ export function readContent(root: string, drawings: ReadonlySet<string>): Conten
     problems.push(...r.problems);
   }
 
+  const glossary = readGlossary(root, problems);
+  const coverage = readCoverage(root, problems);
+
   // Sign questions, once every picture is known.
   for (const entry of signs) {
     const kind = kindOf(entry);
@@ -582,9 +608,106 @@ export function readContent(root: string, drawings: ReadonlySet<string>): Conten
   }
 
   problems.push(...checkDrafts(drafts, pictures));
+  problems.push(...checkGlossary(glossary, drafts, pictures));
+  problems.push(...checkCoverage(coverage, drafts));
   const order = (d: Draft) => d.id;
   drafts.sort((a, b) => order(a).localeCompare(order(b)));
-  return { signs, pictures, drafts, problems };
+  return { signs, pictures, drafts, glossary, coverage, problems };
+}
+
+function readGlossary(root: string, problems: string[]): GlossaryEntry[] {
+  const file = path.join(root, 'glossary.yaml');
+  if (!existsSync(file)) return [];
+  const r = new Reader(relative(file, root));
+  const doc = r.parse(readFileSync(file, 'utf8'));
+  const entries: GlossaryEntry[] = [];
+  for (const node of r.list(doc ?? undefined, 'glossary')) {
+    r.known(node, ['concept', 'en', 'ur', 'not']);
+    const concept = r.text(r.field(node, 'concept'), 'concept');
+    const en = r.text(r.field(node, 'en'), 'term in English');
+    const ur = r.text(r.field(node, 'ur'), 'term in Urdu');
+    const notNode = r.field(node, 'not');
+    r.known(notNode, ['en', 'ur']);
+    const words = (lang: 'en' | 'ur') =>
+      r
+        .list(r.field(notNode, lang, false), `other words in ${lang}`)
+        .map((w) => r.text(w, 'other word'))
+        .filter((w): w is string => w !== null);
+    if (concept !== null && en !== null && ur !== null) {
+      entries.push({ concept, term: [en, ur], not: [words('en'), words('ur')], at: r.place(node) });
+    }
+  }
+  problems.push(...r.problems);
+  return entries;
+}
+
+function readCoverage(root: string, problems: string[]): CoverageEntry[] {
+  const file = path.join(root, 'coverage.yaml');
+  if (!existsSync(file)) return [];
+  const r = new Reader(relative(file, root));
+  const doc = r.parse(readFileSync(file, 'utf8'));
+  const entries: CoverageEntry[] = [];
+  if (doc !== null && !isMap(doc)) r.report(doc, 'expected topics, each with a list of ids');
+  if (isMap(doc)) {
+    for (const item of doc.items) {
+      const topic = isScalar(item.key) ? String(item.key.value) : '';
+      const ids = r
+        .list(item.value as Node, `ids of "${topic}"`)
+        .map((n) => r.text(n, 'id'))
+        .filter((id): id is string => id !== null);
+      entries.push({ topic, ids, at: r.place(item.key as Node) });
+    }
+  }
+  problems.push(...r.problems);
+  return entries;
+}
+
+/** A word of the bank's own script: Urdu letters do not count as word characters for \b. */
+function wordPattern(word: string, lang: 0 | 1): RegExp {
+  const escaped = word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return lang === 0
+    ? new RegExp(`\\b${escaped}\\b`, 'i')
+    : new RegExp(`(?<![\u0600-\u06FF])${escaped}(?![\u0600-\u06FF])`);
+}
+
+function checkGlossary(
+  glossary: readonly GlossaryEntry[],
+  drafts: readonly Draft[],
+  pictures: ReadonlyMap<string, Picture>,
+): string[] {
+  const problems: string[] = [];
+  const rules = glossary.flatMap((g) =>
+    ([0, 1] as const).flatMap((lang) =>
+      g.not[lang].map((word) => ({ g, lang, word, pattern: wordPattern(word, lang) })),
+    ),
+  );
+  const check = (at: Place, what: string, texts: readonly Pair[]) => {
+    for (const { g, lang, word, pattern } of rules) {
+      if (texts.some((t) => pattern.test(t[lang]))) {
+        problems.push(
+          `${where(at)}: ${what} says "${word}" where the glossary's term for ` +
+            `${g.concept} is "${g.term[lang]}"`,
+        );
+      }
+    }
+  };
+  for (const d of drafts) check(d.at, d.id, [d.title, d.explanation, ...(d.texts ?? [])]);
+  for (const p of pictures.values()) check(p.at, `the name of ${p.name}`, [p.label]);
+  return problems;
+}
+
+function checkCoverage(coverage: readonly CoverageEntry[], drafts: readonly Draft[]): string[] {
+  const problems: string[] = [];
+  const ids = new Set(drafts.map((d) => d.id));
+  for (const entry of coverage) {
+    if (entry.ids.length === 0)
+      problems.push(`${where(entry.at)}: no question on "${entry.topic}"`);
+    for (const id of entry.ids) {
+      if (!ids.has(id))
+        problems.push(`${where(entry.at)}: "${entry.topic}" lists ${id}, no such question`);
+    }
+  }
+  return problems;
 }
 
 const where = (at: Place) => `${at.file}:${at.line}`;

@@ -3,6 +3,7 @@
 //   npx tsx content-server/tools/check_bank.ts [dataDir]
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { CATEGORIES } from '../src/bank';
 import { TOPICS, type Content } from './bank_content';
@@ -32,17 +33,25 @@ const LABEL_KEYS = [
 ] as const;
 
 export const RULES = {
-  minPerLanguage: 450,
+  minPerLanguage: 620,
   /** Questions per language that do more than name a sign. */
-  minBeyondNaming: 140,
-  /** Best score of a knowledge-free player in any category (chance is 25 %). */
-  maxPatternScore: 0.28,
-  /** Share of a language's explanations that are distinct. */
-  minDistinctExplanations: 0.8,
+  minBeyondNaming: 320,
+  /** Questions per language in the rules category. */
+  minRules: 250,
+  /** Best score of a knowledge-free player in any category or question type (chance is 25 %). */
+  maxPatternScore: 0.3,
+  /** Groups smaller than this are too small for a score to mean anything. */
+  minPatternGroup: 20,
+  /** Share of a language's explanations that are distinct once stock openers are removed. */
+  minDistinctExplanations: 0.85,
+  /** A first sentence that opens more explanations than this is a stock opener. */
+  maxOpenerUses: 10,
   maxAnswerChars: 65,
   maxClipBytes: 30 * 1024,
   minClipShare: 0.25,
-  maxPageBytes: 150 * 1024,
+  maxPageBytes: 100 * 1024,
+  /** A language's saved bank as the server sends it: pages of 100, pictures inline, brotli. */
+  maxSavedBankBytes: 360 * 1024,
   /** Each key's share of the right answers, per language and category. */
   keyShare: [0.2, 0.3],
   /** Share of text questions whose right answer is the longest option. */
@@ -52,6 +61,8 @@ export const RULES = {
 } as const;
 
 const PAGE_SIZE = 10;
+/** The page size the app's saved bank downloads with. */
+const SAVED_PAGE_SIZE = 100;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
 const LANGUAGES = ['English', 'Urdu'] as const;
@@ -192,6 +203,9 @@ const REDUPLICATED = new Set([
   'دور',
   'الگ',
   'ادھر',
+  'پڑھتے',
+  'ایک',
+  'کبھی',
 ]);
 
 /** The first word that follows itself (quotes and punctuation aside), or null. */
@@ -265,11 +279,11 @@ export function checkRules(questions: Question[], report: (m: string) => void): 
     }
 
     checkWrongAnswers(set, report);
-    const distinct = new Set(set.map((q) => String(q.row.Explanation))).size;
+    const distinct = distinctExplanations(set.map((q) => String(q.row.Explanation)));
     if (set.length > 0 && distinct / set.length < RULES.minDistinctExplanations) {
       report(
-        `${language}: ${distinct} distinct explanations for ${set.length} questions, ` +
-          `under ${Math.round(RULES.minDistinctExplanations * 100)} %`,
+        `${language}: ${distinct} distinct explanations for ${set.length} questions once stock ` +
+          `openers are removed, under ${Math.round(RULES.minDistinctExplanations * 100)} %`,
       );
     }
 
@@ -289,6 +303,31 @@ export function checkRules(questions: Question[], report: (m: string) => void): 
       report(`${language}: ${set.length} questions, fewer than ${RULES.minPerLanguage}`);
     }
   }
+}
+
+/** Splits an explanation after its first sentence: [opener, rest]. */
+function splitOpener(text: string): [string, string] {
+  const match = /^(.*?[.۔?؟!])(\s+|$)/u.exec(text.trim());
+  if (!match) return [text.trim(), ''];
+  return [match[1]!, text.trim().slice(match[0].length)];
+}
+
+/**
+ * How many explanations differ once any first sentence shared by more than `maxOpenerUses` of
+ * them is dropped: a stock opener ("A triangle with a red border…") teaches nothing new, so the
+ * rest is what must differ.
+ */
+export function distinctExplanations(texts: readonly string[]): number {
+  const openers = new Map<string, number>();
+  for (const text of texts) {
+    const [opener] = splitOpener(text);
+    openers.set(opener, (openers.get(opener) ?? 0) + 1);
+  }
+  const rests = texts.map((text) => {
+    const [opener, rest] = splitOpener(text);
+    return (openers.get(opener) ?? 0) > RULES.maxOpenerUses ? rest : text.trim();
+  });
+  return new Set(rests).size;
 }
 
 /** A wrong answer that is right elsewhere in its category more often than it is wrong teaches
@@ -330,14 +369,29 @@ function best(values: readonly number[]): number[] {
   return values.flatMap((v, k) => (v === top ? [k] : []));
 }
 
+/** Words a knowledge-free player takes for the careful answer, in both languages. */
+const SAFETY_WORDS = [
+  /\b(safe|safely|safety|care|careful|carefully|ready|wait|waiting|slow|slowly|stop|stopped|until)\b/i,
+  /(?<![\u0600-\u06FF])(محفوظ|احتیاط|تیار|انتظار|آہستہ|رک|رکیں|رکے|رکنا|رکنے|جب تک)(?![\u0600-\u06FF])/u,
+];
+
 export function makePlayers(shapes: ReadonlyMap<string, string>): Record<string, Player> {
-  const frequency = new WeakMap<readonly Question[], Map<string, number>>();
-  const countsOf = (bank: readonly Question[]) => {
-    let counts = frequency.get(bank);
+  const frequency = new WeakMap<readonly Question[], Map<string, Map<string, number>>>();
+  /** How often each option appears in the bank (scope '') or in one category. */
+  const countsOf = (bank: readonly Question[], scope: string) => {
+    let byScope = frequency.get(bank);
+    if (!byScope) {
+      byScope = new Map();
+      frequency.set(bank, byScope);
+    }
+    let counts = byScope.get(scope);
     if (!counts) {
       counts = new Map();
-      for (const q of bank) for (const a of q.answers) counts.set(a, (counts.get(a) ?? 0) + 1);
-      frequency.set(bank, counts);
+      for (const q of bank) {
+        if (scope !== '' && q.category !== scope) continue;
+        for (const a of q.answers) counts.set(a, (counts.get(a) ?? 0) + 1);
+      }
+      byScope.set(scope, counts);
     }
     return counts;
   };
@@ -351,12 +405,29 @@ export function makePlayers(shapes: ReadonlyMap<string, string>): Record<string,
     const rest = kinds.filter((_, k) => k !== odd);
     return rest.every((s) => s === rest[0]) ? odd : null;
   };
-  const text = (pick: (q: Question) => number[]) => (q: Question) => (q.isImage ? null : pick(q));
+  /** The answer whose length is furthest from the mean of the other three, if one is alone. */
+  const oddLength = (q: Question): number | null => {
+    const lengths = q.answers.map(chars);
+    const distance = lengths.map((n, k) => {
+      const others = lengths.filter((_, j) => j !== k);
+      return Math.abs(n - others.reduce((a, b) => a + b, 0) / others.length);
+    });
+    const top = best(distance);
+    return top.length === 1 ? top[0]! : null;
+  };
+  const text = (pick: (q: Question, bank: readonly Question[]) => number[] | null) =>
+    ((q, bank) => (q.isImage ? null : pick(q, bank))) as Player;
+  const seen =
+    (scoped: boolean, sign: 1 | -1): Player =>
+    (q, bank) => {
+      const counts = countsOf(bank, scoped ? q.category : '');
+      return best(q.answers.map((a) => sign * (counts.get(a) ?? 0)));
+    };
   return {
-    'least frequent option': (q, bank) => {
-      const counts = countsOf(bank);
-      return best(q.answers.map((a) => -(counts.get(a) ?? 0)));
-    },
+    'least frequent option': seen(false, -1),
+    'least frequent option in its category': seen(true, -1),
+    'most frequent option': seen(false, 1),
+    'most frequent option in its category': seen(true, 1),
     'odd shape out': (q) => {
       const odd = oddOne(q);
       return odd === null ? null : [odd];
@@ -376,9 +447,47 @@ export function makePlayers(shapes: ReadonlyMap<string, string>): Record<string,
         ),
       );
     }),
+    'most words shared with the title': text((q) => {
+      const title = words(String(q.row.Title));
+      return best(q.answers.map((a) => [...words(a)].filter((w) => title.has(w)).length));
+    }),
+    'safety word': text((q) => {
+      const pattern = SAFETY_WORDS[q.language === 'Urdu' ? 1 : 0]!;
+      const safe = q.answers.flatMap((a, k) => (pattern.test(a) ? [k] : []));
+      return safe.length === 0 || safe.length === 4 ? null : safe;
+    }),
     longest: text((q) => best(q.answers.map(chars))),
     shortest: text((q) => best(q.answers.map((a) => -chars(a)))),
+    'odd length': text((q) => {
+      const odd = oddLength(q);
+      return odd === null ? null : [odd];
+    }),
+    'never the odd length': text((q) => {
+      const odd = oddLength(q);
+      return odd === null ? null : [0, 1, 2, 3].filter((k) => k !== odd);
+    }),
   };
+}
+
+/**
+ * The question types a player is also scored on: picture answers, the text questions under a
+ * title shared by many sign questions (each such title, and all of them together), and the
+ * questions written out one by one.
+ */
+export function questionTypes(bank: readonly Question[]): Map<string, Question[]> {
+  const titles = new Map<string, number>();
+  for (const q of bank) titles.set(String(q.row.Title), (titles.get(String(q.row.Title)) ?? 0) + 1);
+  const types = new Map<string, Question[]>();
+  const add = (type: string, q: Question) => types.set(type, [...(types.get(type) ?? []), q]);
+  for (const q of bank) {
+    const title = String(q.row.Title);
+    if (q.isImage) add('picture answers', q);
+    else if ((titles.get(title) ?? 0) >= 3) {
+      add('sign text questions', q);
+      add(`"${title}"`, q);
+    } else add('written-out questions', q);
+  }
+  return types;
 }
 
 /**
@@ -401,7 +510,11 @@ export function playerScore(
   return played === 0 ? null : { score: total / played, played };
 }
 
-/** Every player's score per language and category; each must stay at or under the limit. */
+/**
+ * Every player's score per language, in each category and each question type of at least
+ * `minPatternGroup` questions; each must stay at or under the limit. Returns a line per player
+ * with its highest score.
+ */
 export function checkPatterns(
   questions: readonly Question[],
   shapes: ReadonlyMap<string, string>,
@@ -411,24 +524,29 @@ export function checkPatterns(
   const lines: string[] = [];
   for (const language of LANGUAGES) {
     const bank = questions.filter((q) => q.language === language);
+    const groups: [string, Question[]][] = [
+      ...CATEGORIES.map((c): [string, Question[]] => [c, bank.filter((q) => q.category === c)]),
+      ...questionTypes(bank),
+    ].filter(([, group]) => group.length >= RULES.minPatternGroup);
     for (const [name, player] of Object.entries(players)) {
-      const scores: string[] = [];
-      for (const category of CATEGORIES) {
-        const result = playerScore(
-          player,
-          bank.filter((q) => q.category === category),
-          bank,
-        );
+      let highest: { group: string; score: number; played: number } | null = null;
+      for (const [group, members] of groups) {
+        const result = playerScore(player, members, bank);
         if (result === null) continue;
-        scores.push(`${category} ${(result.score * 100).toFixed(1)}`);
+        if (highest === null || result.score > highest.score) highest = { group, ...result };
         if (result.score > RULES.maxPatternScore) {
           report(
-            `${language} ${category}: "${name}" scores ${(result.score * 100).toFixed(1)} % ` +
+            `${language} ${group}: "${name}" scores ${(result.score * 100).toFixed(1)} % ` +
               `on ${result.played} questions, over ${Math.round(RULES.maxPatternScore * 100)} %`,
           );
         }
       }
-      lines.push(`${language} ${name}: ${scores.join(', ') || 'no question it applies to'}`);
+      lines.push(
+        `${language} ${name}: ` +
+          (highest === null
+            ? 'no question it applies to'
+            : `highest ${(highest.score * 100).toFixed(1)} % (${highest.group}, ${highest.played} questions)`),
+      );
     }
   }
   return lines;
@@ -518,6 +636,10 @@ export function checkContent(content: Content, report: (m: string) => void): str
   if (beyond < RULES.minBeyondNaming) {
     report(`${beyond} questions beyond naming a sign, fewer than ${RULES.minBeyondNaming}`);
   }
+  const rules = content.drafts.filter((d) => d.category === 'rules').length;
+  if (rules < RULES.minRules) {
+    report(`${rules} questions in the rules category, fewer than ${RULES.minRules}`);
+  }
   const perCategory = CATEGORIES.map(
     (c) => `${c} ${content.drafts.filter((d) => d.category === c).length}`,
   );
@@ -561,9 +683,9 @@ function inlined(q: Question, base64: (name: string) => string): Record<string, 
   };
 }
 
-function worstPageBytes(dataDir: string, questions: Question[]): number {
+function base64Of(dataDir: string): (name: string) => string {
   const cache = new Map<string, string>();
-  const base64 = (name: string) => {
+  return (name: string) => {
     let value = cache.get(name);
     if (value === undefined) {
       const file = path.join(dataDir, 'signs', name);
@@ -572,6 +694,39 @@ function worstPageBytes(dataDir: string, questions: Question[]): number {
     }
     return value;
   };
+}
+
+/**
+ * Bytes on the wire of one language's saved bank: every page of 100 with its pictures inline,
+ * compressed as the server compresses JSON (brotli at quality 4, gzip for clients without it).
+ */
+export function savedBankBytes(
+  dataDir: string,
+  questions: readonly Question[],
+): { brotli: number; gzip: number } {
+  const base64 = base64Of(dataDir);
+  let brotli = 0;
+  let gzip = 0;
+  for (let start = 0; start < questions.length; start += SAVED_PAGE_SIZE) {
+    const data = questions.slice(start, start + SAVED_PAGE_SIZE).map((q) => inlined(q, base64));
+    const page = {
+      Status: true,
+      Data: data,
+      Page: start / SAVED_PAGE_SIZE + 1,
+      Size: SAVED_PAGE_SIZE,
+      Total: questions.length,
+    };
+    const body = Buffer.from(JSON.stringify(page), 'utf8');
+    brotli += brotliCompressSync(body, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 },
+    }).length;
+    gzip += gzipSync(body).length;
+  }
+  return { brotli, gzip };
+}
+
+function worstPageBytes(dataDir: string, questions: Question[]): number {
+  const base64 = base64Of(dataDir);
   const biggest = questions
     .map((q) => inlined(q, base64))
     .sort((a, b) => JSON.stringify(b).length - JSON.stringify(a).length)
@@ -628,6 +783,21 @@ export function checkBank(
       `(limit ${RULES.maxPageBytes / 1024} KB)`,
   );
   if (bytes >= RULES.maxPageBytes) report('the worst ten-question page is too big');
+  for (const language of LANGUAGES) {
+    const sent = savedBankBytes(
+      dataDir,
+      questions.filter((q) => q.language === language),
+    );
+    figures.push(
+      `${language} saved bank as sent (pages of ${SAVED_PAGE_SIZE}, pictures inline): ` +
+        `${(sent.brotli / 1024).toFixed(1)} KB brotli, ${(sent.gzip / 1024).toFixed(1)} KB gzip ` +
+        `(limit ${RULES.maxSavedBankBytes / 1024} KB)`,
+    );
+    // The app's fetch asks for brotli, which the server prefers; gzip is the figure for others.
+    if (sent.brotli > RULES.maxSavedBankBytes) {
+      report(`${language}: the saved bank is over ${RULES.maxSavedBankBytes / 1024} KB as sent`);
+    }
+  }
   return { problems, figures, patterns };
 }
 

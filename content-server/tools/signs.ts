@@ -424,7 +424,7 @@ function build(): Record<string, string> {
     place(carRear(BLACK), 27, 52, 44) + place(carRear(RED), 73, 52, 44),
     { size: 74 },
   );
-  for (const limit of [30, 50, 60, 80, 100, 120]) {
+  for (const limit of [30, 40, 50, 60, 80, 100, 110, 120]) {
     const size = limit >= 100 ? 36 : 46;
     const y = limit >= 100 ? 73 : 76;
     s[`speed-limit-${limit}`] = svgDocument(
@@ -539,9 +539,10 @@ function build(): Record<string, string> {
       `<circle cx="50" cy="70" r="12" fill="${WHITE}"/>` +
       `<circle cx="50" cy="70" r="5" fill="${BLACK}"/>`,
   );
+  // The red crescent, the emblem Pakistan's first aid posts carry.
   s['first-aid'] = servicePanel(
-    `<rect x="36" y="8" width="28" height="84" fill="${RED}"/>` +
-      `<rect x="8" y="36" width="84" height="28" fill="${RED}"/>`,
+    `<circle cx="44" cy="50" r="40" fill="${RED}"/>` +
+      `<circle cx="60" cy="44" r="34" fill="${WHITE}"/>`,
   );
   s['bus-stop'] = panel(
     120,
@@ -561,6 +562,7 @@ function build(): Record<string, string> {
   );
 
   addSigns(s);
+  addMoreSigns(s);
   return s;
 }
 
@@ -1106,6 +1108,103 @@ function addSigns(s: Record<string, string>): void {
     ],
     line('M106 22 V34 M106 66 V78', NAVY, 3) +
       `<path d="M100 24 L106 14 L112 24 Z M100 76 L106 86 L112 76 Z" fill="${NAVY}"/>`,
+  );
+}
+
+/** Signs of the national manual drawn later: lorry and length bans, hand carts, road alignment. */
+function addMoreSigns(s: Record<string, string>): void {
+  const ring = `<circle cx="60" cy="60" r="53" fill="${WHITE}" stroke="${RED}" stroke-width="12"/>`;
+  // The lorry in red overtakes the black car: only lorries are banned from overtaking.
+  s['no-overtaking-lorries'] = prohibitory(
+    place(carRear(BLACK), 27, 52, 44) + place(truck(RED), 75, 52, 46),
+    { size: 74 },
+  );
+  s['length-limit'] = svgDocument(
+    120,
+    120,
+    ring +
+      place(truck(BLACK), 60, 46, 56) +
+      line('M24 78 H96', BLACK, 3, 'butt') +
+      `<path d="M22 78 L32 72 L32 84 Z M98 78 L88 72 L88 84 Z" fill="${BLACK}"/>` +
+      text('12m', 60, 100, 16, BLACK),
+  );
+  // A two-wheeled hand cart with its shafts, pushed by a walking figure.
+  const handcart =
+    `<rect x="40" y="44" width="50" height="22" rx="2" fill="${BLACK}"/>` +
+    `<circle cx="65" cy="76" r="12" fill="${BLACK}"/><circle cx="65" cy="76" r="5" fill="${WHITE}"/>` +
+    line('M40 50 L22 56', BLACK, 5) +
+    place(walker(BLACK), 14, 52, 46);
+  s['no-handcarts'] = prohibitory(handcart, { size: 72 });
+  s['no-straight-ahead'] = prohibitory(arrow('M50 96 V36', BLACK, 14), { slash: true, size: 70 });
+  s['hump-bridge'] = warning(
+    `<path d="M2 92 V78 Q50 30 98 78 V92 Z" fill="${BLACK}"/>` +
+      `<path d="M30 92 Q50 66 70 92 Z" fill="${WHITE}"/>`,
+    68,
+    92,
+  );
+  // Black and white chevrons point the way the road bends: here, to the left.
+  s['chevrons-left'] = svgDocument(
+    120,
+    72,
+    `<rect x="1" y="1" width="118" height="70" rx="3" fill="${BLACK}"/>` +
+      [18, 52, 86]
+        .map(
+          (x) =>
+            `<path d="M${x + 18} 12 L${x} 36 L${x + 18} 60" fill="none" stroke="${WHITE}" stroke-width="12"/>`,
+        )
+        .join(''),
+  );
+  s['police-check-post'] = panel(
+    120,
+    110,
+    text('POLICE', 60, 34, 22, WHITE) +
+      `<rect x="18" y="58" width="10" height="34" fill="${WHITE}"/>` +
+      `<rect x="28" y="60" width="76" height="9" fill="${WHITE}"/>` +
+      [40, 64, 88]
+        .map((x) => `<rect x="${x}" y="60" width="10" height="9" fill="${RED}"/>`)
+        .join('') +
+      text('500 m', 66, 98, 16, WHITE),
+  );
+  s['toll-plaza-ahead'] = panel(
+    120,
+    110,
+    text('TOLL', 60, 32, 22, WHITE) +
+      [18, 52, 86]
+        .map(
+          (x) =>
+            `<rect x="${x}" y="46" width="16" height="30" fill="${WHITE}"/>` +
+            `<rect x="${x}" y="42" width="16" height="6" fill="${YELLOW}"/>`,
+        )
+        .join('') +
+      `<rect x="12" y="76" width="96" height="4" fill="${WHITE}"/>` +
+      text('1 km', 60, 100, 16, WHITE),
+  );
+  s['exit-2km'] = panel(
+    120,
+    96,
+    text('EXIT', 76, 44, 24, WHITE) +
+      text('2 km', 76, 74, 22, WHITE) +
+      arrow('M42 82 L24 34', WHITE, 10),
+  );
+  // Signals on a gantry over the lanes: lit on black, like the lane signals.
+  const gantry = (body: string) =>
+    svgDocument(
+      120,
+      120,
+      `<rect x="2" y="2" width="116" height="116" rx="8" fill="${BLACK}"/>` + body,
+    );
+  s['gantry-limit-80'] = gantry(
+    `<circle cx="60" cy="60" r="44" fill="none" stroke="#E8202A" stroke-width="9"/>` +
+      text('80', 60, 76, 44, WHITE),
+  );
+  s['gantry-fog'] = gantry(
+    text('FOG', 60, 48, 30, AMBER) +
+      [66, 78, 90].map((y) => line(`M24 ${y} H96`, AMBER, 4)).join(''),
+  );
+  s['gantry-exit'] = gantry(
+    text('EXIT', 60, 40, 26, AMBER) +
+      line('M74 104 V80 L48 63', AMBER, 9) +
+      `<path d="M34 55 L56 52 L46 72 Z" fill="${AMBER}"/>`,
   );
 }
 
