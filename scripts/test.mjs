@@ -41,6 +41,17 @@ function count(label, passed, failed, status) {
   }
 }
 
+// 0. the folders' seams and the rest of the lint rules: a broken seam fails the run.
+const lint = run("lint: the folders' seams and the code rules (eslint)", 'npx', [
+  'eslint',
+  'src',
+  'e2e',
+  'scripts',
+  '--max-warnings',
+  '0',
+]);
+count('lint', lint.status === 0 ? 1 : 0, lint.status === 0 ? 0 : 1, lint.status);
+
 // 1. jest: unit and component tests.
 const jestJson = 'test-output/jest.json';
 rmSync(jestJson, { force: true });
