@@ -14,6 +14,7 @@ import { BannerPlace } from './child_view/banner_place';
 import { CustomProgressBar } from './child_view/custom_progress_bar';
 import { DotsSpinner } from './child_view/dots_spinner';
 import { GeneralHeader } from './child_view/general_header';
+import { HomeButton } from './child_view/home_button';
 import { RestartIcon } from './child_view/restart_icon';
 import { useInsets } from './child_view/safe_area';
 import { StaticCustomQtyUrdu } from './child_view/static_custom_qty_urdu';
@@ -79,7 +80,7 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
               <MockNotes result={result} />
               <View style={styles.actions}>
                 <RestartButton again={result.again} />
-                <HomeButton />
+                <HomeButton style={styles.homeGap} />
               </View>
               <WrongHeading />
             </>
@@ -233,29 +234,6 @@ function RestartButton({ again }: { again: ExamResult['again'] }) {
   );
 }
 
-/** The way home beside the system's back. */
-function HomeButton() {
-  const navigation = useNavigation();
-  const palette = usePalette();
-  const { text, lang, urdu } = useStrings();
-  return (
-    <Pressable
-      style={[styles.button, styles.home, { borderColor: palette.accentText }]}
-      accessibilityRole="button"
-      accessibilityLabel={text.home}
-      lang={lang}
-      onPress={() => screenHandleOf(navigation).goHome()}
-    >
-      <Text
-        lang={lang}
-        style={[styles.buttonLabel, urdu && styles.urduButtonLabel, { color: palette.accentText }]}
-      >
-        {text.home}
-      </Text>
-    </Pressable>
-  );
-}
-
 function Divider() {
   const palette = usePalette();
   return (
@@ -288,7 +266,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 12,
   },
-  home: { minWidth: 110, borderWidth: 2 },
+  homeGap: { marginTop: 20 },
   buttonLabel: { ...font('Montserrat', 700, 18) },
   urduButtonLabel: { ...font('JameelNastaleeq', 700, 18) },
   urduVerdict: { ...font('JameelNastaleeq', 700, 17), writingDirection: 'rtl' },

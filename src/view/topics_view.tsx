@@ -11,6 +11,7 @@ import { screenHandleOf } from '../utils/routes/screen_handle';
 import { TopicsProvider, type TopicsDeps } from '../view_model/topics_provider';
 import { DotsSpinner } from './child_view/dots_spinner';
 import { GeneralHeader } from './child_view/general_header';
+import { HomeButton } from './child_view/home_button';
 import { colors } from './child_view/theme';
 
 export interface TopicsPageProps {
@@ -35,13 +36,16 @@ export function TopicsPage({ args, deps }: TopicsPageProps) {
     <View style={styles.screen}>
       <GeneralHeader />
       <View role="main" style={styles.main}>
-        <Text
-          lang={lang}
-          accessibilityRole="header"
-          style={[styles.title, urdu && styles.urdu, urdu && styles.urduTitle]}
-        >
-          {text.practiseByTopic}
-        </Text>
+        <View style={[styles.titleRow, urdu && styles.rowUrdu]}>
+          <Text
+            lang={lang}
+            accessibilityRole="header"
+            style={[styles.title, urdu && styles.urdu, urdu && styles.urduTitle]}
+          >
+            {text.practiseByTopic}
+          </Text>
+          <HomeButton />
+        </View>
         <FlatList
           data={args.categories}
           keyExtractor={(c) => c.name}
@@ -79,7 +83,15 @@ export function TopicsPage({ args, deps }: TopicsPageProps) {
 const styles = StyleSheet.create({
   main: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.white },
-  title: { ...font('Montserrat', 700, 20), color: colors.brandGreen, margin: 20, marginBottom: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    margin: 20,
+    marginBottom: 8,
+    gap: 12,
+  },
+  title: { ...font('Montserrat', 700, 20), color: colors.brandGreen, flexShrink: 1 },
   urduTitle: { textAlign: 'right', fontSize: 22 },
   list: { paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
   row: {

@@ -12,6 +12,7 @@ import { screenHandleOf } from '../utils/routes/screen_handle';
 import { YourTopicsProvider } from '../view_model/your_topics_provider';
 import { DotsSpinner } from './child_view/dots_spinner';
 import { GeneralHeader } from './child_view/general_header';
+import { HomeButton } from './child_view/home_button';
 import { usePalette, type Palette } from './child_view/palette';
 
 /** "Your topics": per category, the last answers' bar, how much has been seen, what is due. */
@@ -33,13 +34,16 @@ export function YourTopicsPage({ args }: { args: TopicsArgs }) {
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <GeneralHeader />
       <View role="main" style={styles.main}>
-        <Text
-          lang={lang}
-          accessibilityRole="header"
-          style={[styles.title, urdu && styles.urduTitle, { color: palette.accentText }]}
-        >
-          {text.yourTopics}
-        </Text>
+        <View style={[styles.titleRow, urdu && styles.rowUrdu]}>
+          <Text
+            lang={lang}
+            accessibilityRole="header"
+            style={[styles.title, urdu && styles.urduTitle, { color: palette.accentText }]}
+          >
+            {text.yourTopics}
+          </Text>
+          <HomeButton />
+        </View>
         <FlatList
           data={rows}
           keyExtractor={(row) => row.name}
@@ -127,7 +131,15 @@ function TopicRowView({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   main: { flex: 1 },
-  title: { ...font('Montserrat', 700, 20), margin: 20, marginBottom: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    margin: 20,
+    marginBottom: 8,
+    gap: 12,
+  },
+  title: { ...font('Montserrat', 700, 20), flexShrink: 1 },
   urduTitle: {
     ...font('JameelNastaleeq', 700, 22),
     textAlign: 'right',
