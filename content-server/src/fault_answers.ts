@@ -11,7 +11,7 @@ import {
 } from './faults';
 import type { Query } from './query';
 import type { QuestionData } from './questions';
-import { JSON_TYPE, sendJson, sendRaw, type Answer } from './reply';
+import { JSON_TYPE, sendJson, sendJsonBytes, sendRaw, type Answer } from './reply';
 
 /** Answers an API request as `build` says, or as the first fault rule that matches it. */
 export type AnswerWithFaults = (
@@ -40,7 +40,9 @@ export function faultAnswerer(options: FaultAnswerOptions): AnswerWithFaults {
     if (rule === undefined) {
       await compression.reserve(request, reply);
       const answer = build(0);
-      return sendJson(reply, answer.status, answer.body);
+      return answer.bytes === undefined
+        ? sendJson(reply, answer.status, answer.body)
+        : sendJsonBytes(reply, answer.status, answer.bytes());
     }
     notes.set(request, rule.action);
     if (rule.action === 'delay') {

@@ -6,6 +6,8 @@ export const JSON_TYPE = 'application/json; charset=utf-8';
 export interface Answer {
   status: number;
   body: Record<string, unknown>;
+  /** The body's JSON bytes made faster than `JSON.stringify(body)`, byte for byte the same. */
+  bytes?: () => Buffer;
 }
 
 export function errorBody(message: string): Record<string, unknown> {
@@ -18,6 +20,10 @@ export function sendError(reply: FastifyReply, status: number, message: string) 
 
 export function sendJson(reply: FastifyReply, status: number, body: unknown) {
   return sendRaw(reply, status, JSON.stringify(body), JSON_TYPE);
+}
+
+export function sendJsonBytes(reply: FastifyReply, status: number, bytes: Buffer) {
+  return reply.code(status).type(JSON_TYPE).send(bytes);
 }
 
 // A Buffer keeps the content type exactly as given: for a string Fastify would add a charset

@@ -29,14 +29,50 @@ function listAnswer(bank: Bank, query: Query, extra: number, random: () => numbe
   const { pool, picked } = pick(bank, list, list.size + extra, extra, random);
   return {
     status: 200,
-    body: {
-      Status: true,
-      Data: picked.map((q) => toData(bank, q, list.ib64)),
-      Page: list.page,
-      Size: list.size,
-      Total: pool.length,
+    // Only a fault rule reads the page as an object.
+    get body() {
+      return {
+        Status: true,
+        Data: picked.map((q) => toData(bank, q, list.ib64)),
+        Page: list.page,
+        Size: list.size,
+        Total: pool.length,
+      };
+    },
+    bytes: () => {
+      const parts: Buffer[] = [Buffer.from('{"Status":true,"Data":[')];
+      picked.forEach((q, i) => {
+        if (i > 0) parts.push(COMMA);
+        parts.push(questionJson(bank, q, list.ib64));
+      });
+      parts.push(Buffer.from(`],"Page":${list.page},"Size":${list.size},"Total":${pool.length}}`));
+      return Buffer.concat(parts);
     },
   };
+}
+
+const COMMA = Buffer.from(',');
+const questionBytes = new WeakMap<Bank, Map<string, Buffer>>();
+
+/**
+ * A question's JSON as the list sends it, made once per loaded bank. A page is then joined from
+ * these bytes: no page-sized string per answer, which the heap keeps until its next full
+ * collection, and far less work under load.
+ */
+function questionJson(bank: Bank, q: BankQuestion, ib64: boolean): Buffer {
+  let known = questionBytes.get(bank);
+  if (known === undefined) {
+    known = new Map();
+    questionBytes.set(bank, known);
+  }
+  // Tokens are unique in a bank.
+  const key = `${ib64 ? 'inline' : 'urls'}:${q.Token}`;
+  let bytes = known.get(key);
+  if (bytes === undefined) {
+    bytes = Buffer.from(JSON.stringify(toData(bank, q, ib64)), 'utf8');
+    known.set(key, bytes);
+  }
+  return bytes;
 }
 
 function pick(
