@@ -14,6 +14,8 @@ import {
 } from './app';
 import { Wire } from './exam';
 import { expect, test } from './fixtures';
+import { en } from '../src/i18n/en';
+import { ur } from '../src/i18n/ur';
 
 const LANGS = [
   {
@@ -172,6 +174,26 @@ for (const l of LANGS) {
     await expect(t.page.getByRole('radio', { checked: true })).toHaveCount(8);
     await expect(t.page.getByTestId('review-not-answered')).toHaveCount(7);
     await t.shot(`mock-summary-${l.tag}`);
+
+    // Every answer of the test, in order, with the pick, the right answer and the explanation.
+    const words = l.language === 'English' ? en : ur;
+    await t.page.getByRole('button', { name: words.reviewAll }).click();
+    await expect(t.page.getByTestId('review-card')).toHaveCount(10);
+    await expect(t.page.getByRole('button', { name: words.reviewWrong })).toBeVisible();
+    // "Mark for review": the first question (answered right) due at once in box 1.
+    const first = wire.examQuestions(l.language)[0]!;
+    await t.page.getByRole('button', { name: words.markForReview }).first().click();
+    await expect(t.page.getByRole('button', { name: words.markedForReview })).toHaveCount(1);
+    await expect
+      .poll(async () => {
+        const v2 = JSON.parse(
+          (await t.page.evaluate(() => localStorage.getItem('examHistory.v2'))) ?? '{}',
+        ) as { review?: Record<string, { token: string; box: number }[]> };
+        return v2.review?.[l.language]?.[0];
+      })
+      .toMatchObject({ token: first.Token, box: 1 });
+    await t.page.getByRole('button', { name: words.reviewWrong }).click();
+    await expect(t.page.getByTestId('review-card')).toHaveCount(8);
 
     // Kept apart from the exams: home's chart has no exam yet, only the mock test.
     await t.page.goBack();

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamResult } from '../exam/result';
@@ -42,6 +43,9 @@ export interface SummaryPageProps {
 
 export function SummaryPage({ result, deps }: SummaryPageProps) {
   const { wrong, percentage, language } = result;
+  // A real-format test can show every answer, in order, instead of the wrong ones only.
+  const [all, setAll] = useState(false);
+  const shown = all && result.answers ? result.answers : wrong;
   const controllers = useOwnedControllers<SummaryControllers>(
     () => ({
       summary: new SummaryProvider(deps),
@@ -68,7 +72,7 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
           role="main"
           style={[styles.screen, { backgroundColor: palette.background }]}
           contentContainerStyle={[layout.column, bottom ? { paddingBottom: bottom } : undefined]}
-          data={wrong}
+          data={shown}
           keyExtractor={(_, index) => String(index)}
           ListHeaderComponent={
             <>
@@ -82,12 +86,14 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
                 <RestartButton again={result.again} />
                 <HomeButton style={styles.homeGap} />
               </View>
+              {result.answers ? <ReviewAllButton all={all} onPress={() => setAll(!all)} /> : null}
               <WrongHeading />
             </>
           }
           renderItem={({ item }) => (
             <View style={styles.entry}>
               <Card item={item} />
+              <MarkButton token={item.question.token} />
             </View>
           )}
           ItemSeparatorComponent={Divider}
@@ -234,6 +240,59 @@ function RestartButton({ again }: { again: ExamResult['again'] }) {
   );
 }
 
+/** "Review all answers" / "Review wrong answers" after a real-format test. */
+function ReviewAllButton({ all, onPress }: { all: boolean; onPress: () => void }) {
+  const palette = usePalette();
+  const { text, lang, urdu } = useStrings();
+  const label = all ? text.reviewWrong : text.reviewAll;
+  return (
+    <Pressable
+      style={[styles.button, styles.outlined, { borderColor: palette.accentText }]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={all}
+      lang={lang}
+      onPress={onPress}
+    >
+      <Text
+        lang={lang}
+        style={[styles.buttonLabel, urdu && styles.urduButtonLabel, { color: palette.accentText }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "Mark for review" under a card: the question first in the spaced review, due at once. */
+function MarkButton({ token }: { token: string | null }) {
+  const { summary } = useSummary();
+  const { marked } = useObserve(summary);
+  const palette = usePalette();
+  const { text, lang, urdu } = useStrings();
+  if (token === null) return null;
+  const done = marked.includes(token);
+  const label = done ? text.markedForReview : text.markForReview;
+  return (
+    <Pressable
+      style={[styles.mark, urdu && styles.markUrdu]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: done }}
+      disabled={done}
+      lang={lang}
+      onPress={() => void summary.markForReview(token)}
+    >
+      <Text
+        lang={lang}
+        style={[styles.markLabel, urdu && styles.markLabelUrdu, { color: palette.accentText }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 function Divider() {
   const palette = usePalette();
   return (
@@ -297,4 +356,9 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   divider: { height: 1 },
+  outlined: { backgroundColor: 'transparent', borderWidth: 2 },
+  mark: { minHeight: 48, justifyContent: 'center', marginHorizontal: 20, alignSelf: 'flex-start' },
+  markUrdu: { alignSelf: 'flex-end' },
+  markLabel: { ...font('Montserrat', 600, 15), textDecorationLine: 'underline' },
+  markLabelUrdu: { ...font('JameelNastaleeq', 700, 16), writingDirection: 'rtl' },
 });

@@ -31,6 +31,8 @@ export class QtyProvider extends QuizReadout {
   /** For screen readers: the new question's number, then the result of the pick. */
   announcement = '';
   questionsPerExam = 0;
+  /** Tokens marked for review in this exam. */
+  marked: readonly string[] = [];
 
   protected readonly _parts: ReturnType<typeof quizParts>;
   private readonly _pause = new Delay();
@@ -107,6 +109,16 @@ export class QtyProvider extends QuizReadout {
     }
     this.notifyListeners();
     this._pause.start(feedback === 'none' ? BEAT_MS : PAUSE_MS, () => this._endOfPause(screen));
+  };
+
+  /** "Mark for review" after a pick: the question due at once in the review's first box. */
+  readonly markForReview = (): void => {
+    const token = this.oneQuestion?.token;
+    if (this.isDisposed || !token || this.selectedOption === 0 || this.marked.includes(token))
+      return;
+    this.marked = [...this.marked, token];
+    this.notifyListeners();
+    void this._parts.history.markForReview?.(this.language, token);
   };
 
   /** "Next" after a wrong pick in practice. */

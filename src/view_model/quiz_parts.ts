@@ -21,7 +21,7 @@ export interface QtyProviderDeps {
   audioPlayer?: AudioPlayer;
   toast?: (text: string, lang: 'en' | 'ur') => void;
   baseUrl?: string;
-  history?: ExamHistoryWriter;
+  history?: ExamHistoryWriter & Partial<Pick<ExamHistoryRepo, 'markForReview'>>;
   now?: () => number;
   speech?: SpeechEngine;
   /** Where the read-aloud setting is kept. */

@@ -46,6 +46,10 @@ export class SummaryProvider extends InterstitialController {
   resultMessage = '';
   /** The pass mark the verdict was taken against; null while unknown. */
   passMark: number | null = null;
+  /** Tokens the learner marked for review on this screen. */
+  marked: readonly string[] = [];
+  private _language: Language = 'English';
+  private readonly _history: ExamHistoryRepo;
   private readonly _toast: (text: string, lang: 'en' | 'ur') => void;
   private readonly _now: () => Date;
   private readonly _ports: StartPorts;
@@ -57,6 +61,7 @@ export class SummaryProvider extends InterstitialController {
     this._toast = deps.toast ?? showToast;
     this._now = deps.now ?? (() => new Date());
     const history = deps.history ?? new ExamHistoryRepo();
+    this._history = history;
     this._ports = {
       lists: this.mainPageRepo,
       saved: deps.savedQuestions ?? savedQuestionsOf,
@@ -79,11 +84,20 @@ export class SummaryProvider extends InterstitialController {
 
   /** The result's verdict in the exam's language; none when no pass mark was known. */
   summaryPageProcessing(result: ExamResult): void {
+    this._language = languageOf(result.language);
     if (this.isDisposed || result.passed === null) return;
     const words = strings(languageOf(result.language));
     this.passMark = result.passMark;
     this.resultMessage = result.passed ? words.passed : words.failed;
     this.notifyListeners();
+  }
+
+  /** "Mark for review" on a card: the question due at once in the review's first box. */
+  async markForReview(token: string): Promise<void> {
+    if (this.isDisposed || this.marked.includes(token)) return;
+    this.marked = [...this.marked, token];
+    this.notifyListeners();
+    await this._history.markForReview(this._language, token);
   }
 
   /** The day a learner who failed the real test today could sit it again. */
