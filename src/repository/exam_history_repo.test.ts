@@ -351,3 +351,25 @@ describe('one writer', () => {
     expect(log.lines).toContain('Older exam history copy not saved: Error: quota exceeded');
   });
 });
+
+describe('mark for review', () => {
+  it('puts the question first in box 1, due at once, whether it was scheduled or not', async () => {
+    const prefs = new MemoryPreferences();
+    const s = store(prefs);
+    await s.record(exam(['w1', 'w2'], []));
+    await s.markForReview('English', 'r9');
+    await s.markForReview('English', 'w2');
+    const review = (await s.learning()).review.English;
+    expect(review.map((e) => [e.token, e.box, e.due])).toEqual([
+      ['w2', 1, NOW.toISOString()],
+      ['r9', 1, NOW.toISOString()],
+      ['w1', 1, NOW.toISOString()],
+    ]);
+    expect(await s.mistakes('English')).toEqual(['w2', 'r9', 'w1']);
+    expect(JSON.parse(prefs.map.get(EXAM_HISTORY_KEY)!).mistakes.English).toEqual([
+      'w2',
+      'r9',
+      'w1',
+    ]);
+  });
+});
