@@ -1,5 +1,7 @@
-// Everything the web build loads after home, in one chunk: the exam and result screens. One
+// Everything the web build loads after home, in one chunk: the exam and result screens and
+// "Your topics". One
 // chunk, so that nothing they share is split off into a script that would load before home.
 export { EnglishQuestionsPage } from './english_questions_view';
 export { SummaryPage } from './summary_view';
 export { UrduQuestionsPage } from './urdu_questions_view';
+export { YourTopicsPage } from './your_topics_view';

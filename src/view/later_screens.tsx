@@ -2,3 +2,4 @@
 export { EnglishQuestionsPage } from './english_questions_view';
 export { SummaryPage } from './summary_view';
 export { UrduQuestionsPage } from './urdu_questions_view';
+export { YourTopicsPage } from './your_topics_view';

@@ -3,6 +3,7 @@ import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import type { EnglishQuestionsPage as English } from './english_questions_view';
 import type { SummaryPage as Summary } from './summary_view';
 import type { UrduQuestionsPage as Urdu } from './urdu_questions_view';
+import type { YourTopicsPage as YourTopics } from './your_topics_view';
 import { Loading } from './child_view/loading';
 import { loadLater } from './load_later.web';
 
@@ -40,3 +41,6 @@ export const UrduQuestionsPage: typeof Urdu = later(
   async () => (await loadLater()).UrduQuestionsPage,
 );
 export const SummaryPage: typeof Summary = later(async () => (await loadLater()).SummaryPage);
+export const YourTopicsPage: typeof YourTopics = later(
+  async () => (await loadLater()).YourTopicsPage,
+);

@@ -9,13 +9,17 @@ import {
   type RouteArgs,
   type RouteName,
 } from '../utils/routes/route_names';
-import { EnglishQuestionsPage, SummaryPage, UrduQuestionsPage } from './later_screens';
+import {
+  EnglishQuestionsPage,
+  SummaryPage,
+  UrduQuestionsPage,
+  YourTopicsPage,
+} from './later_screens';
 import { MainPage } from './main_view';
 import { SignsPage } from './signs_view';
 import { PrivacyPage } from './privacy_view';
 import { SplashPage } from './splash_view';
 import { TopicsPage } from './topics_view';
-import { YourTopicsPage } from './your_topics_view';
 
 /** A route as the navigator hands it over: any name, and the argument it was opened with. */
 export interface RouteRequest {

@@ -1,7 +1,7 @@
-import { modeSpec, type Topic } from '../exam/modes';
-import { MOCK_FORMAT, type MockFormat } from '../exam/plan';
-import { WEAKEST_TOPIC_AFTER_ANSWERS, readinessOf, type Readiness } from '../exam/readiness';
-import { answeredIn, weakestTopic } from '../exam/topics';
+import { modeSpec } from '../exam/modes';
+import type { LanguageReadiness, ReadinessBank } from './readiness_estimate';
+import { loadReadiness } from './readiness_loader';
+import { MOCK_FORMAT } from '../exam/plan';
 import { wholePercent } from '../exam/percent';
 import { LANGUAGES, perLanguage, type Language } from '../exam/language';
 import { fill, strings } from '../i18n/strings';
@@ -14,6 +14,8 @@ import {
 } from '../model/learning_history';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { ExamHistoryRepo } from '../repository/exam_history_repo';
+
+export type { LanguageReadiness, ReadinessBank } from './readiness_estimate';
 
 export const CHART_EXAMS = 10;
 
@@ -88,36 +90,6 @@ export function progressSummary(languages: LanguageProgress[]): string {
     .join('. ');
 }
 
-/** A language's readiness as home shows it, and the topic a weakest-topic exam would take. */
-export interface LanguageReadiness {
-  readiness: Readiness;
-  /** Null until enough has been answered, or without the server's categories. */
-  weakest: Topic | null;
-}
-
-/** What the readiness estimate is taken against: the bank's categories and the test's format. */
-export interface ReadinessBank {
-  categories: Record<Language, readonly Topic[] | null>;
-  format: MockFormat;
-}
-
-export function readinessByLanguage(
-  history: LearningHistory,
-  bank: ReadinessBank,
-): Record<Language, LanguageReadiness> {
-  return perLanguage((language) => {
-    const categories = bank.categories[language] ?? [];
-    const name =
-      answeredIn(history, language) >= WEAKEST_TOPIC_AFTER_ANSWERS
-        ? weakestTopic(history, language, categories)
-        : null;
-    return {
-      readiness: readinessOf(history, language, categories, bank.format),
-      weakest: categories.find((c) => c.name === name) ?? null,
-    };
-  });
-}
-
 /** The home screen's view of the history; reloaded whenever the home screen comes back. */
 export class ProgressProvider extends ChangeNotifier {
   progress: Progress = { status: 'loading' };
@@ -138,7 +110,7 @@ export class ProgressProvider extends ChangeNotifier {
     if (this.isDisposed || read !== this._reads) return;
     this.progress = progressOf(history, this._history.now());
     this._learning = history;
-    this._estimate();
+    void this._estimate();
   }
 
   /** The server's categories and the mock format, once home has them. */
@@ -147,12 +119,15 @@ export class ProgressProvider extends ChangeNotifier {
     const same = LANGUAGES.every((l) => bank.categories[l] === this._bank.categories[l]);
     if (same && bank.format === this._bank.format) return;
     this._bank = bank;
-    this._estimate();
+    void this._estimate();
   }
 
-  private _estimate(): void {
-    if (this._learning === null) return;
-    this.readiness = readinessByLanguage(this._learning, this._bank);
+  private async _estimate(): Promise<void> {
+    const learning = this._learning;
+    if (learning === null) return;
+    const { readinessByLanguage } = await loadReadiness();
+    if (this.isDisposed || learning !== this._learning) return;
+    this.readiness = readinessByLanguage(learning, this._bank);
     this.notifyListeners();
   }
 }
