@@ -1,3 +1,5 @@
-// Web: the readiness estimate's code is a chunk of its own, fetched once home has a history to
-// show it for, so the script before home stays home's.
-export const loadReadiness = () => import('./readiness_estimate');
+// Web: the readiness estimate's code comes with the chunk of what comes after home (one chunk,
+// so nothing it shares is split off into a script that would load before home).
+import { loadLater } from '../view/load_later.web';
+
+export const loadReadiness = async () => (await loadLater()).readinessEstimate;
