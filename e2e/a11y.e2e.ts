@@ -26,12 +26,10 @@ const shortExam = (n: number) => ({
   set: { QuestionsPerExam: n },
 });
 
-/** Serious and critical axe findings, and any content outside a landmark. */
+/** Every axe finding, whatever its impact. */
 async function axeProblems(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function startExam(page: Page, language: 'English' | 'Urdu'): Promise<void> {
@@ -345,3 +343,84 @@ test('at 320 px wide nothing scrolls sideways, on home and on a question', async
     expect(box?.width ?? 0).toBeGreaterThanOrEqual(96);
   }
 });
+
+type WireRecord = Record<string, unknown>;
+
+/**
+ * Leaves only "which sign means X" questions (picture options) in the exam's question lists;
+ * returns the names the bank gives those pictures, as they arrive.
+ */
+async function onlyPictureQuestions(page: Page): Promise<Set<string>> {
+  const labels = new Set<string>();
+  await page.route(/\/api\/Questions\/List\?.*random=true/, async (route) => {
+    // Drawn from a larger set, so that enough of them are picture questions.
+    const url = new URL(route.request().url());
+    const size = Number(url.searchParams.get('size'));
+    url.searchParams.set('size', '100');
+    const response = await route.fetch({ url: url.toString() });
+    const body = (await response.json()) as { Data?: WireRecord[] | null };
+    if (Array.isArray(body.Data)) {
+      body.Data = body.Data.filter((q) => q.AnswerAImage).slice(0, size);
+      for (const q of body.Data)
+        for (const letter of 'ABCD') {
+          const label = q[`Answer${letter}ImageLabel`];
+          if (typeof label === 'string' && label) labels.add(label);
+        }
+    }
+    await route.fulfill({ response, json: body });
+  });
+  return labels;
+}
+
+/** Every accessible name in the question's scroll but the title's, as a screen reader meets them. */
+const namesOnQuestion = (page: Page) =>
+  page
+    .getByTestId('question-scroll')
+    .evaluate((scroll) =>
+      Array.from(scroll.querySelectorAll('[aria-label], img[alt]')).map(
+        (el) => el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? '',
+      ),
+    );
+
+for (const language of ['English', 'Urdu'] as const) {
+  test(`${language}: no picture option is named by its meaning before the pick, on screen or aloud`, async ({
+    page,
+    t,
+  }) => {
+    // Without clips, what is heard is the speech engine reading the question.
+    await t.faults([
+      { path: '/api/Questions/List', action: 'transform', dataTransform: 'audio404' },
+    ]);
+    t.allowConsoleErrors(/404|Failed to load resource/);
+    await stubSpeech(page);
+    const labels = await onlyPictureQuestions(page);
+    await openHome(page);
+    await startExam(page, language);
+    const text = language === 'English' ? en : ur;
+    const title = (await page.getByTestId('question-title').textContent()) ?? '';
+    const givenAway = (names: string[]) =>
+      names.filter((n) => [...labels].some((label) => n.includes(label) && !title.includes(n)));
+    expect(labels.size, 'the bank names its pictures').toBeGreaterThan(3);
+    const optionNames = await options(page).evaluateAll((rows) =>
+      rows.map((r) => r.getAttribute('aria-label')),
+    );
+    const letters = text.optionLetters.split(',').slice(0, optionNames.length);
+    expect(optionNames).toEqual(letters.map((l) => text.pictureOption.replace('{letter}', l)));
+    expect(givenAway(await namesOnQuestion(page))).toEqual([]);
+    await page.getByRole('button', { name: text.listen, exact: true }).click();
+    await eventually(
+      () => spoken(page),
+      (s) => s.length > 0,
+      'speech of the question',
+    );
+    const [heard] = await spoken(page);
+    expect(givenAway(heard.text.replace(title, '').split('\n'))).toEqual([]);
+
+    // Once picked, the pictures have their names, the right one marked.
+    await options(page).first().click();
+    await expect(
+      page.getByRole('radio', { name: new RegExp(text.markCorrectAnswer) }),
+    ).toBeVisible();
+    expect(givenAway(await namesOnQuestion(page)).length).toBeGreaterThan(0);
+  });
+}

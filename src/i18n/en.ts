@@ -42,6 +42,8 @@ export const en = {
   optionLetters: 'A,B,C,D',
   yourAnswer: ', your answer',
   sign: 'sign',
+  /** A picture option before the pick, when its name would give the answer away. */
+  pictureOption: 'Picture {letter}',
   enlargeSign: 'Shows the sign larger',
   close: 'Close',
   advertisement: 'Advertisement',

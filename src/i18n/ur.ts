@@ -42,6 +42,7 @@ export const ur: Strings = {
   optionLetters: 'الف,ب,ج,د',
   yourAnswer: '، آپ کا جواب',
   sign: 'نشان',
+  pictureOption: 'تصویر {letter}',
   enlargeSign: 'نشان بڑا کر کے دکھاتا ہے',
   close: 'بند کریں',
   advertisement: 'اشتہار',

@@ -18,7 +18,7 @@ import type { Language } from '../exam/language';
 import { fill, strings } from '../i18n/strings';
 import { FakeSpeech } from '../test_support/fake_speech';
 import { MemoryPreferences } from '../test_support/memory_preferences';
-import { optionCalled } from '../view_model/question_words';
+import { optionCalled, optionLetter } from '../view_model/question_words';
 import { EnglishQuestionsPage } from './english_questions_view';
 import { UrduQuestionsPage } from './urdu_questions_view';
 import { light } from './child_view/palette';
@@ -197,6 +197,52 @@ describe.each<[Language, typeof EnglishQuestionsPage]>([
     await act(flush);
     expect(toasts).toEqual([text.noQuestions]);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"What does this sign mean?"', { QuestionImage: PNG, QuestionImageLabel: 'C of q1' }],
+    [
+      '"Which sign means X?"',
+      {
+        AnswerAImage: PNG,
+        AnswerBImage: PNG,
+        AnswerCImage: PNG,
+        AnswerDImage: PNG,
+        AnswerAImageLabel: 'No entry',
+        AnswerBImageLabel: 'Stop',
+        AnswerCImageLabel: 'Motorway begins',
+        AnswerDImageLabel: 'Give way',
+      },
+    ],
+  ])('names no picture by its meaning before the pick, on %s', async (_kind, fields) => {
+    const speech = new FakeSpeech();
+    renderScreen(Page, [question('q1', { CorrectAnswer: 2, ...fields })], [], speech);
+    await act(flush);
+    const names = () =>
+      screen.UNSAFE_root.findAll((n) => typeof n.props.accessibilityLabel === 'string')
+        .map((n) => n.props.accessibilityLabel as string)
+        .join('\n');
+    const answer = 'AnswerCImageLabel' in fields ? 'Motorway begins' : 'C of q1';
+    const isPicture = 'AnswerAImage' in fields;
+    fireEvent.press(screen.getByRole('button', { name: text.listen }));
+    await act(flush);
+    if (isPicture) {
+      expect(names()).not.toContain(answer);
+      expect(speech.current?.text).not.toContain(answer);
+      expect(option(3)).toHaveProp(
+        'accessibilityLabel',
+        fill(text.pictureOption, { letter: optionLetter(language, 3) }),
+      );
+    } else {
+      expect(screen.queryAllByLabelText(answer)).toHaveLength(0);
+      expect(screen.getAllByLabelText(text.sign).length).toBeGreaterThan(0);
+    }
+    fireEvent.press(option(1));
+    expect(option(3)).toHaveProp(
+      'accessibilityLabel',
+      `${optionCalled(language, 3)}${comma}${isPicture ? answer : 'C of q1'}${comma}${text.markCorrectAnswer}`,
+    );
+    if (!isPicture) expect(screen.getAllByLabelText(answer).length).toBeGreaterThan(0);
   });
 
   it('ignores taps during the pause', async () => {

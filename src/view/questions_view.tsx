@@ -21,7 +21,7 @@ import { createScreenContext, useObserve, useOwnedControllers } from '../platfor
 import { screenHandleOf, type ScreenHandle } from '../utils/routes/screen_handle';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { QtyProvider, type QtyProviderDeps } from '../view_model/questions_provider';
-import { optionSpokenName } from '../view_model/question_words';
+import { optionSpokenName, pictureCalled, pictureName } from '../view_model/question_words';
 import { Announcer } from './child_view/announcer';
 import { AnswerMark, answerMarkOf, markWords } from './child_view/answer_mark';
 import { BannerPlace } from './child_view/banner_place';
@@ -392,9 +392,16 @@ function Announcement() {
   return <Announcer message={announcement} lang={lang} />;
 }
 
+/** The mock test keeps right and wrong to itself, so its pictures stay unnamed until the result. */
+function useRevealed(): boolean {
+  const { selectedOption, feedback } = useObserve(useQuiz().qty);
+  return selectedOption !== 0 && feedback !== 'none';
+}
+
 function QuestionLine() {
   const { qty, quiz } = useQuiz();
   const question = useObserve(qty).oneQuestion;
+  const revealed = useRevealed();
   const { text } = useStrings();
   return (
     <View style={styles.questionLine}>
@@ -405,7 +412,7 @@ function QuestionLine() {
         titleStyle={quiz.titleStyle}
         lang={quiz.options.lang}
         signWords={{
-          name: question?.pictureLabel ?? text.sign,
+          name: question ? pictureName(question, quiz.language, revealed) : text.sign,
           enlarge: text.enlargeSign,
           close: text.close,
         }}
@@ -420,6 +427,7 @@ function Options() {
   const isImage = oneQuestion?.kind === 'image';
   // The mock test shows the pick only: no right or wrong until its result.
   const glowing = feedback !== 'none';
+  const revealed = useRevealed();
   const palette = usePalette();
   const { text, urdu } = useStrings();
   const words = { yourAnswer: text.markYourAnswer, correctAnswer: text.markCorrectAnswer };
@@ -433,7 +441,7 @@ function Options() {
         const n = i + 1;
         const mark = glowing ? answerMarkOf(n, selectedOption, correctOption) : 'none';
         const said = markWords(mark, words);
-        const name = optionSpokenName(oneQuestion!, n, quiz.language);
+        const name = optionSpokenName(oneQuestion!, n, quiz.language, revealed);
         return (
           <OptionRow
             key={n}
@@ -449,7 +457,11 @@ function Options() {
               value={value}
               isImage={isImage}
               look={quiz.options}
-              imageLabel={oneQuestion?.answerLabels?.[i] ?? text.sign}
+              imageLabel={
+                revealed
+                  ? (oneQuestion?.answerLabels?.[i] ?? text.sign)
+                  : pictureCalled(quiz.language, n)
+              }
             />
             <AnswerMark kind={mark} words={words} palette={palette} urdu={urdu} />
           </OptionRow>
