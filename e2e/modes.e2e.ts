@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { ENGLISH_START, closeAdIfShown, counterText, eventually, openHome, options } from './app';
-import { Wire } from './exam';
+import { Wire, pickRight, pickWrong } from './exam';
 import { expect, test } from './fixtures';
 
 const LANGS = [
@@ -43,28 +43,6 @@ const LANGS = [
 ] as const;
 
 const LIST = '/api/Questions/List';
-
-async function pickWrong(page: Page, wire: Wire, language: string, index: number) {
-  const q = await eventually(
-    () => wire.examQuestions(language)[index],
-    (x) => x !== undefined,
-    `question ${index + 1} on the wire`,
-  );
-  const count = (q.AnswerAImage !== null ? q.AnswerDImage : q.AnswerD) !== null ? 4 : 3;
-  await options(page)
-    .nth((q.CorrectAnswer + 1) % count)
-    .click();
-  return q;
-}
-
-async function pickRight(page: Page, wire: Wire, language: string, index: number) {
-  const q = await eventually(
-    () => wire.examQuestions(language)[index],
-    (x) => x !== undefined,
-    `question ${index + 1} on the wire`,
-  );
-  await options(page).nth(q.CorrectAnswer).click();
-}
 
 async function glows(page: Page): Promise<number> {
   return page

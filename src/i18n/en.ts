@@ -99,6 +99,7 @@ export const en = {
   leaveDetail: 'Your answers in this exam will not be kept.',
   stay: 'Stay',
   scoreLine: '{right} of {total} correct',
+  scoreBar: 'Score {percent}',
   passMarkPart: 'pass mark {percent} %',
   noWrong: 'No wrong answers',
   retakeLine: 'In the real test you could try again after 15 days, on {date}.',

@@ -97,6 +97,7 @@ export const ur: Strings = {
   leaveDetail: 'اس امتحان کے جوابات محفوظ نہیں ہوں گے۔',
   stay: 'جاری رکھیں',
   scoreLine: '{total} میں سے {right} درست',
+  scoreBar: 'نمبر {percent}',
   passMarkPart: 'کامیابی کے لیے {percent} %',
   noWrong: 'کوئی غلط جواب نہیں',
   retakeLine: 'اصل ٹیسٹ میں آپ 15 دن بعد، {date} کو، دوبارہ ٹیسٹ دے سکتے ہیں۔',

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { LANGUAGES, langAttribute, type Language } from '../exam/language';
 import { fill, strings } from '../i18n/strings';
 import { homeSettled } from '../platform/after_home';
-import { font, scaled } from '../platform/fonts';
+import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { privacyRouteOf } from '../utils/routes/route_names';
 import { screenHandleOf } from '../utils/routes/screen_handle';
@@ -17,7 +17,7 @@ import { BannerPlace } from './child_view/banner_place';
 import { Loading } from './child_view/loading';
 import { MainPageHeader } from './child_view/main_page_header';
 import { CONTENT_MAX_WIDTH, layout } from './child_view/layout';
-import { usePalette, type Palette } from './child_view/palette';
+import { latin, usePalette, type Palette } from './child_view/palette';
 import { ChartLegend, ProgressChart } from './child_view/progress_chart';
 import { colors } from './child_view/theme';
 
@@ -245,7 +245,7 @@ function LearningModes() {
                 <Text
                   lang={langAttribute(language)}
                   style={[
-                    language === 'English' ? styles.practiseEnglish : styles.practiseUrdu,
+                    language === 'English' ? styles.modeEnglish : styles.modeUrdu,
                     styles.modeLabel,
                     { color: palette.accentText },
                   ]}
@@ -410,8 +410,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   englishIntro: {
-    ...font('Montserrat', 400, 14),
-    lineHeight: scaled(20),
+    ...latin(400, 14),
     textAlign: 'center',
     marginHorizontal: 20,
     marginTop: 8,
@@ -441,12 +440,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  modeLabel: { textAlign: 'center', fontSize: 14 },
+  modeLabel: { textAlign: 'center' },
+  modeEnglish: font('Montserrat', 700, 14),
+  modeUrdu: { ...font('JameelNastaleeq', 700, 14), writingDirection: 'rtl' },
   nextEnglish: { ...font('Montserrat', 600, 13), color: '#424242', marginTop: 4 },
   nextUrdu: {
     ...font('JameelNastaleeq', 400, 15),
     color: '#424242',
-    lineHeight: 30,
     writingDirection: 'rtl',
     textAlign: 'right',
   },
@@ -469,8 +469,7 @@ const styles = StyleSheet.create({
   practiseEnglish: { ...font('Montserrat', 700, 15) },
   // Nastaliq's tall marks need the line height and some air above and below.
   practiseUrdu: {
-    ...font('JameelNastaleeq', 700, 16),
-    lineHeight: scaled(34),
+    ...font('JameelNastaleeq', 700, 16, 34 / 16),
     writingDirection: 'rtl',
     paddingVertical: 2,
   },
@@ -492,7 +491,6 @@ const styles = StyleSheet.create({
   },
   noticeUrdu: {
     ...font('JameelNastaleeq', 400, 15),
-    lineHeight: 32,
     color: colors.text,
     textAlign: 'center',
     writingDirection: 'rtl',
@@ -515,7 +513,6 @@ const styles = StyleSheet.create({
   retryEnglish: { ...font('Montserrat', 700, 15), color: colors.white },
   retryUrdu: {
     ...font('JameelNastaleeq', 700, 15),
-    lineHeight: 32,
     paddingVertical: 2,
     color: colors.white,
     writingDirection: 'rtl',
@@ -532,7 +529,6 @@ const styles = StyleSheet.create({
   // Nastaliq's own line height would make the row taller than the Latin links beside it.
   policyUrdu: {
     ...font('JameelNastaleeq', 400, 13),
-    lineHeight: 26,
     textDecorationLine: 'underline',
   },
   privacy: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 30 },

@@ -219,8 +219,10 @@ describe.each<[Language, typeof EnglishQuestionsPage]>([
     renderScreen(Page, [question('q1', { CorrectAnswer: 2, ...fields })], [], speech);
     await act(flush);
     const names = () =>
-      screen.UNSAFE_root.findAll((n) => typeof n.props.accessibilityLabel === 'string')
-        .map((n) => n.props.accessibilityLabel as string)
+      screen.UNSAFE_root.findAll(
+        (n: { props: Record<string, unknown> }) => typeof n.props.accessibilityLabel === 'string',
+      )
+        .map((n: { props: Record<string, unknown> }) => n.props.accessibilityLabel as string)
         .join('\n');
     const answer = 'AnswerCImageLabel' in fields ? 'Motorway begins' : 'C of q1';
     const isPicture = 'AnswerAImage' in fields;

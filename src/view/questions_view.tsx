@@ -37,7 +37,7 @@ import {
   type OptionLook,
 } from './child_view/option_row';
 import { layout } from './child_view/layout';
-import { usePalette } from './child_view/palette';
+import { latin, nastaliq, usePalette } from './child_view/palette';
 import { QuestionRow } from './child_view/question_row';
 
 /** What sets the two question screens apart. */
@@ -323,7 +323,7 @@ function LeaveConfirm() {
       >
         <Text
           lang={lang}
-          style={[styles.dialogTitle, urdu && styles.urduText, { color: palette.text }]}
+          style={[styles.dialogTitle, urdu && styles.urduTitle, { color: palette.text }]}
         >
           {text.leaveQuestion}
         </Text>
@@ -512,17 +512,12 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   learn: { marginTop: 20, marginHorizontal: 20, gap: 12 },
-  explanationEnglish: { ...font('Montserrat', 400, 15), lineHeight: 21 },
-  explanationUrdu: {
-    ...font('JameelNastaleeq', 400, 17),
-    lineHeight: 34,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
+  explanationEnglish: latin(400, 15),
+  explanationUrdu: nastaliq(400, 17),
   nextButton: {
     alignSelf: 'center',
     minWidth: 140,
-    height: 46,
+    minHeight: 48,
     borderRadius: 10,
     backgroundColor: colors.brandGreen,
     alignItems: 'center',
@@ -541,17 +536,13 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 12, padding: 20, width: '100%', gap: 10 },
   dialogTitle: { ...font('Montserrat', 700, 18) },
   dialogText: { ...font('Montserrat', 400, 14) },
-  urduText: {
-    fontFamily: 'JameelNastaleeq',
-    lineHeight: 34,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
+  urduTitle: nastaliq(700, 18),
+  urduText: nastaliq(400, 14),
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 6 },
   dialogButtonsUrdu: { flexDirection: 'row-reverse' },
   dialogButton: {
     minWidth: 96,
-    height: 42,
+    minHeight: 48,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
@@ -561,7 +552,7 @@ const styles = StyleSheet.create({
   leaveButton: { borderWidth: 2, borderColor: colors.red },
   stayLabel: { ...font('Montserrat', 700, 15), color: colors.white },
   leaveButtonLabel: { ...font('Montserrat', 700, 15), color: colors.red },
-  urduButtonText: { fontFamily: 'JameelNastaleeq', lineHeight: 30 },
+  urduButtonText: font('JameelNastaleeq', 700, 15),
   urduCounter: { ...font('JameelNastaleeq', 700, 16), textAlign: 'right', writingDirection: 'rtl' },
   questionLine: { marginTop: 10, marginBottom: 5 },
   option: { marginTop: 15 },

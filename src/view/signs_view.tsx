@@ -12,6 +12,7 @@ import { SignsProvider } from '../view_model/signs_provider';
 import { CustomB64Image } from './child_view/custom_base64_image';
 import { GeneralHeader } from './child_view/general_header';
 import { Loading } from './child_view/loading';
+import { latin, nastaliq } from './child_view/palette';
 import { colors } from './child_view/theme';
 
 export interface SignsPageProps {
@@ -41,15 +42,11 @@ export function SignsPage({ args, bank }: SignsPageProps) {
       })),
     [groups, language],
   );
-  const rtl = urdu ? styles.urdu : null;
+  const u = urdu ? urduStyles : null;
   return (
     <View style={styles.screen}>
       <GeneralHeader />
-      <Text
-        lang={lang}
-        accessibilityRole="header"
-        style={[styles.title, rtl, urdu && styles.urduTitle]}
-      >
+      <Text lang={lang} accessibilityRole="header" style={[styles.title, u?.title]}>
         {text.learnSigns}
       </Text>
       <TextInput
@@ -58,13 +55,13 @@ export function SignsPage({ args, bank }: SignsPageProps) {
         onChangeText={signs.search}
         placeholder={text.searchSigns}
         accessibilityLabel={text.searchSigns}
-        style={[styles.search, urdu && styles.searchUrdu]}
+        style={[styles.search, u?.search]}
         autoCorrect={false}
         inputMode="search"
       />
       {state.status === 'failed' ? (
         <View style={styles.failed}>
-          <Text lang={lang} style={[styles.empty, rtl]}>
+          <Text lang={lang} style={[styles.empty, u?.empty]}>
             {text.signsUnavailable}
           </Text>
           <Pressable
@@ -73,7 +70,7 @@ export function SignsPage({ args, bank }: SignsPageProps) {
             onPress={() => void signs.load()}
             style={styles.retry}
           >
-            <Text lang={lang} style={[styles.retryLabel, urdu && styles.retryUrdu]}>
+            <Text lang={lang} style={[styles.retryLabel, u?.retryLabel]}>
               {text.tryAgain}
             </Text>
           </Pressable>
@@ -86,12 +83,12 @@ export function SignsPage({ args, bank }: SignsPageProps) {
           contentContainerStyle={styles.list}
           stickySectionHeadersEnabled={false}
           ListEmptyComponent={
-            <Text lang={lang} style={[styles.empty, rtl]} testID="no-signs">
+            <Text lang={lang} style={[styles.empty, u?.empty]} testID="no-signs">
               {fill(text.noSignsFound, { query })}
             </Text>
           }
           renderSectionHeader={({ section }) => (
-            <Text lang={lang} accessibilityRole="header" style={[styles.section, rtl]}>
+            <Text lang={lang} accessibilityRole="header" style={[styles.section, u?.section]}>
               {section.title}
             </Text>
           )}
@@ -105,11 +102,11 @@ export function SignsPage({ args, bank }: SignsPageProps) {
                 />
               </View>
               <View style={styles.words}>
-                <Text lang={lang} style={[styles.meaning, rtl]} testID="sign-meaning">
+                <Text lang={lang} style={[styles.meaning, u?.meaning]} testID="sign-meaning">
                   {item.meaning}
                 </Text>
                 {item.explanation ? (
-                  <Text lang={lang} style={[styles.explanation, rtl, urdu && styles.urduSmall]}>
+                  <Text lang={lang} style={[styles.explanation, u?.explanation]}>
                     {item.explanation}
                   </Text>
                 ) : null}
@@ -129,7 +126,6 @@ const PICTURE = 108;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   title: { ...font('Montserrat', 700, 20), color: colors.brandGreen, margin: 20, marginBottom: 8 },
-  urduTitle: { fontSize: 22 },
   search: {
     ...font('Montserrat', 400, 16),
     marginHorizontal: 20,
@@ -138,9 +134,10 @@ const styles = StyleSheet.create({
     borderColor: colors.brandGreen,
     borderRadius: 8,
     paddingHorizontal: 12,
-    height: 46,
+    // Its own height whatever the list below takes, and more when the text is larger.
+    minHeight: 48,
+    flexShrink: 0,
   },
-  searchUrdu: { fontFamily: 'JameelNastaleeq', textAlign: 'right', writingDirection: 'rtl' },
   list: { paddingHorizontal: 20, paddingBottom: 24 },
   section: {
     ...font('Montserrat', 700, 16),
@@ -164,14 +161,7 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE, height: PICTURE, alignItems: 'center', justifyContent: 'center' },
   words: { flex: 1, gap: 6 },
   meaning: { ...font('Montserrat', 700, 16), color: '#212121' },
-  explanation: { ...font('Montserrat', 400, 14), color: '#424242', lineHeight: 20 },
-  urdu: {
-    fontFamily: 'JameelNastaleeq',
-    lineHeight: 34,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  urduSmall: { lineHeight: 30 },
+  explanation: { ...latin(400, 14), color: '#424242' },
   empty: { ...font('Montserrat', 400, 15), color: '#616161', textAlign: 'center', marginTop: 30 },
   failed: { alignItems: 'center', gap: 12 },
   retry: {
@@ -182,5 +172,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retryLabel: { ...font('Montserrat', 700, 16), color: colors.white },
-  retryUrdu: { fontFamily: 'JameelNastaleeq' },
+});
+
+const urduStyles = StyleSheet.create({
+  title: nastaliq(700, 22),
+  search: nastaliq(400, 16),
+  empty: { ...nastaliq(400, 15), textAlign: 'center' },
+  retryLabel: { ...nastaliq(700, 16), textAlign: 'center' },
+  section: nastaliq(700, 16),
+  meaning: nastaliq(700, 16),
+  explanation: nastaliq(400, 14),
 });

@@ -73,7 +73,7 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
             <>
               <GeneralHeader landmark={false} />
               <BannerPlace provider={controllers.admob} />
-              <CustomProgressBar percentage={percentage} />
+              <CustomProgressBar percentage={percentage} rtl={language === 'Urdu'} />
               <ScoreLine result={result} />
               <Verdict />
               <MockNotes result={result} />
@@ -116,7 +116,7 @@ function ScoreLine({ result }: { result: ExamResult }) {
     <Text
       lang={langAttribute(language)}
       testID="score-line"
-      style={[styles.score, language === 'Urdu' && styles.urduLine, { color: palette.text }]}
+      style={[styles.score, language === 'Urdu' && styles.urduScore, { color: palette.text }]}
     >
       {scoreLine(language, result, passMark)}
     </Text>
@@ -138,7 +138,7 @@ function MockNotes({ result }: { result: ExamResult }) {
     month: 'long',
     year: 'numeric',
   });
-  const style = [styles.note, language === 'Urdu' && styles.urduLine, { color: palette.textMuted }];
+  const style = [styles.note, language === 'Urdu' && styles.urduNote, { color: palette.textMuted }];
   return (
     <>
       {result.unanswered ? (
@@ -163,7 +163,7 @@ function NoWrong({ language }: { language: Language }) {
       testID="no-wrong"
       style={[
         styles.noWrong,
-        language === 'Urdu' && styles.urduLine,
+        language === 'Urdu' && styles.urduNoWrong,
         { color: palette.accentText },
       ]}
     >
@@ -277,7 +277,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginBottom: 6,
   },
-  urduLine: { fontFamily: 'JameelNastaleeq', lineHeight: 32, writingDirection: 'rtl' },
+  urduScore: { ...font('JameelNastaleeq', 400, 16), writingDirection: 'rtl' },
+  urduNote: { ...font('JameelNastaleeq', 400, 15), writingDirection: 'rtl' },
+  urduNoWrong: { ...font('JameelNastaleeq', 400, 16), writingDirection: 'rtl' },
   note: {
     ...font('Montserrat', 400, 14),
     textAlign: 'center',

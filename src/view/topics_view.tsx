@@ -11,6 +11,7 @@ import { screenHandleOf } from '../utils/routes/screen_handle';
 import { TopicsProvider, type TopicsDeps } from '../view_model/topics_provider';
 import { DotsSpinner } from './child_view/dots_spinner';
 import { GeneralHeader } from './child_view/general_header';
+import { nastaliq } from './child_view/palette';
 import { colors } from './child_view/theme';
 
 export interface TopicsPageProps {
@@ -38,7 +39,7 @@ export function TopicsPage({ args, deps }: TopicsPageProps) {
         <Text
           lang={lang}
           accessibilityRole="header"
-          style={[styles.title, urdu && styles.urdu, urdu && styles.urduTitle]}
+          style={[styles.title, urdu && urduStyles.title]}
         >
           {text.practiseByTopic}
         </Text>
@@ -57,13 +58,13 @@ export function TopicsPage({ args, deps }: TopicsPageProps) {
                 onPress={() => void topics.start(screenHandleOf(navigation), item)}
                 style={[styles.row, urdu && styles.rowUrdu]}
               >
-                <Text lang={lang} style={[styles.label, urdu && styles.urdu]}>
+                <Text lang={lang} style={[styles.label, urdu && urduStyles.label]}>
                   {label}
                 </Text>
                 {starting === item.name ? (
                   <DotsSpinner size={20} color={colors.brandGreen} />
                 ) : (
-                  <Text lang={lang} style={[styles.count, urdu && styles.urdu]}>
+                  <Text lang={lang} style={[styles.count, urdu && urduStyles.count]}>
                     {count}
                   </Text>
                 )}
@@ -80,7 +81,6 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.white },
   title: { ...font('Montserrat', 700, 20), color: colors.brandGreen, margin: 20, marginBottom: 8 },
-  urduTitle: { textAlign: 'right', fontSize: 22 },
   list: { paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
   row: {
     flexDirection: 'row',
@@ -95,10 +95,10 @@ const styles = StyleSheet.create({
   rowUrdu: { flexDirection: 'row-reverse' },
   label: { ...font('Montserrat', 600, 16), color: '#212121', flexShrink: 1 },
   count: { ...font('Montserrat', 400, 14), color: '#616161' },
-  urdu: {
-    fontFamily: 'JameelNastaleeq',
-    lineHeight: 34,
-    writingDirection: 'rtl',
-    textAlign: 'right',
-  },
+});
+
+const urduStyles = StyleSheet.create({
+  title: nastaliq(700, 22),
+  label: nastaliq(400, 16),
+  count: nastaliq(400, 14),
 });

@@ -1,6 +1,8 @@
 // The app's colours in a light and a dark theme; the system's setting picks one. Each pair a
 // screen draws one colour on is listed in CONTRAST_RULES with the least contrast it needs.
-import { useColorScheme } from 'react-native';
+import { useColorScheme, type TextStyle } from 'react-native';
+
+import { font, type FontWeight } from '../../platform/fonts';
 
 export interface Palette {
   scheme: 'light' | 'dark';
@@ -138,4 +140,25 @@ export function contrastRatio(a: string, b: string): number {
 /** The palette of the system's light or dark setting (light when it has none). */
 export function usePalette(): Palette {
   return useColorScheme() === 'dark' ? dark : light;
+}
+
+/**
+ * The type ramp: each face's sizes with line heights as multiples of the size, never fixed
+ * numbers, so that at a larger text size a line grows with its letters. Latin body text reads
+ * best at 1.4; Nastaliq needs about twice its size.
+ */
+export const LINE = { latin: 1.4, nastaliq: 2 } as const;
+
+/** Latin text of the ramp: Montserrat at `size`, lines 1.4 times as high. */
+export function latin(weight: FontWeight, size: number): TextStyle {
+  return font('Montserrat', weight, size, LINE.latin);
+}
+
+/** Urdu text of the ramp: the Nastaliq face at `size`, lines twice as high, right to left. */
+export function nastaliq(weight: 400 | 700, size: number): TextStyle {
+  return {
+    ...font('JameelNastaleeq', weight, size, LINE.nastaliq),
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  };
 }

@@ -5,7 +5,7 @@ import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import type { Language } from '../../exam/language';
 import { wholePercent } from '../../exam/percent';
 import { fill, strings } from '../../i18n/strings';
-import { font } from '../../platform/fonts';
+import { font, scaled } from '../../platform/fonts';
 import {
   CHART_EXAMS,
   progressSummary,
@@ -17,7 +17,7 @@ const seriesColour = (palette: Palette, language: LanguageProgress['language']) 
   language === 'English' ? palette.accentText : palette.chartUrdu;
 
 // Room left of the plot for the axis labels, and above and below it for the dots.
-const LEFT = 26;
+const LEFT = Math.round(scaled(26));
 const PAD = 6;
 
 interface Props {
@@ -65,7 +65,7 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
             key={`label-${mark}`}
             x={LEFT - 4}
             y={y(mark) + 3.5}
-            fontSize={10}
+            fontSize={scaled(10)}
             fontFamily="Montserrat"
             fill={palette.chartText}
             textAnchor="end"

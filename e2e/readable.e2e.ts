@@ -1,0 +1,150 @@
+// Readable at any text size and on a small phone: at the browser's 200 % no two lines of text
+// overlap and none is cut off, on home, in the library, in topic practice with its explanation
+// and on the summary, in both languages.
+import type { Page } from '@playwright/test';
+
+import { en } from '../src/i18n/en';
+import { ur } from '../src/i18n/ur';
+import { COUNTER, closeAdIfShown, layoutSettled, openHome, overlayGone } from './app';
+import { Wire, playExam, pickWrong } from './exam';
+import { expect, test } from './fixtures';
+
+const LANGUAGES = [
+  ['English', en],
+  ['Urdu', ur],
+] as const;
+
+/** The browser's own text size setting: the page's root font size doubles. */
+async function doubleTextSize(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+}
+
+/**
+ * What is wrong with the text on screen: lines too low for their letters (Nastaliq needs about
+ * twice its size, Latin 1.15 times), boxes of text that intersect, text cut off by its box.
+ */
+async function textProblems(page: Page): Promise<string[]> {
+  await layoutSettled(page);
+  return page.evaluate(() => {
+    const found: string[] = [];
+    /** The part of an element that shows: its box within every box that clips it. */
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let [top, left, bottom, right] = [r.top, r.left, r.bottom, r.right];
+      [top, bottom] = [Math.max(top, 0), Math.min(bottom, innerHeight)];
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        if (getComputedStyle(p).overflow === 'visible') continue;
+        const c = p.getBoundingClientRect();
+        [top, left, bottom, right] = [
+          Math.max(top, c.top),
+          Math.max(left, c.left),
+          Math.min(bottom, c.bottom),
+          Math.min(right, c.right),
+        ];
+      }
+      return { top, left, bottom, right };
+    };
+    const visible = (el: Element) => {
+      if (!el.checkVisibility()) return false;
+      const r = shown(el);
+      return r.bottom - r.top > 1 && r.right - r.left > 1;
+    };
+    // Elements that hold text themselves (React Native Web's Text), outside the ad.
+    const texts = Array.from(document.querySelectorAll('body *')).filter(
+      (el) =>
+        !el.closest('[aria-label="Advertisement"], [aria-label="اشتہار"]') &&
+        Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.trim() !== '') &&
+        visible(el),
+    );
+    const name = (el: Element) => JSON.stringify(el.textContent!.trim().slice(0, 24));
+    for (const el of texts) {
+      const style = getComputedStyle(el);
+      const size = parseFloat(style.fontSize);
+      const line = style.lineHeight === 'normal' ? size * 1.2 : parseFloat(style.lineHeight);
+      const least = /Nastaleeq/.test(style.fontFamily) ? 1.7 : 1.15;
+      if (line < size * least - 0.5) found.push(`lines too low (${line} for ${size}): ${name(el)}`);
+      if (style.overflow !== 'visible' && el.scrollHeight > el.clientHeight + 2)
+        found.push(`cut off: ${name(el)}`);
+    }
+    // Only the innermost texts are compared: a text inside another shares its box.
+    const leaves = texts.filter((el) => !texts.some((o) => o !== el && el.contains(o)));
+    const boxes = leaves.map(shown);
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, b] = [boxes[i], boxes[j]];
+        const apart =
+          a.bottom <= b.top + 1 ||
+          b.bottom <= a.top + 1 ||
+          a.right <= b.left + 1 ||
+          b.right <= a.left + 1;
+        if (!apart) found.push(`${name(leaves[i])} overlaps ${name(leaves[j])}`);
+      }
+    return found;
+  });
+}
+
+/** Scrolls each scrolling part of the screen through, gathering the text problems on the way. */
+async function problemsWhileScrolling(page: Page): Promise<string[]> {
+  const found = new Set<string>(await textProblems(page));
+  for (let step = 0; step < 12; step++) {
+    const moved = await page.evaluate(() => {
+      let moved = false;
+      for (const el of Array.from(document.querySelectorAll('*'))) {
+        const style = getComputedStyle(el);
+        if (!/auto|scroll/.test(style.overflowY) || el.scrollHeight <= el.clientHeight) continue;
+        const before = el.scrollTop;
+        el.scrollTop += el.clientHeight * 0.8;
+        moved ||= el.scrollTop !== before;
+      }
+      return moved;
+    });
+    if (!moved) break;
+    for (const p of await textProblems(page)) found.add(p);
+  }
+  return [...found];
+}
+
+for (const [language, text] of LANGUAGES) {
+  test(`${language}: at 200 % text nothing overlaps or is cut off on home, the library, topic practice and the summary`, async ({
+    page,
+    t,
+  }) => {
+    await t.faults([{ path: '/api/Config', action: 'transform', set: { QuestionsPerExam: 2 } }]);
+    await doubleTextSize(page);
+    const wire = new Wire(page);
+    const found: Record<string, string[]> = {};
+    await openHome(page);
+    found['home'] = await problemsWhileScrolling(page);
+
+    await page.getByRole('button', { name: text.learnSigns }).click();
+    await page.getByTestId('sign-card').first().waitFor({ timeout: 15000 });
+    found['the library'] = await problemsWhileScrolling(page);
+    await t.shot(`200-${language.toLowerCase()}-library`);
+    await page.goBack();
+
+    await page.getByRole('button', { name: text.practiseByTopic }).click();
+    await page.getByRole('button', { name: new RegExp(`^${text.categoryRoadMarkings}`) }).click();
+    await page.getByText(COUNTER).waitFor({ timeout: 10000 });
+    await overlayGone(page);
+    await pickWrong(page, wire, language, 0);
+    await page.getByTestId('question-explanation').waitFor();
+    found['topic practice with its explanation'] = await problemsWhileScrolling(page);
+    await t.shot(`200-${language.toLowerCase()}-topic-explanation`);
+    await page.goto('/');
+
+    await openHome(page);
+    await page
+      .getByRole('button', { name: language === 'English' ? en.startEnglish : en.startUrdu })
+      .click();
+    await closeAdIfShown(page);
+    await playExam(page, wire, language, () => 'wrong');
+    await page.getByText(text.wrongHeading).waitFor({ timeout: 15000 });
+    found['the summary'] = await problemsWhileScrolling(page);
+    await page.goBack();
+    await page.getByTestId('your-progress').waitFor({ timeout: 10000 });
+    found['home with its chart'] = await problemsWhileScrolling(page);
+    for (const [where, problems] of Object.entries(found)) expect(problems, where).toEqual([]);
+  });
+}
