@@ -148,3 +148,88 @@ for (const [language, text] of LANGUAGES) {
     for (const [where, problems] of Object.entries(found)) expect(problems, where).toEqual([]);
   });
 }
+
+/** Opens topic practice of road markings in `language` and waits for its first question. */
+async function openTopicPractice(page: Page, text: typeof en): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: text.practiseByTopic }).click();
+  await page.getByRole('button', { name: new RegExp(`^${text.categoryRoadMarkings}`) }).click();
+  await page.getByText(COUNTER).waitFor({ timeout: 10000 });
+  await overlayGone(page);
+}
+
+for (const [language, text] of LANGUAGES) {
+  test(`${language}: at 320 x 568 a wrong pick brings the right answer, the explanation and "Next" into view; "Next" focuses the new question`, async ({
+    page,
+    t,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const wire = new Wire(page);
+    await openTopicPractice(page, text);
+    const q = await pickWrong(page, wire, language, 0);
+    const next = page.getByRole('button', { name: text.next, exact: true });
+    await expect(page.getByTestId(`option-${q.CorrectAnswer + 1}`)).toBeInViewport();
+    await expect(page.getByTestId('question-explanation')).toBeInViewport();
+    await expect(next).toBeInViewport({ ratio: 1 });
+    await t.shot(`320-${language.toLowerCase()}-topic-feedback`);
+    await next.click();
+    await page.getByText(new RegExp(` 2/`)).waitFor();
+    await expect(page.getByTestId('question-title')).toBeFocused();
+  });
+
+  test(`${language}: at 320 x 568 the exam shows the correct answer during its pause`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const wire = new Wire(page);
+    await openHome(page);
+    await page
+      .getByRole('button', { name: language === 'English' ? en.startEnglish : en.startUrdu })
+      .click();
+    await closeAdIfShown(page);
+    await page.getByText(COUNTER).waitFor({ timeout: 10000 });
+    await overlayGone(page);
+    // The first question whose right answer is below the fold.
+    const q = await pickWrong(page, wire, language, 0);
+    await expect(page.getByTestId(`option-${q.CorrectAnswer + 1}`)).toBeInViewport({
+      timeout: 1500,
+    });
+  });
+
+  test(`${language}: the leave dialog is a modal: focus moves in and stays, Escape and back stay, focus comes back`, async ({
+    page,
+  }) => {
+    await openTopicPractice(page, text);
+    const way = page.getByRole('button', { name: text.leaveExam, exact: true });
+    await way.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: text.leaveQuestion });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    const focusInDialog = () =>
+      dialog.evaluate((d) => d.contains(document.activeElement) && document.activeElement !== d);
+    expect(await focusInDialog(), 'focus moved into the dialog').toBe(true);
+    await expect(dialog.getByRole('button', { name: text.stay })).toBeFocused();
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInDialog(), `Tab ${i + 1} stays in the dialog`).toBe(true);
+      seen.push(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+      );
+    }
+    expect(new Set(seen)).toEqual(new Set([text.stay, text.leaveExam]));
+    await page.keyboard.press('Space');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(way).toBeFocused();
+
+    // The browser's back on the open dialog also means "Stay".
+    await way.click();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText(COUNTER)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+}

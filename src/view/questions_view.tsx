@@ -1,7 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import {
+  AccessibilityInfo,
   AppState,
+  findNodeHandle,
+  Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -68,6 +72,8 @@ interface QuizControllers {
   admob: AdMobProvider;
   handle: ScreenHandle;
   quiz: QuizLanguage;
+  /** Set by "Next": the new question's heading then takes the focus. */
+  focusNextTitle: { current: boolean };
 }
 
 const [QuizProvider, useQuiz] = createScreenContext<QuizControllers>('QuestionScreen');
@@ -88,6 +94,7 @@ export function QuestionScreen({ plan, deps, quiz }: QuestionScreenProps & { qui
       admob: deps?.banner ?? new AdMobProvider(),
       handle: screenHandleOf(navigation),
       quiz,
+      focusNextTitle: { current: false },
     }),
     ({ qty, admob, handle }) => {
       if (!qty.startExam({ ...plan, language: quiz.language }, handle)) return;
@@ -137,7 +144,9 @@ function useLeaveGuard(navigation: object, qty: QtyProvider) {
       // page's way home resets the stack, unasked.
       if (!BACK_ACTIONS.has(action.type ?? '') || !qty.isRunning) return;
       event.preventDefault();
-      qty.askToLeave(action);
+      // Back on the open question answers it: "Stay".
+      if (qty.confirmingLeave) qty.stay();
+      else qty.askToLeave(action);
     });
   }, [navigation, qty]);
 }
@@ -164,26 +173,115 @@ function QuizBody() {
   );
 }
 
+/** Where a part of the question sits in the scroll's content. */
+interface Spot {
+  y: number;
+  height: number;
+}
+
+/** Parts of the question report their place here, so feedback can be scrolled into view. */
+const PlaceContext = createContext<(key: string, spot: Spot | null) => void>(() => {});
+const usePlace = () => useContext(PlaceContext);
+
+/** Whether the system asks for less motion; read once, then followed. */
+function useReducedMotion(): boolean {
+  const reduced = useRef(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((on) => {
+        if (live) reduced.current = on;
+      })
+      .catch(() => {});
+    const change = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => {
+      reduced.current = on;
+    });
+    return () => {
+      live = false;
+      change.remove();
+    };
+  }, []);
+  return reduced.current;
+}
+
+// Room kept between the revealed parts and the scroll's edge.
+const REVEAL_MARGIN = 12;
+// When not all of the feedback fits, this much of the correct option stays in view.
+const KEEP_OF_CORRECT = 48;
+
 /**
  * Scrolls the question and its options when they are taller than the screen; when they fit it
- * fills the room above the banner as the empty space did. Each question starts at the top.
+ * fills the room above the banner as the empty space did. Each question starts at the top; after
+ * a pick the correct option (and in practice the explanation and "Next") are scrolled into view.
  */
 function QuestionScroll({ children }: { children: ReactNode }) {
-  const { currentIndex } = useObserve(useQuiz().qty);
+  const { qty } = useQuiz();
+  const { currentIndex, selectedOption, correctOption, awaitingNext, feedback } = useObserve(qty);
   const scroll = useRef<ScrollView>(null);
+  const spots = useRef(new Map<string, Spot>());
+  const view = useRef({ offset: 0, height: 0 });
+  const reducedMotion = useReducedMotion();
+  const wanted = useRef<string[]>([]);
+  wanted.current =
+    selectedOption === 0 || feedback === 'none'
+      ? []
+      : [`option-${correctOption}`, ...(awaitingNext ? ['learn'] : [])];
+
+  const reveal = useCallback(() => {
+    const parts = wanted.current.map((key) => spots.current.get(key));
+    if (parts.length === 0 || parts.some((p) => p === undefined)) return;
+    const top = Math.min(...parts.map((p) => p!.y)) - REVEAL_MARGIN;
+    const bottom = Math.max(...parts.map((p) => p!.y + p!.height)) + REVEAL_MARGIN;
+    const { offset, height } = view.current;
+    if (height === 0 || (top >= offset && bottom <= offset + height)) return;
+    // All of it when it fits; else "Next" at the bottom with the end of the correct option
+    // (its mark and glow) still showing at the top.
+    const correct = parts[0]!;
+    const keep = correct.y + Math.max(0, correct.height - KEEP_OF_CORRECT);
+    const y = Math.max(
+      0,
+      bottom - height <= top ? bottom - height : Math.min(bottom - height, keep),
+    );
+    view.current.offset = y;
+    scroll.current?.scrollTo({ y, animated: !reducedMotion });
+  }, [reducedMotion]);
+
+  const place = useCallback(
+    (key: string, spot: Spot | null) => {
+      if (spot) spots.current.set(key, spot);
+      else spots.current.delete(key);
+      reveal();
+    },
+    [reveal],
+  );
+
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
+    view.current.offset = 0;
   }, [currentIndex]);
+  useEffect(reveal, [reveal, selectedOption, awaitingNext]);
+
   return (
-    <ScrollView
-      ref={scroll}
-      testID="question-scroll"
-      role="main"
-      style={styles.flex}
-      contentContainerStyle={[styles.scrollContent, layout.column]}
-    >
-      {children}
-    </ScrollView>
+    <PlaceContext value={place}>
+      <ScrollView
+        ref={scroll}
+        testID="question-scroll"
+        role="main"
+        style={styles.flex}
+        contentContainerStyle={[styles.scrollContent, layout.column]}
+        onLayout={(e) => {
+          // The banner coming in shortens the scroll: what was in view may not be any more.
+          view.current.height = e.nativeEvent.layout.height;
+          reveal();
+        }}
+        onScroll={(e) => {
+          view.current.offset = e.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={32}
+      >
+        {children}
+      </ScrollView>
+    </PlaceContext>
   );
 }
 
@@ -265,15 +363,23 @@ export function clockOf(seconds: number): string {
 
 /** After a wrong pick in practice: why the right answer is right, and "Next". */
 function Explanation() {
-  const { qty, quiz, handle } = useQuiz();
+  const { qty, quiz, handle, focusNextTitle } = useQuiz();
   const { awaitingNext, oneQuestion } = useObserve(qty);
   const palette = usePalette();
   const { text } = useStrings();
+  const place = usePlace();
+  useEffect(() => {
+    if (!awaitingNext) place('learn', null);
+  }, [awaitingNext, place]);
   if (!awaitingNext) return null;
   const explanation = oneQuestion?.explanation?.trim() ?? '';
   const urdu = quiz.language === 'Urdu';
+  const next = () => {
+    focusNextTitle.current = true;
+    qty.next(handle);
+  };
   return (
-    <View style={styles.learn}>
+    <View style={styles.learn} onLayout={(e) => place('learn', e.nativeEvent.layout)}>
       {explanation !== '' ? (
         <Text
           testID="question-explanation"
@@ -289,7 +395,7 @@ function Explanation() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text.next}
-        onPress={() => qty.next(handle)}
+        onPress={next}
         style={styles.nextButton}
       >
         <Text lang={quiz.options.lang} style={urdu ? styles.nextUrdu : styles.nextEnglish}>
@@ -306,7 +412,6 @@ function LeaveConfirm() {
   const navigation = useNavigation() as unknown as GuardedNavigation & { goBack(): void };
   const palette = usePalette();
   const { text } = useStrings();
-  if (!confirmingLeave) return null;
   const lang = quiz.options.lang;
   const urdu = quiz.language === 'Urdu';
   const leave = () => {
@@ -314,58 +419,70 @@ function LeaveConfirm() {
     if (held) navigation.dispatch(held);
     else navigation.goBack();
   };
+  // A real modal: the focus moves in and stays (and comes back on close), Escape and Android's
+  // back mean "Stay", and nothing behind it can be reached.
   return (
-    <View style={styles.veil}>
-      <View
-        style={[styles.dialog, { backgroundColor: palette.surface }]}
-        accessibilityRole="alert"
-        aria-modal
-      >
-        <Text
-          lang={lang}
-          style={[styles.dialogTitle, urdu && styles.urduTitle, { color: palette.text }]}
+    <Modal
+      visible={confirmingLeave}
+      transparent
+      animationType="none"
+      onRequestClose={() => qty.stay()}
+      {...{ 'aria-labelledby': LEAVE_TITLE_ID }}
+    >
+      <View style={[styles.veil, { backgroundColor: palette.veil }]}>
+        <View
+          style={[styles.dialog, { backgroundColor: palette.surface }]}
+          accessibilityViewIsModal
         >
-          {text.leaveQuestion}
-        </Text>
-        <Text
-          lang={lang}
-          style={[styles.dialogText, urdu && styles.urduText, { color: palette.textMuted }]}
-        >
-          {text.leaveDetail}
-        </Text>
-        <View style={[styles.dialogButtons, urdu && styles.dialogButtonsUrdu]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={text.stay}
-            onPress={() => qty.stay()}
-            style={[styles.dialogButton, styles.stayButton]}
+          <Text
+            nativeID={LEAVE_TITLE_ID}
+            lang={lang}
+            style={[styles.dialogTitle, urdu && styles.urduTitle, { color: palette.text }]}
           >
-            <Text lang={lang} style={[styles.stayLabel, urdu && styles.urduButtonText]}>
-              {text.stay}
-            </Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={text.leaveExam}
-            onPress={leave}
-            style={[styles.dialogButton, styles.leaveButton, { borderColor: palette.danger }]}
+            {text.leaveQuestion}
+          </Text>
+          <Text
+            lang={lang}
+            style={[styles.dialogText, urdu && styles.urduText, { color: palette.textMuted }]}
           >
-            <Text
-              lang={lang}
-              style={[
-                styles.leaveButtonLabel,
-                urdu && styles.urduButtonText,
-                { color: palette.danger },
-              ]}
+            {text.leaveDetail}
+          </Text>
+          <View style={[styles.dialogButtons, urdu && styles.dialogButtonsUrdu]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={text.stay}
+              onPress={() => qty.stay()}
+              style={[styles.dialogButton, styles.stayButton]}
             >
-              {text.leaveExam}
-            </Text>
-          </Pressable>
+              <Text lang={lang} style={[styles.stayLabel, urdu && styles.urduButtonText]}>
+                {text.stay}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={text.leaveExam}
+              onPress={leave}
+              style={[styles.dialogButton, styles.leaveButton, { borderColor: palette.danger }]}
+            >
+              <Text
+                lang={lang}
+                style={[
+                  styles.leaveButtonLabel,
+                  urdu && styles.urduButtonText,
+                  { color: palette.danger },
+                ]}
+              >
+                {text.leaveExam}
+              </Text>
+            </Pressable>
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
+
+const LEAVE_TITLE_ID = 'leave-exam-question';
 
 function Hearing() {
   const { qty } = useQuiz();
@@ -398,11 +515,32 @@ function useRevealed(): boolean {
   return selectedOption !== 0 && feedback !== 'none';
 }
 
+/** Moves the focus (a screen reader's too) to the new question's heading after "Next". */
+function useFocusAfterNext(currentIndex: number) {
+  const { focusNextTitle } = useQuiz();
+  const title = useRef<Text>(null);
+  useEffect(() => {
+    if (!focusNextTitle.current || !title.current) return;
+    focusNextTitle.current = false;
+    const node = title.current as unknown as HTMLElement;
+    if (Platform.OS === 'web') {
+      // A heading takes the focus only when asked to, not with Tab.
+      node.setAttribute('tabindex', '-1');
+      node.focus();
+    } else {
+      const handle = findNodeHandle(title.current);
+      if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
+    }
+  }, [currentIndex, focusNextTitle]);
+  return title;
+}
+
 function QuestionLine() {
   const { qty, quiz } = useQuiz();
-  const question = useObserve(qty).oneQuestion;
+  const { oneQuestion: question, currentIndex } = useObserve(qty);
   const revealed = useRevealed();
   const { text } = useStrings();
+  const titleRef = useFocusAfterNext(currentIndex);
   return (
     <View style={styles.questionLine}>
       <QuestionRow
@@ -411,6 +549,7 @@ function QuestionLine() {
         imageFirst={quiz.imageFirst}
         titleStyle={quiz.titleStyle}
         lang={quiz.options.lang}
+        titleRef={titleRef}
         signWords={{
           name: question ? pictureName(question, quiz.language, revealed) : text.sign,
           enlarge: text.enlargeSign,
@@ -435,8 +574,21 @@ function Options() {
     if (!qty.canAnswer || n === selectedOption) return;
     qty.setRadioValue(n, handle);
   };
+  const place = usePlace();
+  const groupY = useRef(0);
+  const rows = useRef(new Map<number, Spot>());
+  const report = () => {
+    for (const [n, row] of rows.current)
+      place(`option-${n}`, { y: groupY.current + row.y, height: row.height });
+  };
   return (
-    <View accessibilityRole="radiogroup">
+    <View
+      accessibilityRole="radiogroup"
+      onLayout={(e) => {
+        groupY.current = e.nativeEvent.layout.y;
+        report();
+      }}
+    >
       {(oneQuestion?.answers ?? []).map((value, i) => {
         const n = i + 1;
         const mark = glowing ? answerMarkOf(n, selectedOption, correctOption) : 'none';
@@ -451,6 +603,10 @@ function Options() {
             look={quiz.options}
             accessibilityName={said ? `${name}${urdu ? '، ' : ', '}${said}` : name}
             onPress={() => tap(n)}
+            onLayout={(e) => {
+              rows.current.set(n, e.nativeEvent.layout);
+              report();
+            }}
             style={styles.option}
           >
             <OptionContent

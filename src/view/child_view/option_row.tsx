@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { fill, strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
@@ -114,6 +122,7 @@ interface RowProps {
   onPress?: () => void;
   children: ReactNode;
   style?: ViewStyle;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** A cream option box with its radio button; the same on the question screens and review cards. */
@@ -126,6 +135,7 @@ export function OptionRow({
   onPress,
   children,
   style,
+  onLayout,
 }: RowProps) {
   const readOnly = !onPress;
   const palette = usePalette();
@@ -134,6 +144,7 @@ export function OptionRow({
     <Pressable
       testID={`option-${n}`}
       onPress={onPress}
+      onLayout={onLayout}
       disabled={readOnly}
       accessibilityRole="radio"
       accessibilityLabel={accessibilityName}
