@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test';
 
-import { ENGLISH_START, closeAdIfShown, counterText, eventually, openHome, options } from './app';
+import { ENGLISH_START, closeAdIfShown, counterText, openHome } from './app';
 import { Wire, pickRight, pickWrong } from './exam';
 import { expect, test } from './fixtures';
 

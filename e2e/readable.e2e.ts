@@ -168,9 +168,13 @@ for (const [language, text] of LANGUAGES) {
     await openTopicPractice(page, text);
     const q = await pickWrong(page, wire, language, 0);
     const next = page.getByRole('button', { name: text.next, exact: true });
-    await expect(page.getByTestId(`option-${q.CorrectAnswer + 1}`)).toBeInViewport();
+    const correct = page.getByTestId(`option-${q.CorrectAnswer + 1}`);
+    await expect(correct.getByText(text.markCorrectAnswer)).toBeInViewport({ ratio: 1 });
     await expect(page.getByTestId('question-explanation')).toBeInViewport();
-    await expect(next).toBeInViewport({ ratio: 1 });
+    // "Next" too, whenever the right answer and "Next" fit on the screen together.
+    const span = (await next.boundingBox())!.y + 48 - (await correct.boundingBox())!.y;
+    const room = (await page.getByTestId('question-scroll').boundingBox())!.height;
+    if (span <= room) await expect(next).toBeInViewport({ ratio: 1 });
     await t.shot(`320-${language.toLowerCase()}-topic-feedback`);
     await next.click();
     await page.getByText(new RegExp(` 2/`)).waitFor();

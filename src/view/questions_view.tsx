@@ -1,5 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   AccessibilityInfo,
   AppState,
@@ -72,8 +81,21 @@ interface QuizControllers {
   admob: AdMobProvider;
   handle: ScreenHandle;
   quiz: QuizLanguage;
-  /** Set by "Next": the new question's heading then takes the focus. */
-  focusNextTitle: { current: boolean };
+  /** Asked for by "Next": the new question's heading then takes the focus. */
+  focusNextTitle: FocusRequest;
+}
+
+/** A request, made by one part and taken once by another. */
+class FocusRequest {
+  private _asked = false;
+  ask(): void {
+    this._asked = true;
+  }
+  take(): boolean {
+    const asked = this._asked;
+    this._asked = false;
+    return asked;
+  }
 }
 
 const [QuizProvider, useQuiz] = createScreenContext<QuizControllers>('QuestionScreen');
@@ -94,7 +116,7 @@ export function QuestionScreen({ plan, deps, quiz }: QuestionScreenProps & { qui
       admob: deps?.banner ?? new AdMobProvider(),
       handle: screenHandleOf(navigation),
       quiz,
-      focusNextTitle: { current: false },
+      focusNextTitle: new FocusRequest(),
     }),
     ({ qty, admob, handle }) => {
       if (!qty.startExam({ ...plan, language: quiz.language }, handle)) return;
@@ -173,41 +195,62 @@ function QuizBody() {
   );
 }
 
-/** Where a part of the question sits in the scroll's content. */
-interface Spot {
+/** A part's box in the window. */
+interface Box {
   y: number;
   height: number;
 }
 
-/** Parts of the question report their place here, so feedback can be scrolled into view. */
-const PlaceContext = createContext<(key: string, spot: Spot | null) => void>(() => {});
-const usePlace = () => useContext(PlaceContext);
+/**
+ * On the web at once (the layout's measuring waits a tick, long enough for a smooth scroll to
+ * move on), so that every box and the scroll's offset are read at the same moment.
+ */
+const measure = (node: View): Box | Promise<Box> => {
+  if (Platform.OS === 'web') {
+    const { top, height } = (node as unknown as HTMLElement).getBoundingClientRect();
+    return { y: top, height };
+  }
+  return new Promise((resolve) =>
+    node.measureInWindow((_x, y, _w, height) => resolve({ y, height })),
+  );
+};
+
+/**
+ * Parts of the question register here (and say when their layout changed), so that feedback can
+ * be scrolled into view.
+ */
+interface Places {
+  register(key: string, node: View | null): void;
+  moved(): void;
+}
+const PlaceContext = createContext<Places>({ register() {}, moved() {} });
+const usePlaces = () => useContext(PlaceContext);
 
 /** Whether the system asks for less motion; read once, then followed. */
 function useReducedMotion(): boolean {
-  const reduced = useRef(false);
+  const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let live = true;
     AccessibilityInfo.isReduceMotionEnabled()
       .then((on) => {
-        if (live) reduced.current = on;
+        if (live) setReduced(on);
       })
       .catch(() => {});
-    const change = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => {
-      reduced.current = on;
-    });
+    const change = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
     return () => {
       live = false;
       change.remove();
     };
   }, []);
-  return reduced.current;
+  return reduced;
 }
 
 // Room kept between the revealed parts and the scroll's edge.
 const REVEAL_MARGIN = 12;
 // When not all of the feedback fits, this much of the correct option stays in view.
 const KEEP_OF_CORRECT = 48;
+// About how long a smooth scroll takes.
+const SMOOTH_SCROLL_MS = 600;
 
 /**
  * Scrolls the question and its options when they are taller than the screen; when they fit it
@@ -218,69 +261,98 @@ function QuestionScroll({ children }: { children: ReactNode }) {
   const { qty } = useQuiz();
   const { currentIndex, selectedOption, correctOption, awaitingNext, feedback } = useObserve(qty);
   const scroll = useRef<ScrollView>(null);
-  const spots = useRef(new Map<string, Spot>());
-  const view = useRef({ offset: 0, height: 0 });
+  const frame = useRef<View>(null);
+  const nodes = useRef(new Map<string, View>());
+  const offset = useRef(0);
   const reducedMotion = useReducedMotion();
-  const wanted = useRef<string[]>([]);
-  wanted.current =
-    selectedOption === 0 || feedback === 'none'
-      ? []
-      : [`option-${correctOption}`, ...(awaitingNext ? ['learn'] : [])];
+  const shown = selectedOption !== 0 && feedback !== 'none';
+  const wanted = useMemo(
+    () => (shown ? [`option-${correctOption}`, ...(awaitingNext ? ['learn'] : [])] : []),
+    [shown, correctOption, awaitingNext],
+  );
 
-  const reveal = useCallback(() => {
-    const parts = wanted.current.map((key) => spots.current.get(key));
-    if (parts.length === 0 || parts.some((p) => p === undefined)) return;
-    const top = Math.min(...parts.map((p) => p!.y)) - REVEAL_MARGIN;
-    const bottom = Math.max(...parts.map((p) => p!.y + p!.height)) + REVEAL_MARGIN;
-    const { offset, height } = view.current;
-    if (height === 0 || (top >= offset && bottom <= offset + height)) return;
+  const [again, lookAgain] = useState(0);
+  // A smooth scroll under way: measuring now would see it half done, so look again after it.
+  const settling = useRef<{ until: number; retry: ReturnType<typeof setTimeout> | null }>({
+    until: 0,
+    retry: null,
+  });
+
+  // Measured when asked, as parts move when the marks and the explanation come in.
+  const reveal = useCallback(async (): Promise<void> => {
+    const wait = settling.current.until - Date.now();
+    if (wait > 0) {
+      if (settling.current.retry === null)
+        settling.current.retry = setTimeout(() => {
+          settling.current.retry = null;
+          lookAgain((n) => n + 1);
+        }, wait);
+      return;
+    }
+    const parts = wanted.map((key) => nodes.current.get(key));
+    if (parts.length === 0 || !frame.current || parts.some((p) => p === undefined)) return;
+    const [view, ...boxes] = await Promise.all([frame.current, ...parts].map((n) => measure(n!)));
+    if (view.height === 0) return;
+    // The web's scroll events may stop short of where a scroll ended: read it there.
+    const node =
+      Platform.OS === 'web' ? (scroll.current?.getScrollableNode() as HTMLElement) : null;
+    const now = node ? node.scrollTop : offset.current;
+    // In the scroll's own terms: from the top of its content.
+    const at = (y: number) => now + y - view.y;
+    const top = at(Math.min(...boxes.map((b) => b.y))) - REVEAL_MARGIN;
+    const bottom = at(Math.max(...boxes.map((b) => b.y + b.height))) + REVEAL_MARGIN;
+    if (top >= now && bottom <= now + view.height) return;
     // All of it when it fits; else "Next" at the bottom with the end of the correct option
     // (its mark and glow) still showing at the top.
-    const correct = parts[0]!;
-    const keep = correct.y + Math.max(0, correct.height - KEEP_OF_CORRECT);
-    const y = Math.max(
-      0,
-      bottom - height <= top ? bottom - height : Math.min(bottom - height, keep),
-    );
-    view.current.offset = y;
+    const correct = boxes[0];
+    const keep = at(correct.y) + Math.max(0, correct.height - KEEP_OF_CORRECT);
+    const fits = bottom - view.height <= top;
+    const y = Math.max(0, fits ? bottom - view.height : Math.min(bottom - view.height, keep));
+    if (!reducedMotion) settling.current.until = Date.now() + SMOOTH_SCROLL_MS;
     scroll.current?.scrollTo({ y, animated: !reducedMotion });
-  }, [reducedMotion]);
+  }, [wanted, reducedMotion]);
 
-  const place = useCallback(
-    (key: string, spot: Spot | null) => {
-      if (spot) spots.current.set(key, spot);
-      else spots.current.delete(key);
-      reveal();
-    },
+  const places = useMemo<Places>(
+    () => ({
+      register(key, node) {
+        if (node) nodes.current.set(key, node);
+        else nodes.current.delete(key);
+      },
+      moved: () => void reveal(),
+    }),
     [reveal],
   );
 
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
-    view.current.offset = 0;
+    offset.current = 0;
   }, [currentIndex]);
-  useEffect(reveal, [reveal, selectedOption, awaitingNext]);
+  useEffect(() => void reveal(), [reveal, again]);
+  useEffect(() => {
+    const state = settling.current;
+    return () => {
+      if (state.retry !== null) clearTimeout(state.retry);
+    };
+  }, []);
 
   return (
-    <PlaceContext value={place}>
-      <ScrollView
-        ref={scroll}
-        testID="question-scroll"
-        role="main"
-        style={styles.flex}
-        contentContainerStyle={[styles.scrollContent, layout.column]}
-        onLayout={(e) => {
-          // The banner coming in shortens the scroll: what was in view may not be any more.
-          view.current.height = e.nativeEvent.layout.height;
-          reveal();
-        }}
-        onScroll={(e) => {
-          view.current.offset = e.nativeEvent.contentOffset.y;
-        }}
-        scrollEventThrottle={32}
-      >
-        {children}
-      </ScrollView>
+    <PlaceContext value={places}>
+      {/* The banner coming in shortens the scroll: what was in view may not be any more. */}
+      <View ref={frame} style={styles.flex} onLayout={places.moved}>
+        <ScrollView
+          ref={scroll}
+          testID="question-scroll"
+          role="main"
+          style={styles.flex}
+          contentContainerStyle={[styles.scrollContent, layout.column]}
+          onScroll={(e) => {
+            offset.current = e.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={16}
+        >
+          {children}
+        </ScrollView>
+      </View>
     </PlaceContext>
   );
 }
@@ -367,19 +439,20 @@ function Explanation() {
   const { awaitingNext, oneQuestion } = useObserve(qty);
   const palette = usePalette();
   const { text } = useStrings();
-  const place = usePlace();
-  useEffect(() => {
-    if (!awaitingNext) place('learn', null);
-  }, [awaitingNext, place]);
+  const places = usePlaces();
   if (!awaitingNext) return null;
   const explanation = oneQuestion?.explanation?.trim() ?? '';
   const urdu = quiz.language === 'Urdu';
   const next = () => {
-    focusNextTitle.current = true;
+    focusNextTitle.ask();
     qty.next(handle);
   };
   return (
-    <View style={styles.learn} onLayout={(e) => place('learn', e.nativeEvent.layout)}>
+    <View
+      style={styles.learn}
+      ref={(node) => places.register('learn', node)}
+      onLayout={places.moved}
+    >
       {explanation !== '' ? (
         <Text
           testID="question-explanation"
@@ -520,8 +593,7 @@ function useFocusAfterNext(currentIndex: number) {
   const { focusNextTitle } = useQuiz();
   const title = useRef<Text>(null);
   useEffect(() => {
-    if (!focusNextTitle.current || !title.current) return;
-    focusNextTitle.current = false;
+    if (!title.current || !focusNextTitle.take()) return;
     const node = title.current as unknown as HTMLElement;
     if (Platform.OS === 'web') {
       // A heading takes the focus only when asked to, not with Tab.
@@ -574,21 +646,9 @@ function Options() {
     if (!qty.canAnswer || n === selectedOption) return;
     qty.setRadioValue(n, handle);
   };
-  const place = usePlace();
-  const groupY = useRef(0);
-  const rows = useRef(new Map<number, Spot>());
-  const report = () => {
-    for (const [n, row] of rows.current)
-      place(`option-${n}`, { y: groupY.current + row.y, height: row.height });
-  };
+  const places = usePlaces();
   return (
-    <View
-      accessibilityRole="radiogroup"
-      onLayout={(e) => {
-        groupY.current = e.nativeEvent.layout.y;
-        report();
-      }}
-    >
+    <View accessibilityRole="radiogroup" onLayout={places.moved}>
       {(oneQuestion?.answers ?? []).map((value, i) => {
         const n = i + 1;
         const mark = glowing ? answerMarkOf(n, selectedOption, correctOption) : 'none';
@@ -603,10 +663,8 @@ function Options() {
             look={quiz.options}
             accessibilityName={said ? `${name}${urdu ? '، ' : ', '}${said}` : name}
             onPress={() => tap(n)}
-            onLayout={(e) => {
-              rows.current.set(n, e.nativeEvent.layout);
-              report();
-            }}
+            viewRef={(node) => places.register(`option-${n}`, node)}
+            onLayout={places.moved}
             style={styles.option}
           >
             <OptionContent

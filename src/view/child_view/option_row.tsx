@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -123,6 +123,7 @@ interface RowProps {
   children: ReactNode;
   style?: ViewStyle;
   onLayout?: (event: LayoutChangeEvent) => void;
+  viewRef?: Ref<View>;
 }
 
 /** A cream option box with its radio button; the same on the question screens and review cards. */
@@ -136,6 +137,7 @@ export function OptionRow({
   children,
   style,
   onLayout,
+  viewRef,
 }: RowProps) {
   const readOnly = !onPress;
   const palette = usePalette();
@@ -143,6 +145,7 @@ export function OptionRow({
   return (
     <Pressable
       testID={`option-${n}`}
+      ref={viewRef}
       onPress={onPress}
       onLayout={onLayout}
       disabled={readOnly}
