@@ -165,6 +165,39 @@ test('the Urdu exam and its summary show no English interface text', async ({ pa
   await expect(page.getByRole('button', { name: ur.restartQuiz })).toBeVisible();
 });
 
+test('the Urdu topic list, topic practice and library show no English interface text, tab titles included', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: ur.practiseByTopic }).click();
+  await page.getByRole('button', { name: new RegExp(`^${ur.categoryRoadMarkings}`) }).waitFor();
+  await expect(page.getByRole('heading', { name: ur.headerTitle })).toBeVisible();
+  expect(await englishOnScreen(page), 'the topic list').toEqual([]);
+  await expect(page).toHaveTitle(ur.titleTopics);
+  await page.getByRole('button', { name: new RegExp(`^${ur.categoryRoadMarkings}`) }).click();
+  await page.getByText(COUNTER).waitFor({ timeout: 10000 });
+  await expect(page).toHaveTitle(ur.titleUrduTest);
+  await expect(page.getByTestId('exam-progress').locator('div').first()).toHaveCSS(
+    'align-self',
+    'flex-end',
+  );
+  await page.goto('/');
+  await openHome(page);
+  await page.getByRole('button', { name: ur.learnSigns }).click();
+  await page.getByTestId('sign-card').first().waitFor({ timeout: 15000 });
+  await expect(page.getByRole('heading', { name: ur.headerTitle })).toBeVisible();
+  expect(await englishOnScreen(page), 'the library').toEqual([]);
+  await expect(page).toHaveTitle(ur.titleSigns);
+});
+
+test('an Urdu action that finds no questions says so in Urdu', async ({ page, t }) => {
+  await t.faults([{ path: '/api/Questions/List', action: 'transform', dataTransform: 'empty' }]);
+  await openHome(page);
+  await page.getByRole('button', { name: URDU_START }).click();
+  await closeAdIfShown(page);
+  await expect(page.getByRole('alert').filter({ hasText: ur.noQuestions })).toBeVisible();
+});
+
 /** A speechSynthesis that records what it is asked, with an English and an Urdu voice. */
 function stubSpeech(page: Page) {
   return page.addInitScript(() => {

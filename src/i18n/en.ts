@@ -106,6 +106,8 @@ export const en = {
   timeUpLine: 'Time is up: {count} unanswered counted wrong.',
   nextReview: 'Next review: in {count} days',
   nextReviewOne: 'Next review: in 1 day',
+  languageEnglish: 'English',
+  languageUrdu: 'Urdu',
   chartExam: '{language} exam',
   chartMock: '{language} mock test',
   chartPoint: '{kind}, {date}: {percent} %',

@@ -411,7 +411,12 @@ function ExamBar() {
         aria-valuenow={currentIndex + 1}
       >
         <View
-          style={[styles.trackFill, { width: `${share * 100}%`, backgroundColor: palette.counter }]}
+          style={[
+            styles.trackFill,
+            // Urdu reads, and so fills, from the right.
+            urdu && styles.trackFillRtl,
+            { width: `${share * 100}%`, backgroundColor: palette.counter },
+          ]}
         />
       </View>
       {category !== null ? (
@@ -715,6 +720,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   trackFill: { height: 4 },
+  trackFillRtl: { alignSelf: 'flex-end' },
   category: {
     ...font('Montserrat', 600, 12),
     marginHorizontal: 20,

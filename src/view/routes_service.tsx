@@ -6,6 +6,7 @@ import { strings } from '../i18n/strings';
 import {
   isRegisteredRoute,
   routeArgument,
+  routeLanguage,
   type RouteArgs,
   type RouteName,
 } from '../utils/routes/route_names';
@@ -60,9 +61,7 @@ function routeOf<N extends RouteName>(name: N, value: unknown): AppRoute {
   const arg = routeArgument(name, value);
   if (arg === null) return noRoute;
   const screen = SCREENS[name] as (arg: RouteArgs[N]) => ReactElement;
-  const spoken = (arg as { language?: unknown } | undefined)?.language;
-  const urdu = name === 'urduQuestionsPage' || (name === 'summaryPage' && spoken === 'Urdu');
-  return { name, build: () => screen(arg), language: urdu ? 'Urdu' : 'English' };
+  return { name, build: () => screen(arg), language: routeLanguage(name, arg) };
 }
 
 export const RouteService = {

@@ -1,3 +1,4 @@
+import { strings } from '../i18n/strings';
 import { TimeOutException } from '../data/app_exceptions';
 import { MemoryPreferences } from '../test_support/memory_preferences';
 import { FakeAds, FakeScreen, captureConsole, flush } from '../test_support/fakes';
@@ -148,7 +149,8 @@ describe('start-up load', () => {
 
     main.showInterstitialAd(screen, 'Urdu');
     await flush();
-    expect(toasts).toEqual(['Sorry! questions not available']);
+    // An Urdu action is answered in Urdu.
+    expect(toasts).toEqual([strings('Urdu').noQuestions]);
     expect(screen.pushes).toHaveLength(0);
     expect(main.isDataReady).toBe(true);
   });

@@ -3,7 +3,7 @@ import { NetworkApiService } from '../data/network/NetworkApiService';
 import { strings } from '../i18n/strings';
 import type { ConfigModel } from '../model/config_model';
 import { examSettingsText } from '../model/exam_settings';
-import { LANGUAGES, type Language } from '../exam/language';
+import { LANGUAGES, langAttribute, type Language } from '../exam/language';
 import {
   MOCK_FORMAT,
   mockExam,
@@ -48,7 +48,7 @@ export interface MainPageDeps {
   mainPageRepo?: Repo;
   sharedPrefProvider?: SharedPrefProvider;
   adsSdk?: AdsSdk;
-  toast?: (text: string) => void;
+  toast?: (text: string, lang?: 'en' | 'ur') => void;
   history?: ExamHistoryRepo;
   savedBank?: SavedBank;
   /** Calls back when the network may be back; yields the way to stop. */
@@ -113,7 +113,7 @@ export class MainPageProvider extends InterstitialController {
   mockFormat: MockFormat = MOCK_FORMAT;
   /** Told when the mistakes list changed under home (tokens the server no longer has). */
   onHistoryChanged: (() => void) | null = null;
-  private readonly _toast: (text: string) => void;
+  private readonly _toast: (text: string, lang?: 'en' | 'ur') => void;
   private readonly _history: ExamHistoryRepo;
   private readonly _saved: SavedBank;
   private readonly _onReconnect: (retry: () => void) => () => void;
@@ -427,7 +427,7 @@ export class MainPageProvider extends InterstitialController {
       this.notifyListeners();
       this.navigateToQuestionsPage(language, kind);
     } else {
-      this._toast(NO_QUESTIONS_TOAST);
+      this._toastIn(language, 'noQuestions');
       this.isDataReady = true;
       this.notifyListeners();
     }
@@ -456,7 +456,7 @@ export class MainPageProvider extends InterstitialController {
     if (this.isDisposed) return true;
     if (pool.length === 0) {
       if (!report) return false;
-      this._toast(NO_QUESTIONS_TOAST);
+      this._toastIn(language, 'noQuestions');
       this.isDataReady = true;
       this.notifyListeners();
       return true;
@@ -502,13 +502,13 @@ export class MainPageProvider extends InterstitialController {
       } catch (error) {
         if (this.isDisposed) return;
         logLine('Mistakes Qty, Network Error: ', error);
-        this._mistakesDone(SOMETHING_WRONG_TOAST);
+        this._mistakesDone(language, 'somethingWrong');
         return;
       }
     }
     if (this.isDisposed) return;
     if (bundle.length === 0) {
-      this._mistakesDone(NO_QUESTIONS_TOAST);
+      this._mistakesDone(language, 'noQuestions');
       return;
     }
     if (this._needsFaces(language) && !(await this._facesFor())) return;
@@ -560,8 +560,13 @@ export class MainPageProvider extends InterstitialController {
     }
   }
 
-  private _mistakesDone(toast: string): void {
-    this._toast(toast);
+  /** A toast about an action in `language`, in that language. */
+  private _toastIn(language: Language, key: 'noQuestions' | 'somethingWrong'): void {
+    this._toast(strings(language)[key], langAttribute(language));
+  }
+
+  private _mistakesDone(language: Language, toast: 'noQuestions' | 'somethingWrong'): void {
+    this._toastIn(language, toast);
     this.mistakesStart = { status: 'idle' };
     this.isDataReady = true;
     this.notifyListeners();

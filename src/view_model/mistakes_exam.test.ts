@@ -158,7 +158,7 @@ describe('starting a mistakes exam from home', () => {
     h.main.practiseMistakes(h.screen, 'Urdu');
     await flush();
     expect(h.repo.tokenRequests).toHaveLength(0);
-    expect(h.toasts).toEqual([NO_QUESTIONS_TOAST]);
+    expect(h.toasts).toEqual([strings('Urdu').noQuestions]);
   });
 
   it('asks for at most 100 tokens, the newest', async () => {

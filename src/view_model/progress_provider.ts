@@ -72,12 +72,17 @@ export function progressOf(history: LearningHistory, now: Date = new Date()): Pr
 }
 
 /** The chart in one line for screen readers: "Last English exams: 60 %, 75 %, 80 %". */
-export function progressSummary(languages: LanguageProgress[]): string {
+/** Each language's name in the string tables. */
+export const LANGUAGE_NAMES = { English: 'languageEnglish', Urdu: 'languageUrdu' } as const;
+
+/** The chart's summary for screen readers, in the language `said`. */
+export function progressSummary(languages: LanguageProgress[], said: Language = 'English'): string {
+  const text = strings(said);
   return languages
     .filter((l) => l.percentages.length > 0)
     .map((l) =>
-      fill(strings('English').progressLine, {
-        language: l.language,
+      fill(text.progressLine, {
+        language: text[LANGUAGE_NAMES[l.language]],
         percentages: l.percentages.map((p) => `${wholePercent(p)} %`).join(', '),
       }),
     )

@@ -1,6 +1,6 @@
 import { categoryExam } from '../exam/plan';
 import { questionsOf } from '../exam/question';
-import type { Language } from '../exam/language';
+import { langAttribute, type Language } from '../exam/language';
 import { strings } from '../i18n/strings';
 import { dataListOf } from '../model/questions_model';
 import { ChangeNotifier } from '../platform/change_notifier';
@@ -14,7 +14,7 @@ const FIRST_SET = 10;
 
 export interface TopicsDeps {
   mainPageRepo?: Pick<MainPageRepo, 'getQuestionsList'>;
-  toast?: (text: string) => void;
+  toast?: (text: string, lang?: 'en' | 'ur') => void;
 }
 
 /** The topic list's controller: a pick asks for that category's first set and opens its exam. */
@@ -22,7 +22,7 @@ export class TopicsProvider extends ChangeNotifier {
   /** The category whose first set is on its way. */
   starting: string | null = null;
   private readonly _repo: Pick<MainPageRepo, 'getQuestionsList'>;
-  private readonly _toast: (text: string) => void;
+  private readonly _toast: (text: string, lang?: 'en' | 'ur') => void;
 
   constructor(
     readonly language: Language,
@@ -58,7 +58,10 @@ export class TopicsProvider extends ChangeNotifier {
     this.starting = null;
     this.notifyListeners();
     if (!first || first.length === 0) {
-      this._toast(strings('English')[first ? 'noQuestions' : 'somethingWrong']);
+      this._toast(
+        strings(this.language)[first ? 'noQuestions' : 'somethingWrong'],
+        langAttribute(this.language),
+      );
       return;
     }
     screen.push(

@@ -153,14 +153,22 @@ export function privacyRouteOf(language: Language): 'privacyPage' | 'privacyUrdu
   return language === 'English' ? ROUTES.privacy : ROUTES.privacyUrdu;
 }
 
-/** The browser tab's title on each screen. */
-export const PAGE_TITLES: Record<string, string> = {
-  ...Object.fromEntries(
-    Object.values(ROUTE_TABLE).map((route) => [route.name, strings('English')[route.title]]),
-  ),
-  [FALLBACK_ROUTE]: strings('English').titleNoRoute,
-};
+/**
+ * The language a screen speaks in: an exam's, its result's, the topic list's and the library's
+ * own, and the Urdu privacy policy's; everything else English.
+ */
+export function routeLanguage(routeName: string | undefined | null, arg: unknown): Language {
+  if (routeName === ROUTES.urduQuestions || routeName === ROUTES.privacyUrdu) return 'Urdu';
+  const spoken = (arg as { language?: unknown } | null | undefined)?.language;
+  const ownLanguage =
+    routeName === ROUTES.summary || routeName === ROUTES.topics || routeName === ROUTES.signs;
+  return ownLanguage && isLanguage(spoken) ? spoken : 'English';
+}
 
-export function pageTitle(routeName: string | undefined): string {
-  return (routeName && PAGE_TITLES[routeName]) || strings('English').appName;
+/** The browser tab's title on each screen, in the screen's language. */
+export function pageTitle(routeName: string | undefined, arg?: unknown): string {
+  const text = strings(routeLanguage(routeName, arg));
+  if (routeName === FALLBACK_ROUTE) return text.titleNoRoute;
+  const route = Object.values(ROUTE_TABLE).find((r) => r.name === routeName);
+  return route ? text[route.title] : text.appName;
 }

@@ -4,10 +4,12 @@ import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import type { Language } from '../../exam/language';
 import { wholePercent } from '../../exam/percent';
+import { useScreenLanguage, useStrings } from '../../i18n/screen_language';
 import { fill, strings } from '../../i18n/strings';
 import { font, scaled } from '../../platform/fonts';
 import {
   CHART_EXAMS,
+  LANGUAGE_NAMES,
   progressSummary,
   type LanguageProgress,
 } from '../../view_model/progress_provider';
@@ -35,7 +37,8 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
   const y = (percentage: number) =>
     PAD + plotHeight * (1 - Math.min(100, Math.max(0, percentage)) / 100);
   const drawn = languages.filter((l) => l.percentages.length > 0);
-  const summary = progressSummary(drawn);
+  const said = useScreenLanguage();
+  const summary = progressSummary(drawn, said);
   const [picked, setPicked] = useState<string | null>(null);
   const series = languages.flatMap(({ language, exams, mocks }) => [
     { key: `exam-${language}`, language, mock: false, points: exams },
@@ -117,7 +120,7 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
       {series.flatMap(({ key, language, mock, points }) =>
         points.map((p, i) => {
           const id = `${key}-${i}`;
-          const label = pointLabel(language, mock, p);
+          const label = pointLabel(language, mock, p, said);
           return (
             <Pressable
               key={`hit-${id}`}
@@ -131,7 +134,7 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
         }),
       )}
       <Text style={styles.detail} testID="chart-detail">
-        {detail ? pointLabel(detail.language, detail.mock, detail.p) : ' '}
+        {detail ? pointLabel(detail.language, detail.mock, detail.p, said) : ' '}
       </Text>
     </View>
   );
@@ -139,19 +142,25 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
 
 const HIT = 18;
 
-/** "English mock test, 20 Dec 2026: 70 %" */
+// Dates as each language's readers write them; Urdu keeps the bank's digits (0-9).
+const LOCALES: Record<Language, string> = { English: 'en-GB', Urdu: 'ur-PK-u-nu-latn' };
+
+/** "English mock test, 20 Dec 2026: 70 %", in the language `said`. */
 export function pointLabel(
   language: Language,
   mock: boolean,
   point: { percentage: number; time: string },
+  said: Language = 'English',
 ): string {
-  const text = strings('English');
+  const text = strings(said);
   const date = new Date(point.time);
   const day = Number.isNaN(date.getTime())
     ? point.time
-    : date.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
+    : date.toLocaleDateString(LOCALES[said], { day: 'numeric', month: 'short', year: 'numeric' });
   return fill(text.chartPoint, {
-    kind: fill(mock ? text.chartMock : text.chartExam, { language }),
+    kind: fill(mock ? text.chartMock : text.chartExam, {
+      language: text[LANGUAGE_NAMES[language]],
+    }),
     date: day,
     percent: wholePercent(point.percentage),
   });
@@ -168,26 +177,31 @@ export function ChartLegend({
   const shown = languages.filter((l) => l.percentages.length > 0);
   const mocks = languages.some((l) => l.mocks.length > 0);
   const palette = usePalette();
-  const text = [styles.text, { color: palette.chartText }];
+  const { text: words, lang, urdu } = useStrings();
+  const text = [styles.text, urdu && styles.urdu, { color: palette.chartText }];
   return (
     <View style={styles.legend} importantForAccessibility="no-hide-descendants" accessible={false}>
       {shown.map(({ language }) => (
         <View key={language} style={styles.item}>
           <View style={[styles.swatch, { backgroundColor: seriesColour(palette, language) }]} />
-          <Text style={text}>{language}</Text>
+          <Text lang={lang} style={text}>
+            {words[LANGUAGE_NAMES[language]]}
+          </Text>
         </View>
       ))}
       {mocks ? (
         <View style={styles.item}>
           <View style={styles.hollow} />
-          <Text style={text}>{strings('English').mockLegend}</Text>
+          <Text lang={lang} style={text}>
+            {words.mockLegend}
+          </Text>
         </View>
       ) : null}
       {passMark !== null ? (
         <View style={styles.item}>
           <View style={[styles.dash, { borderColor: palette.danger }]} />
-          <Text style={text}>
-            {fill(strings('English').passMarkLabel, { percent: wholePercent(passMark) })}
+          <Text lang={lang} style={text}>
+            {fill(words.passMarkLabel, { percent: wholePercent(passMark) })}
           </Text>
         </View>
       ) : null}
@@ -209,4 +223,5 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
   },
   text: { ...font('Montserrat', 600, 11) },
+  urdu: font('JameelNastaleeq', 400, 12),
 });
