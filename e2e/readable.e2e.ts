@@ -237,3 +237,78 @@ for (const [language, text] of LANGUAGES) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 }
+
+/** Controls on screen smaller than a thumb's target: 48 x 48 (the chart's dots 44 x 44). */
+async function smallTargets(page: Page): Promise<string[]> {
+  await layoutSettled(page);
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll(
+        '[role="button"], [role="link"], [role="switch"], [role="radio"], input',
+      ),
+    )
+      .filter(
+        (el) =>
+          el.checkVisibility() &&
+          !el.closest(
+            '[aria-label="Advertisement"], [aria-label="اشتہار"], [data-testid="ad-cover"]',
+          ) &&
+          el.getAttribute('aria-label') !== 'Close ad',
+      )
+      .flatMap((el) => {
+        const { width, height } = el.getBoundingClientRect();
+        const least = el.getAttribute('data-testid')?.startsWith('chart-point-') ? 44 : 48;
+        const name = el.getAttribute('aria-label') ?? el.textContent ?? el.tagName;
+        return Math.min(width, height) + 0.5 < least
+          ? [`${name.slice(0, 30)}: ${Math.round(width)} x ${Math.round(height)}`]
+          : [];
+      }),
+  );
+}
+
+for (const [language, text] of LANGUAGES) {
+  test(`${language}: every control is at least 48 x 48 and the read-aloud label toggles its switch`, async ({
+    page,
+    t,
+  }) => {
+    await t.faults([{ path: '/api/Config', action: 'transform', set: { QuestionsPerExam: 2 } }]);
+    const wire = new Wire(page);
+    const found: Record<string, string[]> = {};
+    await openHome(page);
+    found['home'] = await smallTargets(page);
+    await page
+      .getByRole('button', { name: language === 'English' ? en.startEnglish : en.startUrdu })
+      .click();
+    await closeAdIfShown(page);
+    await page.getByText(COUNTER).waitFor({ timeout: 10000 });
+    await overlayGone(page);
+    found['a question'] = await smallTargets(page);
+
+    const setting = page.getByRole('switch', { name: text.readAloud });
+    await expect(setting).toHaveAttribute('aria-checked', 'false');
+    await setting.getByText(text.readAloud).click();
+    await expect(setting).toHaveAttribute('aria-checked', 'true');
+    await setting.getByText(text.readAloud).click();
+
+    await page.getByRole('button', { name: text.leaveExam, exact: true }).click();
+    found['the leave dialog'] = await smallTargets(page);
+    await page.getByRole('button', { name: text.stay }).click();
+    await playExam(page, wire, language, () => 'wrong');
+    await page.getByText(text.wrongHeading).waitFor({ timeout: 15000 });
+    found['the summary'] = await smallTargets(page);
+    await page.goBack();
+    await page.getByTestId('your-progress').waitFor({ timeout: 10000 });
+    found['home with its chart'] = await smallTargets(page);
+    await page.getByRole('button', { name: text.practiseByTopic }).click();
+    await page.getByRole('button', { name: new RegExp(`^${text.categoryRoadMarkings}`) }).waitFor();
+    found['the topic list'] = await smallTargets(page);
+    await page.goBack();
+    await page.getByRole('button', { name: text.learnSigns }).click();
+    await page.getByTestId('sign-card').first().waitFor({ timeout: 15000 });
+    found['the library'] = await smallTargets(page);
+    await page.goto(language === 'English' ? '/privacy' : '/privacy/ur');
+    await page.getByRole('heading', { level: 1 }).last().waitFor({ timeout: 10000 });
+    found['the privacy policy'] = await smallTargets(page);
+    for (const [where, small] of Object.entries(found)) expect(small, where).toEqual([]);
+  });
+}

@@ -435,7 +435,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.brandGreen,
     borderRadius: 10,
-    minHeight: 42,
+    minHeight: 48,
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
@@ -461,7 +461,7 @@ const styles = StyleSheet.create({
     marginTop: 5,
     borderWidth: 2,
     borderRadius: 10,
-    minHeight: 38,
+    minHeight: 48,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
@@ -525,13 +525,13 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 2,
   },
-  policyLink: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 30 },
+  policyLink: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 48 },
   // Nastaliq's own line height would make the row taller than the Latin links beside it.
   policyUrdu: {
     ...font('JameelNastaleeq', 400, 13),
     textDecorationLine: 'underline',
   },
-  privacy: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 30 },
+  privacy: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 48 },
   privacyLabel: {
     ...font('Montserrat', 600, 13),
     textDecorationLine: 'underline',

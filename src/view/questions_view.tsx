@@ -395,10 +395,12 @@ function ExamBar() {
           onPress={() => qty.askToLeave()}
           style={styles.leave}
         >
-          <Text lang={lang} style={styles.leaveLabel}>
-            {'× '}
-            {text.leaveExam}
-          </Text>
+          <View style={styles.leaveChip}>
+            <Text lang={lang} style={styles.leaveLabel}>
+              {'× '}
+              {text.leaveExam}
+            </Text>
+          </View>
         </Pressable>
       </View>
       <View
@@ -709,7 +711,19 @@ const styles = StyleSheet.create({
   },
   counter: { ...font('Montserrat', 600, 15), flex: 1 },
   timer: { ...font('Montserrat', 700, 14) },
-  leave: { paddingVertical: 4, paddingHorizontal: 8, borderRadius: 6, backgroundColor: '#EEEEEE' },
+  // The look of a small chip, the target of a thumb.
+  leave: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  leaveChip: {
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    backgroundColor: '#EEEEEE',
+  },
   leaveLabel: { ...font('Montserrat', 600, 13), color: '#424242' },
   track: {
     height: 4,

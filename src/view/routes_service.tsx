@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Language } from '../exam/language';
 import { strings } from '../i18n/strings';
+import { scaled } from '../platform/fonts';
 import {
   isRegisteredRoute,
   routeArgument,
@@ -72,5 +73,5 @@ export const RouteService = {
 
 const styles = StyleSheet.create({
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fallbackText: { color: '#000000', fontSize: 20 },
+  fallbackText: { color: '#000000', fontSize: scaled(20) },
 });

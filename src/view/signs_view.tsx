@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   retry: {
     backgroundColor: colors.brandGreen,
     borderRadius: 10,
-    height: 44,
+    minHeight: 48,
     paddingHorizontal: 20,
     justifyContent: 'center',
   },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../platform/fonts';
 import { useObserve } from '../../platform/observe';
@@ -63,25 +63,30 @@ export function HearControls({
           </Text>
         </Pressable>
       ) : null}
-      <View style={styles.setting}>
-        <Text
-          lang={lang}
-          style={[textStyle, styles.settingLabel, { color: palette.text }]}
-          nativeID="read-aloud-label"
-        >
+      {/* One target, label and switch together: a tap on the words toggles it too. */}
+      <Pressable
+        testID="read-aloud-switch"
+        accessibilityRole="switch"
+        accessibilityLabel={words.readAloud}
+        accessibilityState={{ checked: autoRead }}
+        aria-checked={autoRead}
+        onPress={() => read.setAutoRead(!autoRead)}
+        lang={lang}
+        style={styles.setting}
+      >
+        <Text lang={lang} style={[textStyle, styles.settingLabel, { color: palette.text }]}>
           {words.readAloud}
         </Text>
-        <Switch
-          testID="read-aloud-switch"
-          value={autoRead}
-          onValueChange={read.setAutoRead}
-          accessibilityLabel={words.readAloud}
-          lang={lang}
-          trackColor={{ false: palette.radioIdle, true: palette.accent }}
-          thumbColor="#FFFFFF"
-          {...{ activeThumbColor: '#FFFFFF' }}
-        />
-      </View>
+        <View
+          style={[
+            styles.track,
+            { backgroundColor: autoRead ? palette.accent : palette.radioIdle },
+            autoRead ? styles.thumbEnd : styles.thumbStart,
+          ]}
+        >
+          <View style={styles.thumb} />
+        </View>
+      </Pressable>
     </View>
   );
 }
@@ -101,13 +106,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 14,
     borderWidth: 2,
     borderRadius: 22,
   },
   notice: { flexShrink: 1 },
-  setting: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  setting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    flexShrink: 1,
+    minHeight: 48,
+    minWidth: 48,
+  },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 2, flexDirection: 'row' },
+  thumbStart: { justifyContent: 'flex-start' },
+  thumbEnd: { justifyContent: 'flex-end' },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFFFFF' },
   settingLabel: { flexShrink: 1 },
   english: font('Montserrat', 600, 15),
   urdu: font('JameelNastaleeq', 700, 16),

@@ -52,7 +52,7 @@ describe('the progress chart', () => {
 
   it('has no English word on an Urdu screen', () => {
     renderChart('Urdu');
-    const english = everything().filter((t) => /[A-Za-z]{2,}/.test(t));
+    const english = everything().filter((t: string) => /[A-Za-z]{2,}/.test(t));
     expect(english).toEqual([]);
     expect(everything().join('\n')).toContain('پاس 60 %');
   });

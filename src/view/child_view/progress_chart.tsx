@@ -50,72 +50,74 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
   const palette = usePalette();
 
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="progress-chart">
-      <Svg width={width} height={height}>
-        {[0, 50, 100].map((mark) => (
-          <Line
-            key={`grid-${mark}`}
-            x1={LEFT}
-            x2={width - PAD}
-            y1={y(mark)}
-            y2={y(mark)}
-            stroke={palette.chartGrid}
-            strokeWidth={1}
-          />
-        ))}
-        {[0, 50, 100].map((mark) => (
-          <SvgText
-            key={`label-${mark}`}
-            x={LEFT - 4}
-            y={y(mark) + 3.5}
-            fontSize={scaled(10)}
-            fontFamily="Montserrat"
-            fill={palette.chartText}
-            textAnchor="end"
-          >
-            {mark}
-          </SvgText>
-        ))}
-        {passMark !== null ? (
-          <Line
-            testID="pass-mark-line"
-            x1={LEFT}
-            x2={width - PAD}
-            y1={y(passMark)}
-            y2={y(passMark)}
-            stroke={palette.danger}
-            strokeWidth={1.5}
-            strokeDasharray="5,4"
-          />
-        ) : null}
-        {series.map(({ key, language, mock, points }) => {
-          if (points.length === 0) return null;
-          const colour = seriesColour(palette, language);
-          const line = points.map((p, i) => `${x(i)},${y(p.percentage)}`).join(' ');
-          return [
-            <Polyline
-              key={`line-${key}`}
-              points={line}
-              fill="none"
-              stroke={colour}
-              strokeWidth={mock ? 1.5 : 2}
-              strokeDasharray={mock ? '2,3' : undefined}
-              strokeLinejoin="round"
-            />,
-            ...points.map((p, i) => (
-              <Circle
-                key={`dot-${key}-${i}`}
-                cx={x(i)}
-                cy={y(p.percentage)}
-                r={picked === `${key}-${i}` ? 5 : mock ? 3.5 : 3}
-                fill={mock ? palette.background : colour}
+    <View testID="progress-chart">
+      <View accessible accessibilityRole="image" accessibilityLabel={summary}>
+        <Svg width={width} height={height}>
+          {[0, 50, 100].map((mark) => (
+            <Line
+              key={`grid-${mark}`}
+              x1={LEFT}
+              x2={width - PAD}
+              y1={y(mark)}
+              y2={y(mark)}
+              stroke={palette.chartGrid}
+              strokeWidth={1}
+            />
+          ))}
+          {[0, 50, 100].map((mark) => (
+            <SvgText
+              key={`label-${mark}`}
+              x={LEFT - 4}
+              y={y(mark) + 3.5}
+              fontSize={scaled(10)}
+              fontFamily="Montserrat"
+              fill={palette.chartText}
+              textAnchor="end"
+            >
+              {mark}
+            </SvgText>
+          ))}
+          {passMark !== null ? (
+            <Line
+              testID="pass-mark-line"
+              x1={LEFT}
+              x2={width - PAD}
+              y1={y(passMark)}
+              y2={y(passMark)}
+              stroke={palette.danger}
+              strokeWidth={1.5}
+              strokeDasharray="5,4"
+            />
+          ) : null}
+          {series.map(({ key, language, mock, points }) => {
+            if (points.length === 0) return null;
+            const colour = seriesColour(palette, language);
+            const line = points.map((p, i) => `${x(i)},${y(p.percentage)}`).join(' ');
+            return [
+              <Polyline
+                key={`line-${key}`}
+                points={line}
+                fill="none"
                 stroke={colour}
-                strokeWidth={mock ? 1.5 : 0}
-              />
-            )),
-          ];
-        })}
-      </Svg>
+                strokeWidth={mock ? 1.5 : 2}
+                strokeDasharray={mock ? '2,3' : undefined}
+                strokeLinejoin="round"
+              />,
+              ...points.map((p, i) => (
+                <Circle
+                  key={`dot-${key}-${i}`}
+                  cx={x(i)}
+                  cy={y(p.percentage)}
+                  r={picked === `${key}-${i}` ? 5 : mock ? 3.5 : 3}
+                  fill={mock ? palette.background : colour}
+                  stroke={colour}
+                  strokeWidth={mock ? 1.5 : 0}
+                />
+              )),
+            ];
+          })}
+        </Svg>
+      </View>
       {/* Each dot's score and date on a tap, or as the pointer passes over it. */}
       {series.flatMap(({ key, language, mock, points }) =>
         points.map((p, i) => {
@@ -125,6 +127,7 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
             <Pressable
               key={`hit-${id}`}
               testID={`chart-point-${id}`}
+              accessibilityRole="button"
               accessibilityLabel={label}
               onPress={() => setPicked(id)}
               onHoverIn={() => setPicked(id)}
@@ -140,7 +143,8 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
   );
 }
 
-const HIT = 18;
+// A thumb's target round each dot.
+const HIT = 44;
 
 // Dates as each language's readers write them; Urdu keeps the bank's digits (0-9).
 const LOCALES: Record<Language, string> = { English: 'en-GB', Urdu: 'ur-PK-u-nu-latn' };
