@@ -16,7 +16,7 @@ import {
   options,
   overlayGone,
 } from './app';
-import { Wire, playExam } from './exam';
+import { Wire, pickWrong, playExam } from './exam';
 import { expect, test } from './fixtures';
 
 const CONFIG = '/api/Config';
@@ -286,15 +286,19 @@ for (const language of ['English', 'Urdu'] as const) {
     expect(await spoken(page), 'nothing read by itself with the setting off').toHaveLength(1);
     await expect(page.getByRole('button', { name: text.listen, exact: true })).toBeVisible();
 
-    // "Read questions aloud" reads each new question by itself.
+    // "Read questions aloud" reads what the pick came to, then each new question, by itself.
     await page.getByRole('switch', { name: text.readAloud }).click();
     await answerAndGoOn(page);
-    await eventually(
+    const third = wire.examQuestions(language)[2].Title;
+    const heard = await eventually(
       () => spoken(page),
-      (s) => s.length > 1,
+      (s) => s.some((u) => u.text.includes(third)),
       'speech of the third question',
     );
-    expect((await spoken(page))[1].text).toContain(wire.examQuestions(language)[2].Title);
+    const verdicts = [text.spokenRight, text.spokenWrong].map((v) => v.split(/[.۔]/)[0]);
+    const between = heard.slice(1, -1).map((u) => u.text.split(/[.۔]/)[0]);
+    expect(between).toHaveLength(1);
+    expect(verdicts).toContain(between[0]);
   });
 }
 
@@ -455,5 +459,58 @@ for (const language of ['English', 'Urdu'] as const) {
       page.getByRole('radio', { name: new RegExp(text.markCorrectAnswer) }),
     ).toBeVisible();
     expect(givenAway(await namesOnQuestion(page)).length).toBeGreaterThan(0);
+  });
+}
+
+for (const [language, text] of [
+  ['English', en],
+  ['Urdu', ur],
+] as const) {
+  test(`${language}: read aloud goes the whole way: the verdict, right answer and explanation after a pick, then the result`, async ({
+    page,
+    t,
+  }) => {
+    await t.faults([
+      shortExam(1),
+      { path: '/api/Questions/List', action: 'transform', dataTransform: 'audio404' },
+    ]);
+    t.allowConsoleErrors(/404|Failed to load resource/);
+    await stubSpeech(page);
+    const wire = new Wire(page);
+    await openHome(page);
+    await page.getByRole('button', { name: text.practiseByTopic }).click();
+    await page.getByRole('button', { name: new RegExp(`^${text.categoryRoadMarkings}`) }).click();
+    await page.getByText(COUNTER).waitFor({ timeout: 10000 });
+    await overlayGone(page);
+    const q = await pickWrong(page, wire, language, 0);
+    await page.getByTestId('question-explanation').waitFor();
+    const before = (await spoken(page)).length;
+    await page.getByRole('button', { name: text.listen, exact: true }).click();
+    await eventually(
+      () => spoken(page),
+      (s) => s.length > before,
+      'speech of the feedback',
+    );
+    const feedback = (await spoken(page)).at(-1)!.text;
+    expect(feedback).toContain(text.spokenWrong.split('{')[0].trim());
+    expect(feedback).toContain(q.Explanation!);
+
+    // With the setting on, the result is read by itself.
+    await page.getByRole('switch', { name: text.readAloud }).click();
+    await page.getByRole('button', { name: text.next, exact: true }).click();
+    await closeAdIfShown(page);
+    await page.getByTestId('score-line').waitFor({ timeout: 15000 });
+    const line = (await page.getByTestId('score-line').textContent())!;
+    await eventually(
+      async () => (await spoken(page)).at(-1)?.text ?? '',
+      (said) => said.includes(line),
+      'speech of the result line',
+    );
+    // Reading by itself, the button offers to stop; done, to listen again.
+    await expect(
+      page.getByRole('button', {
+        name: new RegExp(`^(${text.listenResult}|${text.stopListening})$`),
+      }),
+    ).toBeVisible();
   });
 }

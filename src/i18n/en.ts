@@ -56,6 +56,13 @@ export const en = {
   stopListening: 'Stop',
   noVoice: 'This device has no English voice, so questions cannot be read aloud.',
   readAloud: 'Read questions aloud',
+  speechRate: 'Reading pace',
+  rateSlow: 'Slow',
+  rateNormal: 'Normal',
+  /** What a right pick is read aloud as. */
+  spokenRight: 'Correct. The answer is {answer}.',
+  spokenWrong: 'Wrong. The right answer is {answer}.',
+  listenResult: 'Listen to the result',
   /** How a spoken option follows the question: its letter, then its text. */
   spokenOption: '{letter}: {answer}.',
 

@@ -9,7 +9,7 @@ import {
   pngHeaderBase64,
 } from '../test_support/fakes';
 import { FakeRepo, question } from '../test_support/fake_repo';
-import { randomExam } from '../exam/plan';
+import { randomExam, tokensExam } from '../exam/plan';
 import { questionsOf } from '../exam/question';
 import type { Data } from '../model/questions_model';
 import { AdMobProvider } from '../view_model/admob_provider';
@@ -18,6 +18,7 @@ import type { Language } from '../exam/language';
 import { fill, strings } from '../i18n/strings';
 import { FakeSpeech } from '../test_support/fake_speech';
 import { MemoryPreferences } from '../test_support/memory_preferences';
+import { READ_ALOUD_KEY } from '../view_model/read_aloud';
 import { optionCalled, optionLetter } from '../view_model/question_words';
 import { EnglishQuestionsPage } from './english_questions_view';
 import { UrduQuestionsPage } from './urdu_questions_view';
@@ -44,11 +45,13 @@ function renderScreen(
   bundle: Data[],
   toasts: string[] = [],
   speech = new FakeSpeech(),
+  makePlan = randomExam,
+  preferences = new MemoryPreferences(),
 ) {
   const ads = new FakeAds();
   render(
     <Page
-      plan={randomExam(Page === EnglishQuestionsPage ? 'English' : 'Urdu', questionsOf(bundle))}
+      plan={makePlan(Page === EnglishQuestionsPage ? 'English' : 'Urdu', questionsOf(bundle))}
       deps={{
         mainPageRepo: new FakeRepo(),
         sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(SETTINGS)),
@@ -58,7 +61,7 @@ function renderScreen(
         baseUrl: 'http://content.test',
         banner: new AdMobProvider(ads),
         speech,
-        preferences: new MemoryPreferences(),
+        preferences,
         voiceless: new Set(),
       }}
     />,
@@ -245,6 +248,30 @@ describe.each<[Language, typeof EnglishQuestionsPage]>([
       `${optionCalled(language, 3)}${comma}${isPicture ? answer : 'C of q1'}${comma}${text.markCorrectAnswer}`,
     );
     if (!isPicture) expect(screen.getAllByLabelText(answer).length).toBeGreaterThan(0);
+  });
+
+  it('after a wrong pick in practice reads the verdict, the right answer and the explanation: on Listen, or by itself with the setting on', async () => {
+    const explained = question('q1', { CorrectAnswer: 2, Explanation: 'Why C is right.' });
+    const heard = fill(text.spokenWrong, { answer: 'C of q1' });
+    const speech = new FakeSpeech();
+    renderScreen(Page, [explained, question('q2')], [], speech, tokensExam);
+    await act(flush);
+    fireEvent.press(option(1));
+    await act(flush);
+    expect(speech.current).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: text.listen }));
+    await act(flush);
+    expect(speech.current?.text).toBe(`${heard}\nWhy C is right.`);
+
+    const auto = new FakeSpeech();
+    const preferences = new MemoryPreferences();
+    preferences.map.set(READ_ALOUD_KEY, 'on');
+    screen.unmount();
+    renderScreen(Page, [explained, question('q2')], [], auto, tokensExam, preferences);
+    await act(flush);
+    fireEvent.press(option(1));
+    await act(flush);
+    expect(auto.current?.text).toBe(`${heard}\nWhy C is right.`);
   });
 
   it('ignores taps during the pause', async () => {

@@ -34,7 +34,13 @@ import { createScreenContext, useObserve, useOwnedControllers } from '../platfor
 import { screenHandleOf, type ScreenHandle } from '../utils/routes/screen_handle';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { QtyProvider, type QtyProviderDeps } from '../view_model/questions_provider';
-import { optionSpokenName, pictureCalled, pictureName } from '../view_model/question_words';
+import {
+  optionSpokenName,
+  pictureCalled,
+  pictureName,
+  SPEECH_TAGS,
+  spokenFeedback,
+} from '../view_model/question_words';
 import { Announcer } from './child_view/announcer';
 import { AnswerMark, answerMarkOf, markWords } from './child_view/answer_mark';
 import { BannerPlace } from './child_view/banner_place';
@@ -564,8 +570,26 @@ function LeaveConfirm() {
 
 const LEAVE_TITLE_ID = 'leave-exam-question';
 
+/** Once a pick is shown, Listen (or the read-aloud setting by itself) reads what it came to. */
+function useFeedbackHeard() {
+  const { qty, quiz } = useQuiz();
+  const { selectedOption, awaitingNext, oneQuestion, currentIndex } = useObserve(qty);
+  const revealed = useRevealed();
+  useEffect(() => {
+    if (!revealed || !oneQuestion) return;
+    qty.readAloud.show({
+      clipUrl: null,
+      text: spokenFeedback(oneQuestion, selectedOption, quiz.language, awaitingNext),
+      language: SPEECH_TAGS[quiz.language],
+    });
+    // Once per pick (and once more when the explanation comes).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [revealed, selectedOption, awaitingNext, currentIndex]);
+}
+
 function Hearing() {
   const { qty } = useQuiz();
+  useFeedbackHeard();
   const palette = usePalette();
   const { text, urdu } = useStrings();
   return (
@@ -576,6 +600,9 @@ function Hearing() {
         stop: text.stopListening,
         noVoice: text.noVoice,
         readAloud: text.readAloud,
+        speechRate: text.speechRate,
+        rateSlow: text.rateSlow,
+        rateNormal: text.rateNormal,
       }}
       palette={palette}
       urdu={urdu}

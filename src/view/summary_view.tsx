@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamResult } from '../exam/result';
@@ -8,12 +9,18 @@ import { fill, strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf } from '../utils/routes/screen_handle';
+import { createPlayer } from '../platform/audio';
+import { preferences, type Preferences } from '../platform/preferences';
+import { speech, type SpeechEngine } from '../platform/speech';
 import { AdMobProvider } from '../view_model/admob_provider';
+import { SPEECH_TAGS } from '../view_model/question_words';
+import { ReadAloud } from '../view_model/read_aloud';
 import { SummaryProvider, type SummaryProviderDeps } from '../view_model/summary_provider';
 import { BannerPlace } from './child_view/banner_place';
 import { CustomProgressBar } from './child_view/custom_progress_bar';
 import { DotsSpinner } from './child_view/dots_spinner';
 import { GeneralHeader } from './child_view/general_header';
+import { HearControls } from './child_view/hear_button';
 import { RestartIcon } from './child_view/restart_icon';
 import { useInsets } from './child_view/safe_area';
 import { StaticCustomQtyUrdu } from './child_view/static_custom_qty_urdu';
@@ -28,6 +35,8 @@ export const WRONG_HEADING = strings('English').wrongHeading;
 interface SummaryControllers {
   summary: SummaryProvider;
   admob: AdMobProvider;
+  /** The result line read aloud, on a press or by itself with the read-aloud setting on. */
+  read: ReadAloud;
 }
 
 const [SummaryContext, useSummary] = createScreenContext<SummaryControllers>('SummaryPage');
@@ -36,7 +45,11 @@ export interface SummaryPageProps {
   /** The finished exam; the exam has recorded it already. */
   result: ExamResult;
   /** Lets tests hand the controllers their dependencies. */
-  deps?: SummaryProviderDeps & { banner?: AdMobProvider };
+  deps?: SummaryProviderDeps & {
+    banner?: AdMobProvider;
+    speech?: SpeechEngine;
+    preferences?: Preferences;
+  };
 }
 
 export function SummaryPage({ result, deps }: SummaryPageProps) {
@@ -45,14 +58,21 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
     () => ({
       summary: new SummaryProvider(deps),
       admob: deps?.banner ?? new AdMobProvider(),
+      read: new ReadAloud({
+        player: createPlayer(),
+        speech: deps?.speech ?? speech,
+        preferences: deps?.preferences ?? preferences,
+      }),
     }),
-    ({ summary, admob }) => {
+    ({ summary, admob, read }) => {
       void summary.summaryPageProcessing(percentage, languageOf(language), result.examPassMark);
       admob.loadBannerAd();
+      void read.loadSetting();
     },
-    ({ summary, admob }) => {
+    ({ summary, admob, read }) => {
       summary.dispose();
       admob.dispose();
+      read.dispose();
     },
   );
   const Card = language === 'English' ? StaticCustomQuestion : StaticCustomQtyUrdu;
@@ -76,6 +96,7 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
               <CustomProgressBar percentage={percentage} rtl={language === 'Urdu'} />
               <ScoreLine result={result} />
               <Verdict />
+              <ResultHearing result={result} />
               <MockNotes result={result} />
               <RestartButton language={language} />
               <WrongHeading />
@@ -169,6 +190,36 @@ function NoWrong({ language }: { language: Language }) {
     >
       {strings(language).noWrong}
     </Text>
+  );
+}
+
+/** Listen to "13 of 20 correct · pass mark 60 %" and the verdict, once both are known. */
+function ResultHearing({ result }: { result: ExamResult }) {
+  const { summary, read } = useSummary();
+  const { passMark, resultMessage } = useObserve(summary);
+  const palette = usePalette();
+  const { text, urdu } = useStrings();
+  const language = languageOf(result.language);
+  const line = resultMessage ? `${scoreLine(language, result, passMark)}\n${resultMessage}` : '';
+  useEffect(() => {
+    if (line) read.show({ clipUrl: null, text: line, language: SPEECH_TAGS[language] });
+  }, [line, language, read]);
+  if (!line) return null;
+  return (
+    <HearControls
+      read={read}
+      words={{
+        listen: text.listenResult,
+        stop: text.stopListening,
+        noVoice: text.noVoice,
+        readAloud: text.readAloud,
+        speechRate: text.speechRate,
+        rateSlow: text.rateSlow,
+        rateNormal: text.rateNormal,
+      }}
+      palette={palette}
+      urdu={urdu}
+    />
   );
 }
 

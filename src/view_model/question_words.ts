@@ -71,3 +71,22 @@ export function pickAnnouncement(question: Question, picked: number, language: L
     answer: answerName(question, question.correctOption, language),
   });
 }
+
+/**
+ * What is read aloud once a pick is shown: the verdict with the right answer (a picture by its
+ * name, now that it may be said), then the explanation when the screen shows one.
+ */
+export function spokenFeedback(
+  question: Question,
+  picked: number,
+  language: Language,
+  withExplanation: boolean,
+): string {
+  const text = strings(language);
+  const answer = answerName(question, question.correctOption, language);
+  const verdict = fill(picked === question.correctOption ? text.spokenRight : text.spokenWrong, {
+    answer,
+  });
+  const explanation = withExplanation ? (question.explanation?.trim() ?? '') : '';
+  return explanation ? `${verdict}\n${explanation}` : verdict;
+}

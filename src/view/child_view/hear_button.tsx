@@ -11,6 +11,9 @@ export interface HearWords {
   stop: string;
   noVoice: string;
   readAloud: string;
+  speechRate: string;
+  rateSlow: string;
+  rateNormal: string;
 }
 
 /**
@@ -28,7 +31,7 @@ export function HearControls({
   palette: Palette;
   urdu: boolean;
 }) {
-  const { status, canHear, autoRead } = useObserve(read);
+  const { status, canHear, autoRead, rate } = useObserve(read);
   const lang = urdu ? 'ur' : 'en';
   const textStyle = urdu ? styles.urdu : styles.english;
   const playing = status === 'playing';
@@ -87,6 +90,41 @@ export function HearControls({
           <View style={styles.thumb} />
         </View>
       </Pressable>
+      <View
+        role="group"
+        accessibilityLabel={words.speechRate}
+        style={styles.rates}
+        testID="speech-rate"
+      >
+        {(['slow', 'normal'] as const).map((pace) => {
+          const label = pace === 'slow' ? words.rateSlow : words.rateNormal;
+          const chosen = rate === pace;
+          return (
+            <Pressable
+              key={pace}
+              // Toggle buttons, so that the answer options stay the screen's only radios.
+              accessibilityRole="button"
+              accessibilityLabel={`${words.speechRate}: ${label}`}
+              aria-pressed={chosen}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => read.setRate(pace)}
+              lang={lang}
+              style={[
+                styles.rate,
+                { borderColor: palette.accentText },
+                chosen && { backgroundColor: palette.accent, borderColor: palette.accent },
+              ]}
+            >
+              <Text
+                lang={lang}
+                style={[textStyle, { color: chosen ? palette.onAccent : palette.accentText }]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -119,6 +157,16 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     minHeight: 48,
     minWidth: 48,
+  },
+  rates: { flexDirection: 'row', gap: 6 },
+  rate: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 12,
+    borderWidth: 2,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   track: { width: 40, height: 22, borderRadius: 11, padding: 2, flexDirection: 'row' },
   thumbStart: { justifyContent: 'flex-start' },
