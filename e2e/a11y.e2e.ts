@@ -113,11 +113,109 @@ for (const scheme of ['light', 'dark'] as const) {
         await page.goBack();
         await page.getByRole('button', { name: text.mockTest }).click();
         await closeAdIfShown(page);
+        await page.getByTestId('timed-intro').waitFor({ timeout: 15000 });
+        found[`${language} mock intro`] = await axeProblems(page);
+        await page.getByRole('button', { name: text.start, exact: true }).click();
         await page.getByTestId('time-left').waitFor({ timeout: 15000 });
         found[`${language} mock test`] = await axeProblems(page);
         await page.goto('/');
       }
       for (const [where, problems] of Object.entries(found)) expect(problems, where).toEqual([]);
+    });
+  });
+}
+
+/** The colour behind the middle of the screen, as the learner sees it: dark or light. */
+async function shade(page: Page): Promise<'dark' | 'light'> {
+  return page.evaluate(() => {
+    const luminance = (rgb: number[]) =>
+      rgb
+        .map((c) => c / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+    for (let el = document.elementFromPoint(8, innerHeight / 2); el; el = el.parentElement) {
+      const m = /rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/.exec(
+        getComputedStyle(el).backgroundColor,
+      );
+      if (m && (m[4] === undefined || Number(m[4]) > 0.5))
+        return luminance([m[1], m[2], m[3]].map(Number)) < 0.2 ? 'dark' : 'light';
+    }
+    return 'light';
+  });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} theme, every other screen`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('axe finds nothing on offline home, the library and its search, topic practice before and after a pick, the leave dialog, the mock result and home with history; each in the theme', async ({
+      page,
+      t,
+    }) => {
+      const found: Record<string, string[]> = {};
+      const shades: Record<string, string> = {};
+      const look = async (where: string) => {
+        found[where] = await axeProblems(page);
+        shades[where] = await shade(page);
+      };
+      // Offline: the content server out of reach.
+      t.allowConsoleErrors(/Failed to load resource|ERR_FAILED/);
+      await page.route(/127\.0\.0\.1:\d+\/api\//, (route) => route.abort());
+      await openHome(page);
+      await page.getByTestId('server-unreachable').waitFor({ timeout: 15000 });
+      await look('offline home');
+      await page.unrouteAll();
+
+      await t.faults([shortExam(2)]);
+      const wire = new Wire(page);
+      for (const [language, text] of [
+        ['English', en],
+        ['Urdu', ur],
+      ] as const) {
+        await openHome(page);
+        await page.getByRole('button', { name: text.learnSigns }).click();
+        await page.getByTestId('sign-card').first().waitFor({ timeout: 15000 });
+        await look(`${language} library`);
+        await page
+          .getByLabel(text.searchSigns, { exact: true })
+          .fill(language === 'English' ? 'stop' : 'رک');
+        await look(`${language} library search`);
+        await page.goBack();
+
+        await page.getByRole('button', { name: text.practiseByTopic }).click();
+        await page
+          .getByRole('button', { name: new RegExp(`^${text.categoryRoadMarkings}`) })
+          .click();
+        await page.getByText(COUNTER).waitFor({ timeout: 10000 });
+        await overlayGone(page);
+        await look(`${language} topic practice`);
+        await pickWrong(page, wire, language, 0);
+        await page.getByTestId('question-explanation').waitFor();
+        await look(`${language} topic practice after a pick`);
+        await page.getByRole('button', { name: text.leaveExam, exact: true }).click();
+        await page.getByRole('dialog').waitFor();
+        await look(`${language} leave dialog`);
+        await page.getByRole('button', { name: text.leaveExam, exact: true }).last().click();
+        // Back on the topic list, then home.
+        await page
+          .getByRole('button', { name: new RegExp(`^${text.categoryRoadMarkings}`) })
+          .waitFor();
+        await page.goBack();
+
+        await page.getByRole('button', { name: text.mockTest }).click();
+        await closeAdIfShown(page);
+        await page.getByRole('button', { name: text.start, exact: true }).click();
+        await playExam(page, wire, language, () => 'wrong');
+        await page.getByTestId('score-line').waitFor({ timeout: 15000 });
+        await look(`${language} mock result`);
+        await page.goBack();
+        await page.getByTestId('your-progress').waitFor({ timeout: 10000 });
+        await look(`${language} home with history`);
+      }
+      for (const [where, problems] of Object.entries(found)) expect(problems, where).toEqual([]);
+      expect(Object.values(shades), JSON.stringify(shades)).toEqual(
+        Object.keys(shades).map(() => scheme),
+      );
     });
   });
 }

@@ -23,6 +23,8 @@ const LANGS = [
     question: 'Leave this exam?',
     search: 'level cross',
     searchLabel: 'Search signs',
+    mockIntro: '10 questions · 5 minutes · pass at 50 %',
+    startMock: 'Start',
   },
   {
     language: 'Urdu',
@@ -39,6 +41,8 @@ const LANGS = [
     question: 'کیا یہ امتحان چھوڑنا ہے؟',
     search: 'ریلوے',
     searchLabel: 'نشان تلاش کریں',
+    mockIntro: '10 سوالات · 5 منٹ · کامیابی 50 % پر',
+    startMock: 'شروع کریں',
   },
 ] as const;
 
@@ -109,6 +113,11 @@ for (const l of LANGS) {
     await openHome(t.page);
     await t.page.getByRole('button', { name: l.mock }).click();
     await closeAdIfShown(t.page);
+    // Its intro first; the clock runs only from "Start".
+    await expect(t.page.getByTestId('timed-intro')).toHaveText(l.mockIntro);
+    await expect(t.page.getByTestId('time-left')).toHaveCount(0);
+    await t.page.clock.runFor(60_000);
+    await t.page.getByRole('button', { name: l.startMock, exact: true }).click();
     await t.page.getByText(`${l.counter} 1/10`).waitFor();
     const timer = t.page.getByTestId('time-left');
     await expect(timer).toContainText('5:00');

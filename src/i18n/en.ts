@@ -32,6 +32,7 @@ export const en = {
   progressTitle: 'Your progress',
   practiseMistakes: 'Practise my mistakes ({count})',
   progressLine: 'Last {language} exams: {percentages}',
+  progressMockLine: 'Last {language} mock tests: {percentages}',
   passMarkLabel: 'Pass {percent} %',
 
   questionCounter: 'Question {number}/{total}',
@@ -93,6 +94,7 @@ export const en = {
   topicsUnavailable: 'The topics could not be loaded',
   mockTest: 'Mock test',
   mockIntro: '{questions} questions · {minutes} minutes · pass at {percent} %',
+  start: 'Start',
   timeLeft: 'Time left {time}',
   learnSigns: 'Learn the signs',
   searchSigns: 'Search signs',

@@ -33,6 +33,7 @@ export const ur: Strings = {
   progressTitle: 'آپ کی پیش رفت',
   practiseMistakes: 'اپنی غلطیاں دہرائیں ({count})',
   progressLine: 'پچھلے {language} امتحانات: {percentages}',
+  progressMockLine: 'پچھلے {language} ماک ٹیسٹ: {percentages}',
   passMarkLabel: 'پاس {percent} %',
 
   questionCounter: 'سوال {number}/{total}',
@@ -90,6 +91,7 @@ export const ur: Strings = {
   topicsUnavailable: 'موضوعات لوڈ نہیں ہو سکے',
   mockTest: 'ماک ٹیسٹ',
   mockIntro: '{questions} سوالات · {minutes} منٹ · کامیابی {percent} % پر',
+  start: 'شروع کریں',
   timeLeft: 'باقی وقت {time}',
   learnSigns: 'نشانات سیکھیں',
   searchSigns: 'نشان تلاش کریں',

@@ -166,17 +166,23 @@ function StartButtons() {
 function ConnectionNotice() {
   const { main } = useHome();
   const { connection } = useObserve(main);
+  const palette = usePalette();
+  const onBox = { color: palette.optionText };
   if (connection.status === 'online') return null;
   if (connection.status === 'saved') {
     return (
-      <View style={styles.notice} role="status" testID="offline-notice">
+      <View
+        style={[styles.notice, { backgroundColor: palette.optionBox }]}
+        role="status"
+        testID="offline-notice"
+      >
         {(['English', 'Urdu'] as const)
           .filter((language) => connection.counts[language] > 0)
           .map((language) => (
             <Text
               key={language}
               lang={langAttribute(language)}
-              style={language === 'English' ? styles.noticeEnglish : styles.noticeUrdu}
+              style={[language === 'English' ? styles.noticeEnglish : styles.noticeUrdu, onBox]}
             >
               {fill(strings(language).offlineSaved, { count: connection.counts[language] })}
             </Text>
@@ -187,9 +193,13 @@ function ConnectionNotice() {
   const { retrying } = connection;
   const label = retrying ? text.retrying : TRY_AGAIN;
   return (
-    <View style={[styles.notice, styles.unreachable]} role="alert" testID="server-unreachable">
-      <Text style={styles.noticeEnglish}>{text.serverUnreachable}</Text>
-      <Text lang="ur" style={styles.noticeUrdu}>
+    <View
+      style={[styles.notice, styles.unreachable, { backgroundColor: palette.surface }]}
+      role="alert"
+      testID="server-unreachable"
+    >
+      <Text style={[styles.noticeEnglish, { color: palette.text }]}>{text.serverUnreachable}</Text>
+      <Text lang="ur" style={[styles.noticeUrdu, { color: palette.text }]}>
         {strings('Urdu').serverUnreachable}
       </Text>
       <Pressable
@@ -198,10 +208,10 @@ function ConnectionNotice() {
         accessibilityState={{ disabled: retrying, busy: retrying }}
         disabled={retrying}
         onPress={main.retry}
-        style={[styles.retry, retrying && styles.retryBusy]}
+        style={[styles.retry, retrying && styles.retryBusy, { backgroundColor: palette.accent }]}
       >
-        <Text style={styles.retryEnglish}>{label}</Text>
-        <Text lang="ur" style={styles.retryUrdu}>
+        <Text style={[styles.retryEnglish, { color: palette.onAccent }]}>{label}</Text>
+        <Text lang="ur" style={[styles.retryUrdu, { color: palette.onAccent }]}>
           {retrying ? strings('Urdu').retrying : strings('Urdu').tryAgain}
         </Text>
       </Pressable>
@@ -239,7 +249,7 @@ function LearningModes() {
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 lang={langAttribute(language)}
-                style={styles.mode}
+                style={[styles.mode, { borderColor: palette.accentText }]}
                 onPress={() => go(language)}
               >
                 <Text
@@ -433,7 +443,6 @@ const styles = StyleSheet.create({
   mode: {
     flex: 1,
     borderWidth: 2,
-    borderColor: colors.brandGreen,
     borderRadius: 10,
     minHeight: 48,
     paddingHorizontal: 4,
@@ -479,19 +488,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 10,
-    backgroundColor: colors.cream,
     alignItems: 'center',
   },
-  unreachable: { borderWidth: 1, borderColor: colors.red, backgroundColor: colors.white },
+  unreachable: { borderWidth: 1, borderColor: colors.red },
   noticeEnglish: {
     ...font('Montserrat', 600, 14),
-    color: colors.text,
     textAlign: 'center',
     paddingVertical: 2,
   },
   noticeUrdu: {
     ...font('JameelNastaleeq', 400, 15),
-    color: colors.text,
     textAlign: 'center',
     writingDirection: 'rtl',
     paddingVertical: 2,
@@ -503,18 +509,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: colors.brandGreen,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
   },
   retryBusy: { opacity: 0.6 },
-  retryEnglish: { ...font('Montserrat', 700, 15), color: colors.white },
+  retryEnglish: { ...font('Montserrat', 700, 15) },
   retryUrdu: {
     ...font('JameelNastaleeq', 700, 15),
     paddingVertical: 2,
-    color: colors.white,
     writingDirection: 'rtl',
   },
   footer: {

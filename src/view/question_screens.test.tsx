@@ -8,8 +8,8 @@ import {
   memoryPrefsWith,
   pngHeaderBase64,
 } from '../test_support/fakes';
-import { FakeRepo, question } from '../test_support/fake_repo';
-import { randomExam, tokensExam } from '../exam/plan';
+import { FakeRepo, question, questions } from '../test_support/fake_repo';
+import { mockExam, randomExam, tokensExam } from '../exam/plan';
 import { questionsOf } from '../exam/question';
 import type { Data } from '../model/questions_model';
 import { AdMobProvider } from '../view_model/admob_provider';
@@ -272,6 +272,26 @@ describe.each<[Language, typeof EnglishQuestionsPage]>([
     fireEvent.press(option(1));
     await act(flush);
     expect(auto.current?.text).toBe(`${heard}\nWhy C is right.`);
+  });
+
+  it('shows a timed exam\'s intro first; its clock runs only from "Start"', async () => {
+    renderScreen(Page, questions('m', 10), [], new FakeSpeech(), (l, first) => mockExam(l, first));
+    await act(flush);
+    expect(
+      screen.getByText(fill(text.mockIntro, { questions: 10, minutes: 5, percent: 50 })),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('time-left')).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+      await flush();
+    });
+    fireEvent.press(screen.getByRole('button', { name: text.start }));
+    await act(flush);
+    expect(screen.getByTestId('time-left')).toHaveTextContent(
+      fill(text.timeLeft, { time: '5:00' }),
+    );
+    expect(screen.getAllByRole('radio').length).toBeGreaterThan(0);
   });
 
   it('ignores taps during the pause', async () => {

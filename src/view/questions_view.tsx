@@ -24,6 +24,7 @@ import {
 } from 'react-native';
 
 import type { Language } from '../exam/language';
+import { wholePercent } from '../exam/percent';
 import type { ExamPlan } from '../exam/plan';
 import { categoryLabel } from '../i18n/categories';
 import { ScreenLanguageProvider, useStrings } from '../i18n/screen_language';
@@ -89,6 +90,9 @@ interface QuizControllers {
   quiz: QuizLanguage;
   /** Asked for by "Next": the new question's heading then takes the focus. */
   focusNextTitle: FocusRequest;
+  /** Starts the exam: at once, or for a timed one from its intro, so the clock runs from there. */
+  begin(): boolean;
+  plan: ExamPlan;
 }
 
 /** A request, made by one part and taken once by another. */
@@ -117,15 +121,21 @@ export interface QuestionScreenProps {
 export function QuestionScreen({ plan, deps, quiz }: QuestionScreenProps & { quiz: QuizLanguage }) {
   const navigation = useNavigation();
   const controllers = useOwnedControllers<QuizControllers>(
-    () => ({
-      qty: new QtyProvider(deps),
-      admob: deps?.banner ?? new AdMobProvider(),
-      handle: screenHandleOf(navigation),
-      quiz,
-      focusNextTitle: new FocusRequest(),
-    }),
-    ({ qty, admob, handle }) => {
-      if (!qty.startExam({ ...plan, language: quiz.language }, handle)) return;
+    () => {
+      const qty = new QtyProvider(deps);
+      const handle = screenHandleOf(navigation);
+      return {
+        qty,
+        admob: deps?.banner ?? new AdMobProvider(),
+        handle,
+        quiz,
+        plan,
+        focusNextTitle: new FocusRequest(),
+        begin: () => qty.startExam({ ...plan, language: quiz.language }, handle),
+      };
+    },
+    ({ qty, admob, begin }) => {
+      if (plan.timeLimitSeconds === undefined && !begin()) return;
       admob.loadBannerAd();
       qty.loadInterstitialAd();
     },
@@ -180,9 +190,19 @@ function useLeaveGuard(navigation: object, qty: QtyProvider) {
 }
 
 function QuizBody() {
-  const { admob } = useQuiz();
+  const { admob, qty, plan } = useQuiz();
+  const { session } = useObserve(qty);
   const palette = usePalette();
   const { text } = useStrings();
+  if (session === null && plan.timeLimitSeconds !== undefined) {
+    return (
+      <View style={[styles.screen, { backgroundColor: palette.background }]}>
+        <GeneralHeader />
+        <TimedIntro />
+        <BannerPlace provider={admob} atBottom landmark={text.advertisement} />
+      </View>
+    );
+  }
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <GeneralHeader />
@@ -363,6 +383,51 @@ function QuestionScroll({ children }: { children: ReactNode }) {
   );
 }
 
+/** Before a timed exam: its format and a Start button; the clock runs from the press. */
+function TimedIntro() {
+  const { plan, begin } = useQuiz();
+  const palette = usePalette();
+  const { text, lang, urdu } = useStrings();
+  const seconds = plan.timeLimitSeconds ?? 0;
+  const line = fill(text.mockIntro, {
+    questions: typeof plan.size === 'number' ? plan.size : '',
+    minutes: Math.round(seconds / 60),
+    percent: plan.passMark === undefined ? '' : wholePercent(plan.passMark),
+  });
+  return (
+    <View role="main" style={[styles.flex, styles.intro]}>
+      <Text
+        lang={lang}
+        role="heading"
+        aria-level={2}
+        style={[urdu ? styles.introTitleUrdu : styles.introTitle, { color: palette.accentText }]}
+      >
+        {text.mockTest}
+      </Text>
+      <Text
+        lang={lang}
+        testID="timed-intro"
+        style={[urdu ? styles.introLineUrdu : styles.introLine, { color: palette.text }]}
+      >
+        {line}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text.start}
+        onPress={() => void begin()}
+        style={[styles.nextButton, { backgroundColor: palette.accent }]}
+      >
+        <Text
+          lang={lang}
+          style={[urdu ? styles.nextUrdu : styles.nextEnglish, { color: palette.onAccent }]}
+        >
+          {text.start}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The counter with the way out and the time left, a thin progress bar, the category. */
 function ExamBar() {
   const { qty, quiz } = useQuiz();
@@ -401,8 +466,8 @@ function ExamBar() {
           onPress={() => qty.askToLeave()}
           style={styles.leave}
         >
-          <View style={styles.leaveChip}>
-            <Text lang={lang} style={styles.leaveLabel}>
+          <View style={[styles.leaveChip, { backgroundColor: palette.chip }]}>
+            <Text lang={lang} style={[styles.leaveLabel, { color: palette.onChip }]}>
               {'× '}
               {text.leaveExam}
             </Text>
@@ -410,7 +475,7 @@ function ExamBar() {
         </Pressable>
       </View>
       <View
-        style={styles.track}
+        style={[styles.track, { backgroundColor: palette.chartGrid }]}
         testID="exam-progress"
         accessibilityRole="progressbar"
         accessibilityLabel={counter}
@@ -482,9 +547,12 @@ function Explanation() {
         accessibilityRole="button"
         accessibilityLabel={text.next}
         onPress={next}
-        style={styles.nextButton}
+        style={[styles.nextButton, { backgroundColor: palette.accent }]}
       >
-        <Text lang={quiz.options.lang} style={urdu ? styles.nextUrdu : styles.nextEnglish}>
+        <Text
+          lang={quiz.options.lang}
+          style={[urdu ? styles.nextUrdu : styles.nextEnglish, { color: palette.onAccent }]}
+        >
           {text.next}
         </Text>
       </Pressable>
@@ -538,9 +606,16 @@ function LeaveConfirm() {
               accessibilityRole="button"
               accessibilityLabel={text.stay}
               onPress={() => qty.stay()}
-              style={[styles.dialogButton, styles.stayButton]}
+              style={[styles.dialogButton, { backgroundColor: palette.accent }]}
             >
-              <Text lang={lang} style={[styles.stayLabel, urdu && styles.urduButtonText]}>
+              <Text
+                lang={lang}
+                style={[
+                  styles.stayLabel,
+                  urdu && styles.urduButtonText,
+                  { color: palette.onAccent },
+                ]}
+              >
                 {text.stay}
               </Text>
             </Pressable>
@@ -749,15 +824,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 8,
     borderRadius: 6,
-    backgroundColor: '#EEEEEE',
   },
-  leaveLabel: { ...font('Montserrat', 600, 13), color: '#424242' },
+  leaveLabel: { ...font('Montserrat', 600, 13) },
   track: {
     height: 4,
     marginHorizontal: 20,
     marginTop: 8,
     borderRadius: 2,
-    backgroundColor: '#E0E0E0',
     overflow: 'hidden',
   },
   trackFill: { height: 4 },
@@ -780,13 +853,12 @@ const styles = StyleSheet.create({
     minWidth: 140,
     minHeight: 48,
     borderRadius: 10,
-    backgroundColor: colors.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  nextEnglish: { ...font('Montserrat', 700, 17), color: colors.white },
-  nextUrdu: { ...font('JameelNastaleeq', 700, 19), color: colors.white },
+  nextEnglish: { ...font('Montserrat', 700, 17) },
+  nextUrdu: { ...font('JameelNastaleeq', 700, 19) },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.veil,
@@ -809,12 +881,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  stayButton: { backgroundColor: colors.brandGreen },
   leaveButton: { borderWidth: 2, borderColor: colors.red },
-  stayLabel: { ...font('Montserrat', 700, 15), color: colors.white },
+  stayLabel: { ...font('Montserrat', 700, 15) },
   leaveButtonLabel: { ...font('Montserrat', 700, 15), color: colors.red },
   urduButtonText: font('JameelNastaleeq', 700, 15),
   urduCounter: { ...font('JameelNastaleeq', 700, 16), textAlign: 'right', writingDirection: 'rtl' },
   questionLine: { marginTop: 10, marginBottom: 5 },
+  intro: { alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24 },
+  introTitle: { ...font('Montserrat', 700, 22), textAlign: 'center' },
+  introTitleUrdu: { ...font('JameelNastaleeq', 700, 24), textAlign: 'center' },
+  introLine: { ...latin(600, 17), textAlign: 'center' },
+  introLineUrdu: { ...nastaliq(400, 18), textAlign: 'center' },
   option: { marginTop: 15 },
 });

@@ -11,8 +11,7 @@ import { screenHandleOf } from '../utils/routes/screen_handle';
 import { TopicsProvider, type TopicsDeps } from '../view_model/topics_provider';
 import { DotsSpinner } from './child_view/dots_spinner';
 import { GeneralHeader } from './child_view/general_header';
-import { nastaliq } from './child_view/palette';
-import { colors } from './child_view/theme';
+import { nastaliq, usePalette } from './child_view/palette';
 
 export interface TopicsPageProps {
   args: TopicsArgs;
@@ -32,14 +31,15 @@ export function TopicsPage({ args, deps }: TopicsPageProps) {
   const text = strings(language);
   const lang = langAttribute(language);
   const urdu = language === 'Urdu';
+  const palette = usePalette();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <GeneralHeader />
       <View role="main" style={styles.main}>
         <Text
           lang={lang}
           accessibilityRole="header"
-          style={[styles.title, urdu && urduStyles.title]}
+          style={[styles.title, urdu && urduStyles.title, { color: palette.accentText }]}
         >
           {text.practiseByTopic}
         </Text>
@@ -56,15 +56,21 @@ export function TopicsPage({ args, deps }: TopicsPageProps) {
                 aria-busy={starting === item.name}
                 disabled={starting !== null}
                 onPress={() => void topics.start(screenHandleOf(navigation), item)}
-                style={[styles.row, urdu && styles.rowUrdu]}
+                style={[styles.row, urdu && styles.rowUrdu, { backgroundColor: palette.optionBox }]}
               >
-                <Text lang={lang} style={[styles.label, urdu && urduStyles.label]}>
+                <Text
+                  lang={lang}
+                  style={[styles.label, urdu && urduStyles.label, { color: palette.optionText }]}
+                >
                   {label}
                 </Text>
                 {starting === item.name ? (
-                  <DotsSpinner size={20} color={colors.brandGreen} />
+                  <DotsSpinner size={20} color={palette.accentText} />
                 ) : (
-                  <Text lang={lang} style={[styles.count, urdu && urduStyles.count]}>
+                  <Text
+                    lang={lang}
+                    style={[styles.count, urdu && urduStyles.count, { color: palette.textMuted }]}
+                  >
                     {count}
                   </Text>
                 )}
@@ -79,22 +85,21 @@ export function TopicsPage({ args, deps }: TopicsPageProps) {
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  screen: { flex: 1, backgroundColor: colors.white },
-  title: { ...font('Montserrat', 700, 20), color: colors.brandGreen, margin: 20, marginBottom: 8 },
+  screen: { flex: 1 },
+  title: { ...font('Montserrat', 700, 20), margin: 20, marginBottom: 8 },
   list: { paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.cream,
     borderRadius: 8,
     minHeight: 54,
     paddingHorizontal: 16,
     gap: 12,
   },
   rowUrdu: { flexDirection: 'row-reverse' },
-  label: { ...font('Montserrat', 600, 16), color: '#212121', flexShrink: 1 },
-  count: { ...font('Montserrat', 400, 14), color: '#616161' },
+  label: { ...font('Montserrat', 600, 16), flexShrink: 1 },
+  count: { ...font('Montserrat', 400, 14) },
 });
 
 const urduStyles = StyleSheet.create({

@@ -37,6 +37,9 @@ export interface Palette {
   chartGrid: string;
   chartText: string;
   chartUrdu: string;
+  /** Small grey chips on the background ("× Leave"), and their text. */
+  chip: string;
+  onChip: string;
 }
 
 export const light: Palette = {
@@ -65,6 +68,8 @@ export const light: Palette = {
   chartGrid: '#E0E0E0',
   chartText: '#424242',
   chartUrdu: '#1976D2',
+  chip: '#EEEEEE',
+  onChip: '#424242',
 };
 
 export const dark: Palette = {
@@ -93,6 +98,8 @@ export const dark: Palette = {
   chartGrid: '#424242',
   chartText: '#D0D0D0',
   chartUrdu: '#1B7FE2',
+  chip: '#2C2C2C',
+  onChip: '#E0E0E0',
 };
 
 type Colour = Exclude<keyof Palette, 'scheme'>;
@@ -119,6 +126,7 @@ export const CONTRAST_RULES: readonly [fore: Colour, back: Colour, least: number
   ['wrong', 'background', 3],
   ['accent', 'background', 3],
   ['chartUrdu', 'background', 3],
+  ['onChip', 'chip', 4.5],
 ];
 
 function channel(hex: string, at: number): number {

@@ -36,9 +36,8 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
   const x = (i: number) => LEFT + (plotWidth * i) / (CHART_EXAMS - 1);
   const y = (percentage: number) =>
     PAD + plotHeight * (1 - Math.min(100, Math.max(0, percentage)) / 100);
-  const drawn = languages.filter((l) => l.percentages.length > 0);
   const said = useScreenLanguage();
-  const summary = progressSummary(drawn, said);
+  const summary = progressSummary(languages, said);
   const [picked, setPicked] = useState<string | null>(null);
   const series = languages.flatMap(({ language, exams, mocks }) => [
     { key: `exam-${language}`, language, mock: false, points: exams },
@@ -136,7 +135,7 @@ export function ProgressChart({ languages, passMark, width, height }: Props) {
           );
         }),
       )}
-      <Text style={styles.detail} testID="chart-detail">
+      <Text style={[styles.detail, { color: palette.chartText }]} testID="chart-detail">
         {detail ? pointLabel(detail.language, detail.mock, detail.p, said) : ' '}
       </Text>
     </View>
@@ -195,7 +194,7 @@ export function ChartLegend({
       ))}
       {mocks ? (
         <View style={styles.item}>
-          <View style={styles.hollow} />
+          <View style={[styles.hollow, { borderColor: palette.chartText }]} />
           <Text lang={lang} style={text}>
             {words.mockLegend}
           </Text>
@@ -217,9 +216,9 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   swatch: { width: 10, height: 10, borderRadius: 5 },
-  hollow: { width: 10, height: 10, borderRadius: 5, borderWidth: 1.5, borderColor: '#424242' },
+  hollow: { width: 10, height: 10, borderRadius: 5, borderWidth: 1.5 },
   hit: { position: 'absolute', width: HIT, height: HIT, borderRadius: HIT / 2 },
-  detail: { ...font('Montserrat', 600, 12), color: '#424242', textAlign: 'center', minHeight: 16 },
+  detail: { ...font('Montserrat', 600, 12), textAlign: 'center', minHeight: 16 },
   dash: {
     width: 14,
     height: 0,
