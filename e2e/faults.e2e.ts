@@ -86,7 +86,8 @@ async function bundleUnusable(t: TestContext, consoleLine: RegExp): Promise<void
   ).toBeTruthy();
   await t.page.getByRole('button', { name: URDU_START }).click();
   await closeAdIfShown(t.page);
-  await toast(t.page, 'Sorry! questions not available');
+  // An Urdu start is answered in Urdu.
+  await toast(t.page, 'معذرت! سوالات دستیاب نہیں ہیں');
   expect(new URL(t.page.url()).pathname).toBe('/home');
   await t.page.getByRole('button', { name: ENGLISH_START }).click();
   await closeAdIfShown(t.page);
