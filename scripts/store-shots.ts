@@ -102,8 +102,11 @@ async function openHome(page: Page, lang: Language) {
 async function phoneShots(browser: Browser, lang: Language): Promise<void> {
   // Home as a new learner first sees it.
   const fresh = await phone(browser, lang);
-  await openHome(await fresh.newPage(), lang);
-  await shoot(fresh.pages()[0]!, `phone-${lang.code}-1-home`);
+  const first = await fresh.newPage();
+  await openHome(first, lang);
+  // The start buttons and the learning modes under them.
+  await first.getByTestId('learning-modes').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await shoot(first, `phone-${lang.code}-1-home`);
   await fresh.close();
 
   const context = await phone(browser, lang);
