@@ -484,7 +484,9 @@ const cases: FaultCase[] = [
             expect((await focused()).text, `focus after ${key}`).toBe('Close ad');
           }
           const box = await options(t.page).first().boundingBox();
-          if (box) await t.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          // Near the option's edge: its middle may lie under "Close ad" once the feedback has
+          // been scrolled into view.
+          if (box) await t.page.mouse.click(box.x + 12, box.y + box.height / 2);
           await t.page.waitForTimeout(300);
           expect(
             await adClose(t.page).isVisible(),

@@ -26,7 +26,7 @@ export function scaled(size: number): number {
 export const NASTALIQ_LINE = 2;
 
 /**
- * A face at a design size in the reader's text size. `lineRatio` sets the line height as a
+ * A face at a base size in the reader's text size. `lineRatio` sets the line height as a
  * multiple of the size, so lines grow with the text (a fixed height would let them overlap).
  */
 export function font(

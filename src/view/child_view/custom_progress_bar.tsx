@@ -7,7 +7,7 @@ import { useStrings } from '../../i18n/screen_language';
 import { fill as fillIn } from '../../i18n/strings';
 import { font, scaled } from '../../platform/fonts';
 
-// As tall as the design's 20, or as its label when the text is larger.
+// 20 tall, or as tall as its label when the text is larger.
 const BAR_HEIGHT = Math.max(20, Math.ceil(scaled(15) * 1.3));
 const RADIUS = 15;
 const SIDE_MARGIN = 15;
