@@ -16,7 +16,7 @@ import {
   options,
   overlayGone,
 } from './app';
-import { Wire, playExam } from './exam';
+import { Wire, pickWrong, playExam } from './exam';
 import { expect, test } from './fixtures';
 
 const CONFIG = '/api/Config';
@@ -26,12 +26,10 @@ const shortExam = (n: number) => ({
   set: { QuestionsPerExam: n },
 });
 
-/** Serious and critical axe findings, and any content outside a landmark. */
+/** Every axe finding, whatever its impact. */
 async function axeProblems(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function startExam(page: Page, language: 'English' | 'Urdu'): Promise<void> {
@@ -115,11 +113,109 @@ for (const scheme of ['light', 'dark'] as const) {
         await page.goBack();
         await page.getByRole('button', { name: text.mockTest }).click();
         await closeAdIfShown(page);
+        await page.getByTestId('timed-intro').waitFor({ timeout: 15000 });
+        found[`${language} mock intro`] = await axeProblems(page);
+        await page.getByRole('button', { name: text.start, exact: true }).click();
         await page.getByTestId('time-left').waitFor({ timeout: 15000 });
         found[`${language} mock test`] = await axeProblems(page);
         await page.goto('/');
       }
       for (const [where, problems] of Object.entries(found)) expect(problems, where).toEqual([]);
+    });
+  });
+}
+
+/** The colour behind the middle of the screen, as the learner sees it: dark or light. */
+async function shade(page: Page): Promise<'dark' | 'light'> {
+  return page.evaluate(() => {
+    const luminance = (rgb: number[]) =>
+      rgb
+        .map((c) => c / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+    for (let el = document.elementFromPoint(8, innerHeight / 2); el; el = el.parentElement) {
+      const m = /rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/.exec(
+        getComputedStyle(el).backgroundColor,
+      );
+      if (m && (m[4] === undefined || Number(m[4]) > 0.5))
+        return luminance([m[1], m[2], m[3]].map(Number)) < 0.2 ? 'dark' : 'light';
+    }
+    return 'light';
+  });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} theme, every other screen`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('axe finds nothing on offline home, the library and its search, topic practice before and after a pick, the leave dialog, the mock result and home with history; each in the theme', async ({
+      page,
+      t,
+    }) => {
+      const found: Record<string, string[]> = {};
+      const shades: Record<string, string> = {};
+      const look = async (where: string) => {
+        found[where] = await axeProblems(page);
+        shades[where] = await shade(page);
+      };
+      // Offline: the content server out of reach.
+      t.allowConsoleErrors(/Failed to load resource|ERR_FAILED/);
+      await page.route(/127\.0\.0\.1:\d+\/api\//, (route) => route.abort());
+      await openHome(page);
+      await page.getByTestId('server-unreachable').waitFor({ timeout: 15000 });
+      await look('offline home');
+      await page.unrouteAll();
+
+      await t.faults([shortExam(2)]);
+      const wire = new Wire(page);
+      for (const [language, text] of [
+        ['English', en],
+        ['Urdu', ur],
+      ] as const) {
+        await openHome(page);
+        await page.getByRole('button', { name: text.learnSigns }).click();
+        await page.getByTestId('sign-card').first().waitFor({ timeout: 15000 });
+        await look(`${language} library`);
+        await page
+          .getByLabel(text.searchSigns, { exact: true })
+          .fill(language === 'English' ? 'stop' : 'رک');
+        await look(`${language} library search`);
+        await page.goBack();
+
+        await page.getByRole('button', { name: text.practiseByTopic }).click();
+        await page
+          .getByRole('button', { name: new RegExp(`^${text.categoryRoadMarkings}`) })
+          .click();
+        await page.getByText(COUNTER).waitFor({ timeout: 10000 });
+        await overlayGone(page);
+        await look(`${language} topic practice`);
+        await pickWrong(page, wire, language, 0);
+        await page.getByTestId('question-explanation').waitFor();
+        await look(`${language} topic practice after a pick`);
+        await page.getByRole('button', { name: text.leaveExam, exact: true }).click();
+        await page.getByRole('dialog').waitFor();
+        await look(`${language} leave dialog`);
+        await page.getByRole('button', { name: text.leaveExam, exact: true }).last().click();
+        // Back on the topic list, then home.
+        await page
+          .getByRole('button', { name: new RegExp(`^${text.categoryRoadMarkings}`) })
+          .waitFor();
+        await page.goBack();
+
+        await page.getByRole('button', { name: text.mockTest }).click();
+        await closeAdIfShown(page);
+        await page.getByRole('button', { name: text.start, exact: true }).click();
+        await playExam(page, wire, language, () => 'wrong');
+        await page.getByTestId('score-line').waitFor({ timeout: 15000 });
+        await look(`${language} mock result`);
+        await page.goBack();
+        await page.getByTestId('your-progress').waitFor({ timeout: 10000 });
+        await look(`${language} home with history`);
+      }
+      for (const [where, problems] of Object.entries(found)) expect(problems, where).toEqual([]);
+      expect(Object.values(shades), JSON.stringify(shades)).toEqual(
+        Object.keys(shades).map(() => scheme),
+      );
     });
   });
 }
@@ -165,6 +261,39 @@ test('the Urdu exam and its summary show no English interface text', async ({ pa
   await page.getByText(ur.wrongHeading).waitFor({ timeout: 15000 });
   expect(await englishOnScreen(page), 'the summary').toEqual([]);
   await expect(page.getByRole('button', { name: ur.restartQuiz })).toBeVisible();
+});
+
+test('the Urdu topic list, topic practice and library show no English interface text, tab titles included', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: ur.practiseByTopic }).click();
+  await page.getByRole('button', { name: new RegExp(`^${ur.categoryRoadMarkings}`) }).waitFor();
+  await expect(page.getByRole('heading', { name: ur.headerTitle })).toBeVisible();
+  expect(await englishOnScreen(page), 'the topic list').toEqual([]);
+  await expect(page).toHaveTitle(ur.titleTopics);
+  await page.getByRole('button', { name: new RegExp(`^${ur.categoryRoadMarkings}`) }).click();
+  await page.getByText(COUNTER).waitFor({ timeout: 10000 });
+  await expect(page).toHaveTitle(ur.titleUrduTest);
+  await expect(page.getByTestId('exam-progress').locator('div').first()).toHaveCSS(
+    'align-self',
+    'flex-end',
+  );
+  await page.goto('/');
+  await openHome(page);
+  await page.getByRole('button', { name: ur.learnSigns }).click();
+  await page.getByTestId('sign-card').first().waitFor({ timeout: 15000 });
+  await expect(page.getByRole('heading', { name: ur.headerTitle })).toBeVisible();
+  expect(await englishOnScreen(page), 'the library').toEqual([]);
+  await expect(page).toHaveTitle(ur.titleSigns);
+});
+
+test('an Urdu action that finds no questions says so in Urdu', async ({ page, t }) => {
+  await t.faults([{ path: '/api/Questions/List', action: 'transform', dataTransform: 'empty' }]);
+  await openHome(page);
+  await page.getByRole('button', { name: URDU_START }).click();
+  await closeAdIfShown(page);
+  await expect(page.getByRole('alert').filter({ hasText: ur.noQuestions })).toBeVisible();
 });
 
 /** A speechSynthesis that records what it is asked, with an English and an Urdu voice. */
@@ -255,15 +384,19 @@ for (const language of ['English', 'Urdu'] as const) {
     expect(await spoken(page), 'nothing read by itself with the setting off').toHaveLength(1);
     await expect(page.getByRole('button', { name: text.listen, exact: true })).toBeVisible();
 
-    // "Read questions aloud" reads each new question by itself.
+    // "Read questions aloud" reads what the pick came to, then each new question, by itself.
     await page.getByRole('switch', { name: text.readAloud }).click();
     await answerAndGoOn(page);
-    await eventually(
+    const third = wire.examQuestions(language)[2].Title;
+    const heard = await eventually(
       () => spoken(page),
-      (s) => s.length > 1,
+      (s) => s.some((u) => u.text.includes(third)),
       'speech of the third question',
     );
-    expect((await spoken(page))[1].text).toContain(wire.examQuestions(language)[2].Title);
+    const verdicts = [text.spokenRight, text.spokenWrong].map((v) => v.split(/[.۔]/)[0]);
+    const between = heard.slice(1, -1).map((u) => u.text.split(/[.۔]/)[0]);
+    expect(between).toHaveLength(1);
+    expect(verdicts).toContain(between[0]);
   });
 }
 
@@ -345,3 +478,137 @@ test('at 320 px wide nothing scrolls sideways, on home and on a question', async
     expect(box?.width ?? 0).toBeGreaterThanOrEqual(96);
   }
 });
+
+type WireRecord = Record<string, unknown>;
+
+/**
+ * Leaves only "which sign means X" questions (picture options) in the exam's question lists;
+ * returns the names the bank gives those pictures, as they arrive.
+ */
+async function onlyPictureQuestions(page: Page): Promise<Set<string>> {
+  const labels = new Set<string>();
+  await page.route(/\/api\/Questions\/List\?.*random=true/, async (route) => {
+    // Drawn from a larger set, so that enough of them are picture questions.
+    const url = new URL(route.request().url());
+    const size = Number(url.searchParams.get('size'));
+    url.searchParams.set('size', '100');
+    const response = await route.fetch({ url: url.toString() });
+    const body = (await response.json()) as { Data?: WireRecord[] | null };
+    if (Array.isArray(body.Data)) {
+      body.Data = body.Data.filter((q) => q.AnswerAImage).slice(0, size);
+      for (const q of body.Data)
+        for (const letter of 'ABCD') {
+          const label = q[`Answer${letter}ImageLabel`];
+          if (typeof label === 'string' && label) labels.add(label);
+        }
+    }
+    await route.fulfill({ response, json: body });
+  });
+  return labels;
+}
+
+/** Every accessible name in the question's scroll but the title's, as a screen reader meets them. */
+const namesOnQuestion = (page: Page) =>
+  page
+    .getByTestId('question-scroll')
+    .evaluate((scroll) =>
+      Array.from(scroll.querySelectorAll('[aria-label], img[alt]')).map(
+        (el) => el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? '',
+      ),
+    );
+
+for (const language of ['English', 'Urdu'] as const) {
+  test(`${language}: no picture option is named by its meaning before the pick, on screen or aloud`, async ({
+    page,
+    t,
+  }) => {
+    // Without clips, what is heard is the speech engine reading the question.
+    await t.faults([
+      { path: '/api/Questions/List', action: 'transform', dataTransform: 'audio404' },
+    ]);
+    t.allowConsoleErrors(/404|Failed to load resource/);
+    await stubSpeech(page);
+    const labels = await onlyPictureQuestions(page);
+    await openHome(page);
+    await startExam(page, language);
+    const text = language === 'English' ? en : ur;
+    const title = (await page.getByTestId('question-title').textContent()) ?? '';
+    const givenAway = (names: string[]) =>
+      names.filter((n) => [...labels].some((label) => n.includes(label) && !title.includes(n)));
+    expect(labels.size, 'the bank names its pictures').toBeGreaterThan(3);
+    const optionNames = await options(page).evaluateAll((rows) =>
+      rows.map((r) => r.getAttribute('aria-label')),
+    );
+    const letters = text.optionLetters.split(',').slice(0, optionNames.length);
+    expect(optionNames).toEqual(letters.map((l) => text.pictureOption.replace('{letter}', l)));
+    expect(givenAway(await namesOnQuestion(page))).toEqual([]);
+    await page.getByRole('button', { name: text.listen, exact: true }).click();
+    await eventually(
+      () => spoken(page),
+      (s) => s.length > 0,
+      'speech of the question',
+    );
+    const [heard] = await spoken(page);
+    expect(givenAway(heard.text.replace(title, '').split('\n'))).toEqual([]);
+
+    // Once picked, the pictures have their names, the right one marked.
+    await options(page).first().click();
+    await expect(
+      page.getByRole('radio', { name: new RegExp(text.markCorrectAnswer) }),
+    ).toBeVisible();
+    expect(givenAway(await namesOnQuestion(page)).length).toBeGreaterThan(0);
+  });
+}
+
+for (const [language, text] of [
+  ['English', en],
+  ['Urdu', ur],
+] as const) {
+  test(`${language}: read aloud goes the whole way: the verdict, right answer and explanation after a pick, then the result`, async ({
+    page,
+    t,
+  }) => {
+    await t.faults([
+      shortExam(1),
+      { path: '/api/Questions/List', action: 'transform', dataTransform: 'audio404' },
+    ]);
+    t.allowConsoleErrors(/404|Failed to load resource/);
+    await stubSpeech(page);
+    const wire = new Wire(page);
+    await openHome(page);
+    await page.getByRole('button', { name: text.practiseByTopic }).click();
+    await page.getByRole('button', { name: new RegExp(`^${text.categoryRoadMarkings}`) }).click();
+    await page.getByText(COUNTER).waitFor({ timeout: 10000 });
+    await overlayGone(page);
+    const q = await pickWrong(page, wire, language, 0);
+    await page.getByTestId('question-explanation').waitFor();
+    const before = (await spoken(page)).length;
+    await page.getByRole('button', { name: text.listen, exact: true }).click();
+    await eventually(
+      () => spoken(page),
+      (s) => s.length > before,
+      'speech of the feedback',
+    );
+    const feedback = (await spoken(page)).at(-1)!.text;
+    expect(feedback).toContain(text.spokenWrong.split('{')[0].trim());
+    expect(feedback).toContain(q.Explanation!);
+
+    // With the setting on, the result is read by itself.
+    await page.getByRole('switch', { name: text.readAloud }).click();
+    await page.getByRole('button', { name: text.next, exact: true }).click();
+    await closeAdIfShown(page);
+    await page.getByTestId('score-line').waitFor({ timeout: 15000 });
+    const line = (await page.getByTestId('score-line').textContent())!;
+    await eventually(
+      async () => (await spoken(page)).at(-1)?.text ?? '',
+      (said) => said.includes(line),
+      'speech of the result line',
+    );
+    // Reading by itself, the button offers to stop; done, to listen again.
+    await expect(
+      page.getByRole('button', {
+        name: new RegExp(`^(${text.listenResult}|${text.stopListening})$`),
+      }),
+    ).toBeVisible();
+  });
+}

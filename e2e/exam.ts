@@ -257,3 +257,37 @@ export function expectedLabel(correct: number, total: number): string {
   const p = (correct / total) * 100;
   return `${Math.sign(p) * Math.round(Math.abs(p))}%`;
 }
+
+/** Picks a wrong option of question `index` (0-based) of the exam on screen; returns the question. */
+export async function pickWrong(
+  page: Page,
+  wire: Pick<Wire, 'examQuestions'>,
+  language: string,
+  index: number,
+) {
+  const q = await eventually(
+    () => wire.examQuestions(language)[index],
+    (x) => x !== undefined,
+    `question ${index + 1} on the wire`,
+  );
+  const count = (q.AnswerAImage !== null ? q.AnswerDImage : q.AnswerD) !== null ? 4 : 3;
+  await options(page)
+    .nth((q.CorrectAnswer + 1) % count)
+    .click();
+  return q;
+}
+
+/** Picks the right option of question `index` of the exam on screen. */
+export async function pickRight(
+  page: Page,
+  wire: Pick<Wire, 'examQuestions'>,
+  language: string,
+  index: number,
+) {
+  const q = await eventually(
+    () => wire.examQuestions(language)[index],
+    (x) => x !== undefined,
+    `question ${index + 1} on the wire`,
+  );
+  await options(page).nth(q.CorrectAnswer).click();
+}

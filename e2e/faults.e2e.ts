@@ -18,7 +18,6 @@ import {
 import { Wire, expectedLabel, playExam, readSummary } from './exam';
 import { expect, test, type TestContext } from './fixtures';
 import { CONTENT_ORIGIN, TEST_TIMEOUT_MS } from './stack';
-import { ur } from '../src/i18n/ur';
 
 const CONFIG = '/api/Config';
 const LIST = '/api/Questions/List';
@@ -87,7 +86,8 @@ async function bundleUnusable(t: TestContext, consoleLine: RegExp): Promise<void
   ).toBeTruthy();
   await t.page.getByRole('button', { name: URDU_START }).click();
   await closeAdIfShown(t.page);
-  await toast(t.page, ur.noQuestions);
+  // An Urdu start is answered in Urdu.
+  await toast(t.page, 'معذرت! سوالات دستیاب نہیں ہیں');
   expect(new URL(t.page.url()).pathname).toBe('/home');
   await t.page.getByRole('button', { name: ENGLISH_START }).click();
   await closeAdIfShown(t.page);
@@ -484,7 +484,9 @@ const cases: FaultCase[] = [
             expect((await focused()).text, `focus after ${key}`).toBe('Close ad');
           }
           const box = await options(t.page).first().boundingBox();
-          if (box) await t.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          // Near the option's edge: its middle may lie under "Close ad" once the feedback has
+          // been scrolled into view.
+          if (box) await t.page.mouse.click(box.x + 12, box.y + box.height / 2);
           await t.page.waitForTimeout(300);
           expect(
             await adClose(t.page).isVisible(),

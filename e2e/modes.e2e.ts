@@ -3,16 +3,8 @@
 
 import type { Page } from '@playwright/test';
 
-import {
-  ENGLISH_START,
-  closeAdIfShown,
-  counterText,
-  eventually,
-  examSets,
-  openHome,
-  options,
-} from './app';
-import { Wire } from './exam';
+import { ENGLISH_START, closeAdIfShown, counterText, examSets, openHome } from './app';
+import { Wire, pickRight, pickWrong } from './exam';
 import { expect, test } from './fixtures';
 import { en } from '../src/i18n/en';
 import { ur } from '../src/i18n/ur';
@@ -33,6 +25,8 @@ const LANGS = [
     question: 'Leave this exam?',
     search: 'level cross',
     searchLabel: 'Search signs',
+    mockIntro: '10 questions · 5 minutes · pass at 50 %',
+    startMock: 'Start',
   },
   {
     language: 'Urdu',
@@ -49,30 +43,10 @@ const LANGS = [
     question: 'کیا یہ امتحان چھوڑنا ہے؟',
     search: 'ریلوے',
     searchLabel: 'نشان تلاش کریں',
+    mockIntro: '10 سوالات · 5 منٹ · کامیابی 50 % پر',
+    startMock: 'شروع کریں',
   },
 ] as const;
-
-async function pickWrong(page: Page, wire: Wire, language: string, index: number) {
-  const q = await eventually(
-    () => wire.examQuestions(language)[index],
-    (x) => x !== undefined,
-    `question ${index + 1} on the wire`,
-  );
-  const count = (q.AnswerAImage !== null ? q.AnswerDImage : q.AnswerD) !== null ? 4 : 3;
-  await options(page)
-    .nth((q.CorrectAnswer + 1) % count)
-    .click();
-  return q;
-}
-
-async function pickRight(page: Page, wire: Wire, language: string, index: number) {
-  const q = await eventually(
-    () => wire.examQuestions(language)[index],
-    (x) => x !== undefined,
-    `question ${index + 1} on the wire`,
-  );
-  await options(page).nth(q.CorrectAnswer).click();
-}
 
 async function glows(page: Page): Promise<number> {
   return page
@@ -139,6 +113,11 @@ for (const l of LANGS) {
     await openHome(t.page);
     await t.page.getByRole('button', { name: l.mock }).click();
     await closeAdIfShown(t.page);
+    // Its intro first; the clock runs only from "Start".
+    await expect(t.page.getByTestId('timed-intro')).toHaveText(l.mockIntro);
+    await expect(t.page.getByTestId('time-left')).toHaveCount(0);
+    await t.page.clock.runFor(60_000);
+    await t.page.getByRole('button', { name: l.startMock, exact: true }).click();
     await t.page.getByText(`${l.counter} 1/10`).waitFor();
     const timer = t.page.getByTestId('time-left');
     await expect(timer).toContainText('5:00');

@@ -1,6 +1,7 @@
 // npm run store:shots: the store listing's phone screenshots (1080 x 1920 portrait) in English
-// and Urdu, home, a question after a pick, the summary and the progress chart, and the
-// 1024 x 500 feature graphic, into docs/store/. They are taken from a web build without ads
+// and Urdu, home with its learning modes, a question after a pick, the summary, the progress
+// chart, a topic question with its explanation and the sign library, and the 1024 x 500 feature
+// graphic, into docs/store/. They are taken from a web build without ads
 // against the stand-in server, whose random draw is seeded so that a rerun shows the same
 // questions.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -10,6 +11,8 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { buildServer } from '../content-server/src/server';
+import { en } from '../src/i18n/en';
+import { ur } from '../src/i18n/ur';
 import { buildWeb } from './build-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 
@@ -25,8 +28,8 @@ const PHONE = { width: 360, height: 640, scale: 3 };
 const BRAND_GREEN = '#19681E';
 
 const LANGUAGES = [
-  { code: 'en', language: 'English', start: 'Start Test in English' },
-  { code: 'ur', language: 'Urdu', start: 'اردو میں ٹیسٹ دیں' },
+  { code: 'en', language: 'English', start: 'Start Test in English', text: en },
+  { code: 'ur', language: 'Urdu', start: 'اردو میں ٹیسٹ دیں', text: ur },
 ] as const;
 type Language = (typeof LANGUAGES)[number];
 
@@ -99,8 +102,11 @@ async function openHome(page: Page, lang: Language) {
 async function phoneShots(browser: Browser, lang: Language): Promise<void> {
   // Home as a new learner first sees it.
   const fresh = await phone(browser, lang);
-  await openHome(await fresh.newPage(), lang);
-  await shoot(fresh.pages()[0]!, `phone-${lang.code}-1-home`);
+  const first = await fresh.newPage();
+  await openHome(first, lang);
+  // The start buttons and the learning modes under them.
+  await first.getByTestId('learning-modes').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await shoot(first, `phone-${lang.code}-1-home`);
   await fresh.close();
 
   const context = await phone(browser, lang);
@@ -112,13 +118,16 @@ async function phoneShots(browser: Browser, lang: Language): Promise<void> {
   // The exam's questions as they come: a first set of the language (no notIn) starts them anew,
   // follow-up sets add to them. Home fetches both languages' first sets as it opens.
   let questions: WireQuestion[] = [];
+  // A topic's questions come with the topic's category asked for.
+  let topicQuestions: WireQuestion[] = [];
   page.on('response', async (response) => {
     const url = new URL(response.url());
     if (url.origin !== CONTENT_ORIGIN || url.pathname !== '/api/Questions/List') return;
     if (url.searchParams.get('language') !== lang.language) return;
     const body = (await response.json().catch(() => null)) as { Data?: WireQuestion[] } | null;
     if (!Array.isArray(body?.Data)) return;
-    if (!url.searchParams.get('notIn')) questions = [...body.Data];
+    if (url.searchParams.get('category')) topicQuestions = [...body.Data];
+    else if (!url.searchParams.get('notIn')) questions = [...body.Data];
     else questions.push(...body.Data);
   });
 
@@ -129,7 +138,9 @@ async function phoneShots(browser: Browser, lang: Language): Promise<void> {
     while (!questions[i] && Date.now() < deadline) await page.waitForTimeout(50);
     const question = questions[i];
     if (!question) throw new Error(`question ${i + 1} never arrived`);
-    await page.getByText(new RegExp(`^Question ${i + 1}/\\d+$`)).waitFor({ timeout: 15000 });
+    await page
+      .getByText(new RegExp(`^(?:Question|سوال) ${i + 1}/\\d+$`))
+      .waitFor({ timeout: 15000 });
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
     // Mostly right, a few wrong: a pass with mistakes to review.
     const right = question.CorrectAnswer;
@@ -150,6 +161,29 @@ async function phoneShots(browser: Browser, lang: Language): Promise<void> {
   // The chart and the practise button in view, as a learner scrolls to them.
   await chart.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await shoot(page, `phone-${lang.code}-4-progress`);
+
+  // A topic question after a wrong pick: its explanation and "Next" come into view.
+  const { text } = lang;
+  await chart.evaluate(() => window.scrollTo(0, 0));
+  await page.getByRole('button', { name: text.practiseByTopic }).click();
+  await page.getByRole('button', { name: new RegExp(`^${text.categoryRoadMarkings}`) }).click();
+  const deadline = Date.now() + 15000;
+  while (!topicQuestions[0] && Date.now() < deadline) await page.waitForTimeout(50);
+  const topic = topicQuestions[0];
+  if (!topic) throw new Error('the topic question never arrived');
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+  await page
+    .getByRole('radio')
+    .nth((topic.CorrectAnswer + 1) % optionCount(topic))
+    .click();
+  await page.getByTestId('question-explanation').waitFor({ timeout: 10000 });
+  await shoot(page, `phone-${lang.code}-5-topic`);
+
+  await page.goto(WEB_ORIGIN);
+  await start.waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: text.learnSigns }).click();
+  await page.getByTestId('sign-card').first().waitFor({ timeout: 15000 });
+  await shoot(page, `phone-${lang.code}-6-library`);
   await context.close();
 }
 

@@ -48,7 +48,8 @@ const linking: LinkingOptions<StackParams> = {
 };
 
 const documentTitle = {
-  formatter: (_: unknown, route?: { name: string }) => pageTitle(route?.name),
+  formatter: (_: unknown, route?: { name: string; params?: object }) =>
+    pageTitle(route?.name, (route?.params as { arg?: unknown } | undefined)?.arg),
 };
 
 export function RouteHost({

@@ -32,6 +32,7 @@ export const en = {
   progressTitle: 'Your progress',
   practiseMistakes: 'Practise my mistakes ({count})',
   progressLine: 'Last {language} exams: {percentages}',
+  progressMockLine: 'Last {language} mock tests: {percentages}',
   passMarkLabel: 'Pass {percent} %',
 
   questionCounter: 'Question {number}/{total}',
@@ -42,6 +43,8 @@ export const en = {
   optionLetters: 'A,B,C,D',
   yourAnswer: ', your answer',
   sign: 'sign',
+  /** A picture option before the pick, when its name would give the answer away. */
+  pictureOption: 'Picture {letter}',
   enlargeSign: 'Shows the sign larger',
   close: 'Close',
   advertisement: 'Advertisement',
@@ -54,6 +57,13 @@ export const en = {
   stopListening: 'Stop',
   noVoice: 'This device has no English voice, so questions cannot be read aloud.',
   readAloud: 'Read questions aloud',
+  speechRate: 'Reading pace',
+  rateSlow: 'Slow',
+  rateNormal: 'Normal',
+  /** What a right pick is read aloud as. */
+  spokenRight: 'Correct. The answer is {answer}.',
+  spokenWrong: 'Wrong. The right answer is {answer}.',
+  listenResult: 'Listen to the result',
   /** How a spoken option follows the question: its letter, then its text. */
   spokenOption: '{letter}: {answer}.',
 
@@ -86,6 +96,7 @@ export const en = {
   topicsUnavailable: 'The topics could not be loaded',
   mockTest: 'Mock test',
   mockIntro: '{questions} questions · {minutes} minutes · pass at {percent} %',
+  start: 'Start',
   timeLeft: 'Time left {time}',
   learnSigns: 'Learn the signs',
   searchSigns: 'Search signs',
@@ -99,6 +110,7 @@ export const en = {
   leaveDetail: 'Your answers in this exam will not be kept.',
   stay: 'Stay',
   scoreLine: '{right} of {total} correct',
+  scoreBar: 'Score {percent}',
   passMarkPart: 'pass mark {percent} %',
   noWrong: 'No wrong answers',
   retakeLine: 'In the real test you could try again after 15 days, on {date}.',
@@ -106,6 +118,8 @@ export const en = {
   timeUpLine: 'Time is up: {count} unanswered counted wrong.',
   nextReview: 'Next review: in {count} days',
   nextReviewOne: 'Next review: in 1 day',
+  languageEnglish: 'English',
+  languageUrdu: 'Urdu',
   chartExam: '{language} exam',
   chartMock: '{language} mock test',
   chartPoint: '{kind}, {date}: {percent} %',

@@ -22,9 +22,21 @@ export function scaled(size: number): number {
   return scale === 1 ? size : Math.round(size * scale * 10) / 10;
 }
 
-export function font(family: FontFamily, weight: FontWeight, size: number): TextStyle {
+/** Nastaliq has tall ascenders and deep descenders: its lines get twice the size by default. */
+export const NASTALIQ_LINE = 2;
+
+/**
+ * A face at a base size in the reader's text size. `lineRatio` sets the line height as a
+ * multiple of the size, so lines grow with the text (a fixed height would let them overlap).
+ */
+export function font(
+  family: FontFamily,
+  weight: FontWeight,
+  size: number,
+  lineRatio?: number,
+): TextStyle {
   const fontSize = scaled(size);
-  // Nastaliq has tall ascenders and deep descenders: give it room so no line is clipped.
-  const lineHeight = family === 'JameelNastaleeq' ? Math.round(fontSize * 2) : undefined;
+  const ratio = lineRatio ?? (family === 'JameelNastaleeq' ? NASTALIQ_LINE : undefined);
+  const lineHeight = ratio === undefined ? undefined : Math.round(fontSize * ratio);
   return { fontFamily: familyName(family, weight), fontSize, lineHeight };
 }

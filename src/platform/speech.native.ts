@@ -1,7 +1,7 @@
 // Native build (Android): the device's text-to-speech engine through expo-speech.
 import * as Speech from 'expo-speech';
 
-import type { SpeakOutcome, SpeechEngine } from './speech';
+import type { SpeakOptions, SpeakOutcome, SpeechEngine } from './speech';
 import { once, pickVoice } from './speech_voices';
 
 // An engine that is still starting lists no voices yet; one second look before saying "none".
@@ -17,7 +17,12 @@ async function voices(): Promise<Speech.Voice[]> {
 let generation = 0;
 
 export const speech = {
-  async speak(text: string, language: string, onEnd?: () => void): Promise<SpeakOutcome> {
+  async speak(
+    text: string,
+    language: string,
+    onEnd?: () => void,
+    options: SpeakOptions = {},
+  ): Promise<SpeakOutcome> {
     const mine = ++generation;
     void Speech.stop().catch(() => {});
     const listed = await voices();
@@ -32,6 +37,7 @@ export const speech = {
       Speech.speak(text, {
         language: voice.language,
         voice: voice.id,
+        rate: options.rate,
         onDone: end,
         onStopped: end,
         onError: end,

@@ -14,12 +14,22 @@ export interface VoiceInfo {
  */
 export type SpeakOutcome = 'started' | 'noVoice' | 'cancelled';
 
+export interface SpeakOptions {
+  /** 1 is the voice's usual pace; below 1 slower. */
+  rate?: number;
+}
+
 export interface SpeechEngine {
   /**
    * Speaks `text` in `language` (e.g. "ur-PK"), replacing anything being spoken. `onEnd` runs
    * once when a started utterance finishes, fails or is stopped.
    */
-  speak(text: string, language: string, onEnd?: () => void): Promise<SpeakOutcome>;
+  speak(
+    text: string,
+    language: string,
+    onEnd?: () => void,
+    options?: SpeakOptions,
+  ): Promise<SpeakOutcome>;
   /** Stops speaking now; a request still looking for its voice is cancelled. */
   stop(): void;
 }

@@ -1,5 +1,5 @@
 // Web build: the browser's speechSynthesis. A browser without it has no voice for anything.
-import type { SpeakOutcome, SpeechEngine } from './speech';
+import type { SpeakOptions, SpeakOutcome, SpeechEngine } from './speech';
 import { once, pickVoice } from './speech_voices';
 
 // Chromium fills its voice list after the page loads and says so with `voiceschanged`.
@@ -28,7 +28,12 @@ function voices(engine: SpeechSynthesis): Promise<SpeechSynthesisVoice[]> {
 let generation = 0;
 
 export const speech = {
-  async speak(text: string, language: string, onEnd?: () => void): Promise<SpeakOutcome> {
+  async speak(
+    text: string,
+    language: string,
+    onEnd?: () => void,
+    options: SpeakOptions = {},
+  ): Promise<SpeakOutcome> {
     const mine = ++generation;
     const engine = synth();
     if (!engine || typeof SpeechSynthesisUtterance !== 'function') return 'noVoice';
@@ -43,6 +48,7 @@ export const speech = {
     const utterance = new SpeechSynthesisUtterance(text);
     utterance.voice = voice.voice;
     utterance.lang = voice.language;
+    if (options.rate !== undefined) utterance.rate = options.rate;
     const end = once(onEnd);
     utterance.onend = end;
     // A cancel ends an utterance with an "interrupted" or "canceled" error.

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { LANGUAGES, langAttribute, type Language } from '../exam/language';
 import { fill, strings } from '../i18n/strings';
 import { homeSettled } from '../platform/after_home';
-import { font, scaled } from '../platform/fonts';
+import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { ROUTES, privacyRouteOf } from '../utils/routes/route_names';
 import { screenHandleOf } from '../utils/routes/screen_handle';
@@ -17,7 +17,7 @@ import { BannerPlace } from './child_view/banner_place';
 import { Loading } from './child_view/loading';
 import { MainPageHeader } from './child_view/main_page_header';
 import { CONTENT_MAX_WIDTH, layout } from './child_view/layout';
-import { usePalette, type Palette } from './child_view/palette';
+import { latin, usePalette, type Palette } from './child_view/palette';
 import { ChartLegend, ProgressChart } from './child_view/progress_chart';
 import { ReadinessPanel } from './child_view/readiness_panel';
 import { colors } from './child_view/theme';
@@ -171,17 +171,23 @@ function StartButtons() {
 function ConnectionNotice() {
   const { main } = useHome();
   const { connection } = useObserve(main);
+  const palette = usePalette();
+  const onBox = { color: palette.optionText };
   if (connection.status === 'online') return null;
   if (connection.status === 'saved') {
     return (
-      <View style={styles.notice} role="status" testID="offline-notice">
+      <View
+        style={[styles.notice, { backgroundColor: palette.optionBox }]}
+        role="status"
+        testID="offline-notice"
+      >
         {(['English', 'Urdu'] as const)
           .filter((language) => connection.counts[language] > 0)
           .map((language) => (
             <Text
               key={language}
               lang={langAttribute(language)}
-              style={language === 'English' ? styles.noticeEnglish : styles.noticeUrdu}
+              style={[language === 'English' ? styles.noticeEnglish : styles.noticeUrdu, onBox]}
             >
               {fill(strings(language).offlineSaved, { count: connection.counts[language] })}
             </Text>
@@ -192,9 +198,13 @@ function ConnectionNotice() {
   const { retrying } = connection;
   const label = retrying ? text.retrying : TRY_AGAIN;
   return (
-    <View style={[styles.notice, styles.unreachable]} role="alert" testID="server-unreachable">
-      <Text style={styles.noticeEnglish}>{text.serverUnreachable}</Text>
-      <Text lang="ur" style={styles.noticeUrdu}>
+    <View
+      style={[styles.notice, styles.unreachable, { backgroundColor: palette.surface }]}
+      role="alert"
+      testID="server-unreachable"
+    >
+      <Text style={[styles.noticeEnglish, { color: palette.text }]}>{text.serverUnreachable}</Text>
+      <Text lang="ur" style={[styles.noticeUrdu, { color: palette.text }]}>
         {strings('Urdu').serverUnreachable}
       </Text>
       <Pressable
@@ -203,10 +213,10 @@ function ConnectionNotice() {
         accessibilityState={{ disabled: retrying, busy: retrying }}
         disabled={retrying}
         onPress={main.retry}
-        style={[styles.retry, retrying && styles.retryBusy]}
+        style={[styles.retry, retrying && styles.retryBusy, { backgroundColor: palette.accent }]}
       >
-        <Text style={styles.retryEnglish}>{label}</Text>
-        <Text lang="ur" style={styles.retryUrdu}>
+        <Text style={[styles.retryEnglish, { color: palette.onAccent }]}>{label}</Text>
+        <Text lang="ur" style={[styles.retryUrdu, { color: palette.onAccent }]}>
           {retrying ? strings('Urdu').retrying : strings('Urdu').tryAgain}
         </Text>
       </Pressable>
@@ -244,13 +254,13 @@ function LearningModes() {
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 lang={langAttribute(language)}
-                style={styles.mode}
+                style={[styles.mode, { borderColor: palette.accentText }]}
                 onPress={() => go(language)}
               >
                 <Text
                   lang={langAttribute(language)}
                   style={[
-                    language === 'English' ? styles.practiseEnglish : styles.practiseUrdu,
+                    language === 'English' ? styles.modeEnglish : styles.modeUrdu,
                     styles.modeLabel,
                     { color: palette.accentText },
                   ]}
@@ -437,8 +447,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   englishIntro: {
-    ...font('Montserrat', 400, 14),
-    lineHeight: scaled(20),
+    ...latin(400, 14),
     textAlign: 'center',
     marginHorizontal: 20,
     marginTop: 8,
@@ -461,19 +470,19 @@ const styles = StyleSheet.create({
   mode: {
     flex: 1,
     borderWidth: 2,
-    borderColor: colors.brandGreen,
     borderRadius: 10,
-    minHeight: 42,
+    minHeight: 48,
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  modeLabel: { textAlign: 'center', fontSize: 14 },
+  modeLabel: { textAlign: 'center' },
+  modeEnglish: font('Montserrat', 700, 14),
+  modeUrdu: { ...font('JameelNastaleeq', 700, 14), writingDirection: 'rtl' },
   nextEnglish: { ...font('Montserrat', 600, 13), color: '#424242', marginTop: 4 },
   nextUrdu: {
     ...font('JameelNastaleeq', 400, 15),
     color: '#424242',
-    lineHeight: 30,
     writingDirection: 'rtl',
     textAlign: 'right',
   },
@@ -488,7 +497,7 @@ const styles = StyleSheet.create({
     marginTop: 5,
     borderWidth: 2,
     borderRadius: 10,
-    minHeight: 38,
+    minHeight: 48,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
@@ -496,8 +505,7 @@ const styles = StyleSheet.create({
   practiseEnglish: { ...font('Montserrat', 700, 15) },
   // Nastaliq's tall marks need the line height and some air above and below.
   practiseUrdu: {
-    ...font('JameelNastaleeq', 700, 16),
-    lineHeight: scaled(34),
+    ...font('JameelNastaleeq', 700, 16, 34 / 16),
     writingDirection: 'rtl',
     paddingVertical: 2,
   },
@@ -507,20 +515,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 10,
-    backgroundColor: colors.cream,
     alignItems: 'center',
   },
-  unreachable: { borderWidth: 1, borderColor: colors.red, backgroundColor: colors.white },
+  unreachable: { borderWidth: 1, borderColor: colors.red },
   noticeEnglish: {
     ...font('Montserrat', 600, 14),
-    color: colors.text,
     textAlign: 'center',
     paddingVertical: 2,
   },
   noticeUrdu: {
     ...font('JameelNastaleeq', 400, 15),
-    lineHeight: 32,
-    color: colors.text,
     textAlign: 'center',
     writingDirection: 'rtl',
     paddingVertical: 2,
@@ -532,19 +536,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: colors.brandGreen,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
   },
   retryBusy: { opacity: 0.6 },
-  retryEnglish: { ...font('Montserrat', 700, 15), color: colors.white },
+  retryEnglish: { ...font('Montserrat', 700, 15) },
   retryUrdu: {
     ...font('JameelNastaleeq', 700, 15),
-    lineHeight: 32,
     paddingVertical: 2,
-    color: colors.white,
     writingDirection: 'rtl',
   },
   footer: {
@@ -555,14 +556,13 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 2,
   },
-  policyLink: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 30 },
+  policyLink: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 48 },
   // Nastaliq's own line height would make the row taller than the Latin links beside it.
   policyUrdu: {
     ...font('JameelNastaleeq', 400, 13),
-    lineHeight: 26,
     textDecorationLine: 'underline',
   },
-  privacy: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 30 },
+  privacy: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 48 },
   privacyLabel: {
     ...font('Montserrat', 600, 13),
     textDecorationLine: 'underline',

@@ -101,7 +101,7 @@ export function PrivacyPage({ language }: { language: Language }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 25, paddingTop: 20 },
-  switch: { paddingVertical: 4, marginBottom: 8 },
+  switch: { minHeight: 48, minWidth: 48, justifyContent: 'center', marginBottom: 8 },
   start: { alignSelf: 'flex-start' },
   end: { alignSelf: 'flex-end' },
   back: {
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
 const latin = StyleSheet.create({
   title: { ...font('Montserrat', 700, 22) },
   heading: { ...font('Montserrat', 700, 16), marginTop: 20 },
-  body: { ...font('Montserrat', 400, 15), lineHeight: 23, marginTop: 6 },
+  body: { ...font('Montserrat', 400, 15, 23 / 15), marginTop: 6 },
   switchLabel: {
     ...font('Montserrat', 600, 14),
     textDecorationLine: 'underline',
@@ -129,7 +129,7 @@ const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 const urdu = StyleSheet.create({
   title: { ...font('JameelNastaleeq', 700, 24), ...rtl },
   heading: { ...font('JameelNastaleeq', 700, 18), marginTop: 16, ...rtl },
-  body: { ...font('JameelNastaleeq', 400, 16), lineHeight: 34, ...rtl },
+  body: { ...font('JameelNastaleeq', 400, 16, 34 / 16), ...rtl },
   switchLabel: {
     ...font('JameelNastaleeq', 700, 16),
     textDecorationLine: 'underline',

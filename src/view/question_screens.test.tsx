@@ -8,8 +8,8 @@ import {
   memoryPrefsWith,
   pngHeaderBase64,
 } from '../test_support/fakes';
-import { FakeRepo, question } from '../test_support/fake_repo';
-import { randomExam } from '../exam/plan';
+import { FakeRepo, question, questions } from '../test_support/fake_repo';
+import { mockExam, randomExam, tokensExam } from '../exam/plan';
 import { questionsOf } from '../exam/question';
 import type { Data } from '../model/questions_model';
 import { AdMobProvider } from '../view_model/admob_provider';
@@ -18,7 +18,8 @@ import type { Language } from '../exam/language';
 import { fill, strings } from '../i18n/strings';
 import { FakeSpeech } from '../test_support/fake_speech';
 import { MemoryPreferences } from '../test_support/memory_preferences';
-import { optionCalled } from '../view_model/question_words';
+import { READ_ALOUD_KEY } from '../view_model/read_aloud';
+import { optionCalled, optionLetter } from '../view_model/question_words';
 import { EnglishQuestionsPage } from './english_questions_view';
 import { UrduQuestionsPage } from './urdu_questions_view';
 import { light } from './child_view/palette';
@@ -44,11 +45,13 @@ function renderScreen(
   bundle: Data[],
   toasts: string[] = [],
   speech = new FakeSpeech(),
+  makePlan = randomExam,
+  preferences = new MemoryPreferences(),
 ) {
   const ads = new FakeAds();
   render(
     <Page
-      plan={randomExam(Page === EnglishQuestionsPage ? 'English' : 'Urdu', questionsOf(bundle))}
+      plan={makePlan(Page === EnglishQuestionsPage ? 'English' : 'Urdu', questionsOf(bundle))}
       deps={{
         mainPageRepo: new FakeRepo(),
         sharedPrefProvider: new SharedPrefProvider(memoryPrefsWith(SETTINGS)),
@@ -58,7 +61,7 @@ function renderScreen(
         baseUrl: 'http://content.test',
         banner: new AdMobProvider(ads),
         speech,
-        preferences: new MemoryPreferences(),
+        preferences,
         voiceless: new Set(),
       }}
     />,
@@ -197,6 +200,98 @@ describe.each<[Language, typeof EnglishQuestionsPage]>([
     await act(flush);
     expect(toasts).toEqual([text.noQuestions]);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"What does this sign mean?"', { QuestionImage: PNG, QuestionImageLabel: 'C of q1' }],
+    [
+      '"Which sign means X?"',
+      {
+        AnswerAImage: PNG,
+        AnswerBImage: PNG,
+        AnswerCImage: PNG,
+        AnswerDImage: PNG,
+        AnswerAImageLabel: 'No entry',
+        AnswerBImageLabel: 'Stop',
+        AnswerCImageLabel: 'Motorway begins',
+        AnswerDImageLabel: 'Give way',
+      },
+    ],
+  ])('names no picture by its meaning before the pick, on %s', async (_kind, fields) => {
+    const speech = new FakeSpeech();
+    renderScreen(Page, [question('q1', { CorrectAnswer: 2, ...fields })], [], speech);
+    await act(flush);
+    const names = () =>
+      screen.UNSAFE_root.findAll(
+        (n: { props: Record<string, unknown> }) => typeof n.props.accessibilityLabel === 'string',
+      )
+        .map((n: { props: Record<string, unknown> }) => n.props.accessibilityLabel as string)
+        .join('\n');
+    const answer = 'AnswerCImageLabel' in fields ? 'Motorway begins' : 'C of q1';
+    const isPicture = 'AnswerAImage' in fields;
+    fireEvent.press(screen.getByRole('button', { name: text.listen }));
+    await act(flush);
+    if (isPicture) {
+      expect(names()).not.toContain(answer);
+      expect(speech.current?.text).not.toContain(answer);
+      expect(option(3)).toHaveProp(
+        'accessibilityLabel',
+        fill(text.pictureOption, { letter: optionLetter(language, 3) }),
+      );
+    } else {
+      expect(screen.queryAllByLabelText(answer)).toHaveLength(0);
+      expect(screen.getAllByLabelText(text.sign).length).toBeGreaterThan(0);
+    }
+    fireEvent.press(option(1));
+    expect(option(3)).toHaveProp(
+      'accessibilityLabel',
+      `${optionCalled(language, 3)}${comma}${isPicture ? answer : 'C of q1'}${comma}${text.markCorrectAnswer}`,
+    );
+    if (!isPicture) expect(screen.getAllByLabelText(answer).length).toBeGreaterThan(0);
+  });
+
+  it('after a wrong pick in practice reads the verdict, the right answer and the explanation: on Listen, or by itself with the setting on', async () => {
+    const explained = question('q1', { CorrectAnswer: 2, Explanation: 'Why C is right.' });
+    const heard = fill(text.spokenWrong, { answer: 'C of q1' });
+    const speech = new FakeSpeech();
+    renderScreen(Page, [explained, question('q2')], [], speech, tokensExam);
+    await act(flush);
+    fireEvent.press(option(1));
+    await act(flush);
+    expect(speech.current).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: text.listen }));
+    await act(flush);
+    expect(speech.current?.text).toBe(`${heard}\nWhy C is right.`);
+
+    const auto = new FakeSpeech();
+    const preferences = new MemoryPreferences();
+    preferences.map.set(READ_ALOUD_KEY, 'on');
+    screen.unmount();
+    renderScreen(Page, [explained, question('q2')], [], auto, tokensExam, preferences);
+    await act(flush);
+    fireEvent.press(option(1));
+    await act(flush);
+    expect(auto.current?.text).toBe(`${heard}\nWhy C is right.`);
+  });
+
+  it('shows a timed exam\'s intro first; its clock runs only from "Start"', async () => {
+    renderScreen(Page, questions('m', 10), [], new FakeSpeech(), (l, first) => mockExam(l, first));
+    await act(flush);
+    expect(
+      screen.getByText(fill(text.mockIntro, { questions: 10, minutes: 5, percent: 50 })),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('time-left')).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+      await flush();
+    });
+    fireEvent.press(screen.getByRole('button', { name: text.start }));
+    await act(flush);
+    expect(screen.getByTestId('time-left')).toHaveTextContent(
+      fill(text.timeLeft, { time: '5:00' }),
+    );
+    expect(screen.getAllByRole('radio').length).toBeGreaterThan(0);
   });
 
   it('ignores taps during the pause', async () => {

@@ -1,7 +1,7 @@
 import { randomExam, tokensExam } from '../exam/plan';
 import { resultOf } from '../exam/result';
 import { examQuestion } from '../test_support/fake_repo';
-import { PAGE_TITLES, ROUTE_PATHS, ROUTES, needsArgument } from '../utils/routes/route_names';
+import { ROUTE_PATHS, ROUTES, needsArgument, pageTitle } from '../utils/routes/route_names';
 import { EnglishQuestionsPage } from './english_questions_view';
 import { MainPage } from './main_view';
 import { PrivacyPage } from './privacy_view';
@@ -75,9 +75,9 @@ describe('the route table', () => {
       privacyUrduPage: 'privacy/ur',
       noRoute: 'not-found',
     });
-    expect(PAGE_TITLES[ROUTES.summary]).toBe('Your result · Orvalis');
-    expect(PAGE_TITLES[ROUTES.privacy]).toBe('Privacy policy · Orvalis');
-    expect(PAGE_TITLES.noRoute).toBe('No Route found! · Orvalis');
+    expect(pageTitle(ROUTES.summary, { language: 'English' })).toBe('Your result · Orvalis');
+    expect(pageTitle(ROUTES.privacy)).toBe('Privacy policy · Orvalis');
+    expect(pageTitle('noRoute')).toBe('No Route found! · Orvalis');
     expect(Object.values(ROUTES).filter(needsArgument)).toEqual([
       'englishQuestionsPage',
       'urduQuestionsPage',
@@ -86,5 +86,24 @@ describe('the route table', () => {
       'yourTopicsPage',
       'signsPage',
     ]);
+  });
+});
+
+describe('the tab title of an Urdu screen', () => {
+  const urdu = { language: 'Urdu' };
+  it.each([
+    [ROUTES.urduQuestions, undefined, 'اردو ٹیسٹ · اوروالس'],
+    [ROUTES.summary, urdu, 'آپ کا نتیجہ · اوروالس'],
+    [ROUTES.topics, { ...urdu, categories: [] }, 'موضوع کے لحاظ سے مشق · اوروالس'],
+    [ROUTES.signs, urdu, 'نشانات سیکھیں · اوروالس'],
+    [ROUTES.privacyUrdu, undefined, 'رازداری کی پالیسی · اوروالس'],
+  ])('%s is Urdu', (name, arg, title) => {
+    expect(pageTitle(name, arg)).toBe(title);
+  });
+
+  it('an English topic list keeps its English title', () => {
+    expect(pageTitle(ROUTES.topics, { language: 'English', categories: [] })).toBe(
+      'Practise by topic · Orvalis',
+    );
   });
 });

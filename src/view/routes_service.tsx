@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LANGUAGES, isLanguage, languageSpec, type Language } from '../exam/language';
+import type { Language } from '../exam/language';
 import { strings } from '../i18n/strings';
+import { scaled } from '../platform/fonts';
 import {
   isRegisteredRoute,
   routeArgument,
+  routeLanguage,
   type RouteArgs,
   type RouteName,
 } from '../utils/routes/route_names';
@@ -66,21 +68,7 @@ function routeOf<N extends RouteName>(name: N, value: unknown): AppRoute {
   const arg = routeArgument(name, value);
   if (arg === null) return noRoute;
   const screen = SCREENS[name] as (arg: RouteArgs[N]) => ReactElement;
-  return { name, build: () => screen(arg), language: screenLanguage(name, arg) };
-}
-
-/**
- * The language a screen speaks in: a language's own route (its question screen, its privacy
- * policy), else the language its argument carries (a result, a topic list, the library), else
- * English.
- */
-function screenLanguage(name: RouteName, arg: unknown): Language {
-  const own = LANGUAGES.find((l) => {
-    const spec = languageSpec(l);
-    return spec.questionsRoute === name || spec.privacyRoute === name;
-  });
-  const spoken = (arg as { language?: unknown } | undefined)?.language;
-  return own ?? (isLanguage(spoken) ? spoken : 'English');
+  return { name, build: () => screen(arg), language: routeLanguage(name, arg) };
 }
 
 export const RouteService = {
@@ -91,5 +79,5 @@ export const RouteService = {
 
 const styles = StyleSheet.create({
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fallbackText: { color: '#000000', fontSize: 20 },
+  fallbackText: { color: '#000000', fontSize: scaled(20) },
 });

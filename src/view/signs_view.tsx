@@ -12,7 +12,7 @@ import { SignsProvider } from '../view_model/signs_provider';
 import { CustomB64Image } from './child_view/custom_base64_image';
 import { GeneralHeader } from './child_view/general_header';
 import { Loading } from './child_view/loading';
-import { colors } from './child_view/theme';
+import { latin, nastaliq, usePalette } from './child_view/palette';
 
 export interface SignsPageProps {
   args: SignsArgs;
@@ -41,83 +41,107 @@ export function SignsPage({ args, bank }: SignsPageProps) {
       })),
     [groups, language],
   );
-  const rtl = urdu ? styles.urdu : null;
+  const u = urdu ? urduStyles : null;
+  const palette = usePalette();
+  const ink = { color: palette.text };
+  const muted = { color: palette.textMuted };
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <GeneralHeader />
-      <Text
-        lang={lang}
-        accessibilityRole="header"
-        style={[styles.title, rtl, urdu && styles.urduTitle]}
-      >
-        {text.learnSigns}
-      </Text>
-      <TextInput
-        lang={lang}
-        value={query}
-        onChangeText={signs.search}
-        placeholder={text.searchSigns}
-        accessibilityLabel={text.searchSigns}
-        style={[styles.search, urdu && styles.searchUrdu]}
-        autoCorrect={false}
-        inputMode="search"
-      />
-      {state.status === 'failed' ? (
-        <View style={styles.failed}>
-          <Text lang={lang} style={[styles.empty, rtl]}>
-            {text.signsUnavailable}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={text.tryAgain}
-            onPress={() => void signs.load()}
-            style={styles.retry}
-          >
-            <Text lang={lang} style={[styles.retryLabel, urdu && styles.retryUrdu]}>
-              {text.tryAgain}
-            </Text>
-          </Pressable>
-        </View>
-      ) : null}
-      {state.status === 'shown' ? (
-        <SectionList
-          sections={sections}
-          keyExtractor={(s, i) => `${s.token ?? 'sign'}-${i}`}
-          contentContainerStyle={styles.list}
-          stickySectionHeadersEnabled={false}
-          ListEmptyComponent={
-            <Text lang={lang} style={[styles.empty, rtl]} testID="no-signs">
-              {fill(text.noSignsFound, { query })}
-            </Text>
-          }
-          renderSectionHeader={({ section }) => (
-            <Text lang={lang} accessibilityRole="header" style={[styles.section, rtl]}>
-              {section.title}
-            </Text>
-          )}
-          renderItem={({ item }) => (
-            <View style={[styles.card, urdu && styles.cardUrdu]} testID="sign-card">
-              <View style={styles.picture}>
-                <CustomB64Image
-                  text={item.picture}
-                  accessibilityLabel={item.meaning}
-                  box={PICTURE}
-                />
-              </View>
-              <View style={styles.words}>
-                <Text lang={lang} style={[styles.meaning, rtl]} testID="sign-meaning">
-                  {item.meaning}
-                </Text>
-                {item.explanation ? (
-                  <Text lang={lang} style={[styles.explanation, rtl, urdu && styles.urduSmall]}>
-                    {item.explanation}
-                  </Text>
-                ) : null}
-              </View>
-            </View>
-          )}
+      <View role="main" style={styles.main}>
+        <Text lang={lang} accessibilityRole="header" style={[styles.title, u?.title]}>
+          {text.learnSigns}
+        </Text>
+        <TextInput
+          lang={lang}
+          value={query}
+          onChangeText={signs.search}
+          placeholder={text.searchSigns}
+          placeholderTextColor={palette.textMuted}
+          accessibilityLabel={text.searchSigns}
+          style={[styles.search, u?.search, ink, { borderColor: palette.accentText }]}
+          autoCorrect={false}
+          inputMode="search"
         />
-      ) : null}
+        {state.status === 'failed' ? (
+          <View style={styles.failed}>
+            <Text lang={lang} style={[styles.empty, u?.empty, muted]}>
+              {text.signsUnavailable}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={text.tryAgain}
+              onPress={() => void signs.load()}
+              style={[styles.retry, { backgroundColor: palette.accent }]}
+            >
+              <Text
+                lang={lang}
+                style={[styles.retryLabel, u?.retryLabel, { color: palette.onAccent }]}
+              >
+                {text.tryAgain}
+              </Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {state.status === 'shown' ? (
+          <SectionList
+            // A scroll a keyboard can reach, named as the list it is.
+            focusable
+            role="region"
+            accessibilityLabel={text.learnSigns}
+            sections={sections}
+            keyExtractor={(s, i) => `${s.token ?? 'sign'}-${i}`}
+            contentContainerStyle={styles.list}
+            stickySectionHeadersEnabled={false}
+            ListEmptyComponent={
+              <Text lang={lang} style={[styles.empty, u?.empty, muted]} testID="no-signs">
+                {fill(text.noSignsFound, { query })}
+              </Text>
+            }
+            renderSectionHeader={({ section }) => (
+              <Text
+                lang={lang}
+                accessibilityRole="header"
+                style={[
+                  styles.section,
+                  u?.section,
+                  { backgroundColor: palette.accent, color: palette.onAccent },
+                ]}
+              >
+                {section.title}
+              </Text>
+            )}
+            renderItem={({ item }) => (
+              <View
+                style={[
+                  styles.card,
+                  urdu && styles.cardUrdu,
+                  { borderBottomColor: palette.chartGrid },
+                ]}
+                testID="sign-card"
+              >
+                <View style={styles.picture}>
+                  <CustomB64Image
+                    text={item.picture}
+                    accessibilityLabel={item.meaning}
+                    box={PICTURE}
+                  />
+                </View>
+                <View style={styles.words}>
+                  <Text lang={lang} style={[styles.meaning, u?.meaning, ink]} testID="sign-meaning">
+                    {item.meaning}
+                  </Text>
+                  {item.explanation ? (
+                    <Text lang={lang} style={[styles.explanation, u?.explanation, muted]}>
+                      {item.explanation}
+                    </Text>
+                  ) : null}
+                </View>
+              </View>
+            )}
+          />
+        ) : null}
+      </View>
       {state.status === 'loading' ? <Loading /> : null}
     </View>
   );
@@ -127,25 +151,23 @@ export function SignsPage({ args, bank }: SignsPageProps) {
 const PICTURE = 108;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  title: { ...font('Montserrat', 700, 20), color: colors.brandGreen, margin: 20, marginBottom: 8 },
-  urduTitle: { fontSize: 22 },
+  screen: { flex: 1 },
+  main: { flex: 1 },
+  title: { ...font('Montserrat', 700, 20), margin: 20, marginBottom: 8 },
   search: {
     ...font('Montserrat', 400, 16),
     marginHorizontal: 20,
     marginBottom: 8,
     borderWidth: 1.5,
-    borderColor: colors.brandGreen,
     borderRadius: 8,
     paddingHorizontal: 12,
-    height: 46,
+    // Its own height whatever the list below takes, and more when the text is larger.
+    minHeight: 48,
+    flexShrink: 0,
   },
-  searchUrdu: { fontFamily: 'JameelNastaleeq', textAlign: 'right', writingDirection: 'rtl' },
   list: { paddingHorizontal: 20, paddingBottom: 24 },
   section: {
     ...font('Montserrat', 700, 16),
-    color: colors.white,
-    backgroundColor: colors.brandGreen,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -157,30 +179,30 @@ const styles = StyleSheet.create({
     gap: 14,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
     alignItems: 'flex-start',
   },
   cardUrdu: { flexDirection: 'row-reverse' },
   picture: { width: PICTURE, height: PICTURE, alignItems: 'center', justifyContent: 'center' },
   words: { flex: 1, gap: 6 },
-  meaning: { ...font('Montserrat', 700, 16), color: '#212121' },
-  explanation: { ...font('Montserrat', 400, 14), color: '#424242', lineHeight: 20 },
-  urdu: {
-    fontFamily: 'JameelNastaleeq',
-    lineHeight: 34,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  urduSmall: { lineHeight: 30 },
-  empty: { ...font('Montserrat', 400, 15), color: '#616161', textAlign: 'center', marginTop: 30 },
+  meaning: { ...font('Montserrat', 700, 16) },
+  explanation: { ...latin(400, 14) },
+  empty: { ...font('Montserrat', 400, 15), textAlign: 'center', marginTop: 30 },
   failed: { alignItems: 'center', gap: 12 },
   retry: {
-    backgroundColor: colors.brandGreen,
     borderRadius: 10,
-    height: 44,
+    minHeight: 48,
     paddingHorizontal: 20,
     justifyContent: 'center',
   },
-  retryLabel: { ...font('Montserrat', 700, 16), color: colors.white },
-  retryUrdu: { fontFamily: 'JameelNastaleeq' },
+  retryLabel: { ...font('Montserrat', 700, 16) },
+});
+
+const urduStyles = StyleSheet.create({
+  title: nastaliq(700, 22),
+  search: nastaliq(400, 16),
+  empty: { ...nastaliq(400, 15), textAlign: 'center' },
+  retryLabel: { ...nastaliq(700, 16), textAlign: 'center' },
+  section: nastaliq(700, 16),
+  meaning: nastaliq(700, 16),
+  explanation: nastaliq(400, 14),
 });

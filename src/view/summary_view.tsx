@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamResult } from '../exam/result';
@@ -9,12 +9,18 @@ import { fill, strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
 import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
 import { screenHandleOf } from '../utils/routes/screen_handle';
+import { createPlayer } from '../platform/audio';
+import { preferences, type Preferences } from '../platform/preferences';
+import { speech, type SpeechEngine } from '../platform/speech';
 import { AdMobProvider } from '../view_model/admob_provider';
+import { speechTag } from '../view_model/question_words';
+import { ReadAloud } from '../view_model/read_aloud';
 import { SummaryProvider, type SummaryProviderDeps } from '../view_model/summary_provider';
 import { BannerPlace } from './child_view/banner_place';
 import { CustomProgressBar } from './child_view/custom_progress_bar';
 import { DotsSpinner } from './child_view/dots_spinner';
 import { GeneralHeader } from './child_view/general_header';
+import { HearControls } from './child_view/hear_button';
 import { HomeButton } from './child_view/home_button';
 import { RestartIcon } from './child_view/restart_icon';
 import { useInsets } from './child_view/safe_area';
@@ -30,6 +36,8 @@ export const WRONG_HEADING = strings('English').wrongHeading;
 interface SummaryControllers {
   summary: SummaryProvider;
   admob: AdMobProvider;
+  /** The result line read aloud, on a press or by itself with the read-aloud setting on. */
+  read: ReadAloud;
 }
 
 const [SummaryContext, useSummary] = createScreenContext<SummaryControllers>('SummaryPage');
@@ -38,7 +46,11 @@ export interface SummaryPageProps {
   /** The finished exam; the exam has recorded it already. */
   result: ExamResult;
   /** Lets tests hand the controllers their dependencies. */
-  deps?: SummaryProviderDeps & { banner?: AdMobProvider };
+  deps?: SummaryProviderDeps & {
+    banner?: AdMobProvider;
+    speech?: SpeechEngine;
+    preferences?: Preferences;
+  };
 }
 
 export function SummaryPage({ result, deps }: SummaryPageProps) {
@@ -50,14 +62,21 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
     () => ({
       summary: new SummaryProvider(deps),
       admob: deps?.banner ?? new AdMobProvider(),
+      read: new ReadAloud({
+        player: createPlayer(),
+        speech: deps?.speech ?? speech,
+        preferences: deps?.preferences ?? preferences,
+      }),
     }),
-    ({ summary, admob }) => {
+    ({ summary, admob, read }) => {
       summary.summaryPageProcessing(result);
       admob.loadBannerAd();
+      void read.loadSetting();
     },
-    ({ summary, admob }) => {
+    ({ summary, admob, read }) => {
       summary.dispose();
       admob.dispose();
+      read.dispose();
     },
   );
   const Card = language === 'English' ? StaticCustomQuestion : StaticCustomQtyUrdu;
@@ -78,9 +97,10 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
             <>
               <GeneralHeader landmark={false} />
               <BannerPlace provider={controllers.admob} />
-              <CustomProgressBar percentage={percentage} />
+              <CustomProgressBar percentage={percentage} rtl={language === 'Urdu'} />
               <ScoreLine result={result} />
               <Verdict />
+              <ResultHearing result={result} />
               <MockNotes result={result} />
               <View style={styles.actions}>
                 <RestartButton again={result.again} />
@@ -123,7 +143,7 @@ function ScoreLine({ result }: { result: ExamResult }) {
     <Text
       lang={langAttribute(language)}
       testID="score-line"
-      style={[styles.score, language === 'Urdu' && styles.urduLine, { color: palette.text }]}
+      style={[styles.score, language === 'Urdu' && styles.urduScore, { color: palette.text }]}
     >
       {scoreLine(language, result)}
     </Text>
@@ -144,7 +164,7 @@ function MockNotes({ result }: { result: ExamResult }) {
     month: 'long',
     year: 'numeric',
   });
-  const style = [styles.note, language === 'Urdu' && styles.urduLine, { color: palette.textMuted }];
+  const style = [styles.note, language === 'Urdu' && styles.urduNote, { color: palette.textMuted }];
   return (
     <>
       {result.unanswered ? (
@@ -169,12 +189,42 @@ function NoWrong({ language }: { language: Language }) {
       testID="no-wrong"
       style={[
         styles.noWrong,
-        language === 'Urdu' && styles.urduLine,
+        language === 'Urdu' && styles.urduNoWrong,
         { color: palette.accentText },
       ]}
     >
       {strings(language).noWrong}
     </Text>
+  );
+}
+
+/** Listen to "13 of 20 correct · pass mark 60 %" and the verdict, once both are known. */
+function ResultHearing({ result }: { result: ExamResult }) {
+  const { summary, read } = useSummary();
+  const { resultMessage } = useObserve(summary);
+  const palette = usePalette();
+  const { text, urdu } = useStrings();
+  const language = languageOf(result.language);
+  const line = resultMessage ? `${scoreLine(language, result)}\n${resultMessage}` : '';
+  useEffect(() => {
+    if (line) read.show({ clipUrl: null, text: line, language: speechTag(language) });
+  }, [line, language, read]);
+  if (!line) return null;
+  return (
+    <HearControls
+      read={read}
+      words={{
+        listen: text.listenResult,
+        stop: text.stopListening,
+        noVoice: text.noVoice,
+        readAloud: text.readAloud,
+        speechRate: text.speechRate,
+        rateSlow: text.rateSlow,
+        rateNormal: text.rateNormal,
+      }}
+      palette={palette}
+      urdu={urdu}
+    />
   );
 }
 
@@ -343,7 +393,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginBottom: 6,
   },
-  urduLine: { fontFamily: 'JameelNastaleeq', lineHeight: 32, writingDirection: 'rtl' },
+  urduScore: { ...font('JameelNastaleeq', 400, 16), writingDirection: 'rtl' },
+  urduNote: { ...font('JameelNastaleeq', 400, 15), writingDirection: 'rtl' },
+  urduNoWrong: { ...font('JameelNastaleeq', 400, 16), writingDirection: 'rtl' },
   note: {
     ...font('Montserrat', 400, 14),
     textAlign: 'center',

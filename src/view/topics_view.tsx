@@ -12,7 +12,7 @@ import { TopicsProvider, type TopicsDeps } from '../view_model/topics_provider';
 import { DotsSpinner } from './child_view/dots_spinner';
 import { GeneralHeader } from './child_view/general_header';
 import { HomeButton } from './child_view/home_button';
-import { colors } from './child_view/theme';
+import { nastaliq, usePalette } from './child_view/palette';
 
 export interface TopicsPageProps {
   args: TopicsArgs;
@@ -32,15 +32,16 @@ export function TopicsPage({ args, deps }: TopicsPageProps) {
   const text = strings(language);
   const lang = langAttribute(language);
   const urdu = language === 'Urdu';
+  const palette = usePalette();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <GeneralHeader />
       <View role="main" style={styles.main}>
         <View style={[styles.titleRow, urdu && styles.rowUrdu]}>
           <Text
             lang={lang}
             accessibilityRole="header"
-            style={[styles.title, urdu && styles.urdu, urdu && styles.urduTitle]}
+            style={[styles.title, urdu && urduStyles.title, { color: palette.accentText }]}
           >
             {text.practiseByTopic}
           </Text>
@@ -59,15 +60,21 @@ export function TopicsPage({ args, deps }: TopicsPageProps) {
                 aria-busy={starting === item.name}
                 disabled={starting !== null}
                 onPress={() => void topics.start(screenHandleOf(navigation), item)}
-                style={[styles.row, urdu && styles.rowUrdu]}
+                style={[styles.row, urdu && styles.rowUrdu, { backgroundColor: palette.optionBox }]}
               >
-                <Text lang={lang} style={[styles.label, urdu && styles.urdu]}>
+                <Text
+                  lang={lang}
+                  style={[styles.label, urdu && urduStyles.label, { color: palette.optionText }]}
+                >
                   {label}
                 </Text>
                 {starting === item.name ? (
-                  <DotsSpinner size={20} color={colors.brandGreen} />
+                  <DotsSpinner size={20} color={palette.accentText} />
                 ) : (
-                  <Text lang={lang} style={[styles.count, urdu && styles.urdu]}>
+                  <Text
+                    lang={lang}
+                    style={[styles.count, urdu && urduStyles.count, { color: palette.textMuted }]}
+                  >
                     {count}
                   </Text>
                 )}
@@ -82,7 +89,7 @@ export function TopicsPage({ args, deps }: TopicsPageProps) {
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,26 +98,24 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     gap: 12,
   },
-  title: { ...font('Montserrat', 700, 20), color: colors.brandGreen, flexShrink: 1 },
-  urduTitle: { textAlign: 'right', fontSize: 22 },
+  title: { ...font('Montserrat', 700, 20), flexShrink: 1 },
   list: { paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.cream,
     borderRadius: 8,
     minHeight: 54,
     paddingHorizontal: 16,
     gap: 12,
   },
   rowUrdu: { flexDirection: 'row-reverse' },
-  label: { ...font('Montserrat', 600, 16), color: '#212121', flexShrink: 1 },
-  count: { ...font('Montserrat', 400, 14), color: '#616161' },
-  urdu: {
-    fontFamily: 'JameelNastaleeq',
-    lineHeight: 34,
-    writingDirection: 'rtl',
-    textAlign: 'right',
-  },
+  label: { ...font('Montserrat', 600, 16), flexShrink: 1 },
+  count: { ...font('Montserrat', 400, 14) },
+});
+
+const urduStyles = StyleSheet.create({
+  title: nastaliq(700, 22),
+  label: nastaliq(400, 16),
+  count: nastaliq(400, 14),
 });

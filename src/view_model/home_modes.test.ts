@@ -1,5 +1,5 @@
 // The home screen's learning modes and the topic list, through their controllers.
-import { ur } from '../i18n/ur';
+import { strings } from '../i18n/strings';
 import type { ExamPlan } from '../exam/plan';
 import { MemoryPreferences } from '../test_support/memory_preferences';
 import { FakeAds, FakeScreen, captureConsole, flush, pending } from '../test_support/fakes';
@@ -135,7 +135,7 @@ describe('the topic list', () => {
     [
       'a failed request',
       (r: FakeRepo) => r.lastQuestionRequest().reply.reject(new Error('x')),
-      ur.somethingWrong,
+      strings('Urdu').somethingWrong,
     ],
     [
       'none of the category',
@@ -143,15 +143,18 @@ describe('the topic list', () => {
         r
           .lastQuestionRequest()
           .reply.resolve(questionsModel([question('x', { Category: 'rules' })])),
-      ur.noQuestions,
+      strings('Urdu').noQuestions,
     ],
-  ])('stays on the list after %s, with a toast in its language', async (_, answer, toast) => {
-    const { repo, topics, screen, toasts } = setup();
-    const start = topics.start(screen, { name: 'signals', total: 4 });
-    answer(repo);
-    await start;
-    expect(screen.pushes).toEqual([]);
-    expect(toasts).toEqual([toast]);
-    expect(topics.starting).toBeNull();
-  });
+  ])(
+    "stays on the list after %s, with a toast in the list's language",
+    async (_, answer, toast) => {
+      const { repo, topics, screen, toasts } = setup();
+      const start = topics.start(screen, { name: 'signals', total: 4 });
+      answer(repo);
+      await start;
+      expect(screen.pushes).toEqual([]);
+      expect(toasts).toEqual([toast]);
+      expect(topics.starting).toBeNull();
+    },
+  );
 });

@@ -9,7 +9,6 @@ import type { ExamPlan } from '../exam/plan';
 import { questionsOf, type Question } from '../exam/question';
 import type { RefreshOutcome, SavedBankRepo } from '../repository/saved_bank_repo';
 import { strings } from '../i18n/strings';
-import { ur } from '../i18n/ur';
 
 const pushedTokens = (s: { screen: FakeScreen }, i: number) =>
   (s.screen.pushes[i].arg as ExamPlan).source.first.map((q) => q.token);
@@ -156,8 +155,8 @@ describe('start-up load', () => {
 
     main.showInterstitialAd(screen, 'Urdu');
     await flush();
-    // Said in the language of the button pressed.
-    expect(toasts).toEqual([ur.noQuestions]);
+    // An Urdu action is answered in Urdu.
+    expect(toasts).toEqual([strings('Urdu').noQuestions]);
     expect(screen.pushes).toHaveLength(0);
     expect(main.isDataReady).toBe(true);
   });

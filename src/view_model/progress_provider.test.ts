@@ -194,3 +194,19 @@ describe('ProgressProvider', () => {
     expect(progress.progress).toEqual({ status: 'loading' });
   });
 });
+
+it('the summary of a chart of mock tests alone still says something', () => {
+  const point = (percentage: number) => ({ percentage, time: '2026-12-20T10:00:00.000Z' });
+  expect(
+    progressSummary([
+      {
+        language: 'Urdu',
+        percentages: [],
+        exams: [],
+        mocks: [point(40), point(70)],
+        mistakes: 0,
+        nextReviewDays: null,
+      },
+    ]),
+  ).toBe('Last Urdu mock tests: 40 %, 70 %');
+});

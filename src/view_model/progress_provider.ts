@@ -77,16 +77,33 @@ export function progressOf(history: LearningHistory, now: Date = new Date()): Pr
   return { status: 'shown', languages, passMark };
 }
 
-/** The chart in one line for screen readers: "Last English exams: 60 %, 75 %, 80 %". */
-export function progressSummary(languages: LanguageProgress[]): string {
+/** Each language's name in the string tables. */
+export const LANGUAGE_NAMES = { English: 'languageEnglish', Urdu: 'languageUrdu' } as const;
+
+/**
+ * The chart in one line for screen readers, in the language `said`: "Last English exams: 60 %,
+ * 75 %, 80 %", then the mock tests, so that a chart of mock tests alone has words too.
+ */
+export function progressSummary(languages: LanguageProgress[], said: Language = 'English'): string {
+  const text = strings(said);
+  const line = (template: string, language: Language, percentages: number[]) =>
+    fill(template, {
+      language: text[LANGUAGE_NAMES[language]],
+      percentages: percentages.map((p) => `${wholePercent(p)} %`).join(', '),
+    });
   return languages
-    .filter((l) => l.percentages.length > 0)
-    .map((l) =>
-      fill(strings('English').progressLine, {
-        language: l.language,
-        percentages: l.percentages.map((p) => `${wholePercent(p)} %`).join(', '),
-      }),
-    )
+    .flatMap((l) => [
+      ...(l.percentages.length > 0 ? [line(text.progressLine, l.language, l.percentages)] : []),
+      ...(l.mocks.length > 0
+        ? [
+            line(
+              text.progressMockLine,
+              l.language,
+              l.mocks.map((m) => m.percentage),
+            ),
+          ]
+        : []),
+    ])
     .join('. ');
 }
 

@@ -36,23 +36,44 @@ export function answerName(question: Question, n: number, language: Language): s
   return question.answerLabels?.[n - 1] ?? optionCalled(language, n);
 }
 
-/** The spoken name of an option row: "Option B, No entry" (a picture without a name: "Option B"). */
-export function optionSpokenName(question: Question, n: number, language: Language): string {
+/** "Picture B": a picture option's name while its own name would give the answer away. */
+export function pictureCalled(language: Language, n: number): string {
+  return fill(strings(language).pictureOption, { letter: optionLetter(language, n) });
+}
+
+/**
+ * The name of the question's picture: the bank's name only once the answer is shown (the name
+ * of a sign is its meaning, so before the pick it would answer the question).
+ */
+export function pictureName(question: Question, language: Language, revealed: boolean): string {
+  const sign = strings(language).sign;
+  return revealed ? (question.pictureLabel ?? sign) : sign;
+}
+
+/**
+ * The spoken name of an option row: "Option B, No entry". A picture option is "Picture B" until
+ * the answer is shown, then "Option B, No entry" (without a name from the bank: "Option B").
+ */
+export function optionSpokenName(
+  question: Question,
+  n: number,
+  language: Language,
+  revealed = true,
+): string {
   const letter = optionCalled(language, n);
+  if (question.kind === 'image' && !revealed) return pictureCalled(language, n);
   const name = question.kind === 'text' ? question.answers[n - 1] : question.answerLabels?.[n - 1];
   return name ? `${letter}${strings(language).comma}${name}` : letter;
 }
 
-/** The title, then each option by letter (pictures by their names, when sent). */
+/** The title, then each option by letter; picture options by letter only, never by their names. */
 export function spokenQuestion(question: Question, language: Language): string {
   const text = strings(language);
-  const options = question.answers.flatMap((_, i) => {
-    const name =
-      question.kind === 'text' ? question.answers[i] : (question.answerLabels?.[i] ?? null);
-    return name
-      ? [fill(text.spokenOption, { letter: optionLetter(language, i + 1), answer: name })]
-      : [];
-  });
+  const options = question.answers.map((answer, i) =>
+    question.kind === 'text'
+      ? fill(text.spokenOption, { letter: optionLetter(language, i + 1), answer })
+      : `${pictureCalled(language, i + 1)}${language === 'Urdu' ? '۔' : '.'}`,
+  );
   return [question.title, ...options].join('\n');
 }
 
@@ -63,4 +84,23 @@ export function pickAnnouncement(question: Question, picked: number, language: L
   return fill(text.announceWrong, {
     answer: answerName(question, question.correctOption, language),
   });
+}
+
+/**
+ * What is read aloud once a pick is shown: the verdict with the right answer (a picture by its
+ * name, now that it may be said), then the explanation when the screen shows one.
+ */
+export function spokenFeedback(
+  question: Question,
+  picked: number,
+  language: Language,
+  withExplanation: boolean,
+): string {
+  const text = strings(language);
+  const answer = answerName(question, question.correctOption, language);
+  const verdict = fill(picked === question.correctOption ? text.spokenRight : text.spokenWrong, {
+    answer,
+  });
+  const explanation = withExplanation ? (question.explanation?.trim() ?? '') : '';
+  return explanation ? `${verdict}\n${explanation}` : verdict;
 }

@@ -1,7 +1,7 @@
 import { FakeSpeech } from '../test_support/fake_speech';
 import { FakeAudio } from '../test_support/fakes';
 import { MemoryPreferences } from '../test_support/memory_preferences';
-import { READ_ALOUD_KEY, ReadAloud, type Hearing } from './read_aloud';
+import { READ_ALOUD_KEY, ReadAloud, readSetting, type Hearing } from './read_aloud';
 
 const clip: Hearing = { clipUrl: 'http://s/audio/1.mp3', text: 'Stop sign', language: 'en-GB' };
 const english: Hearing = { clipUrl: null, text: 'What does this sign mean?', language: 'en-GB' };
@@ -105,5 +105,39 @@ describe('ReadAloud', () => {
     read.dispose();
     expect(speech.current).toBeNull();
     expect(() => read.toggle()).not.toThrow();
+  });
+
+  it('reads at the pace chosen and keeps the pace with the setting', async () => {
+    const { speech, read, preferences } = setup({ stored: 'on' });
+    await read.loadSetting();
+    read.setRate('slow');
+    expect(preferences.map.get(READ_ALOUD_KEY)).toBe('on:slow');
+    read.show(english);
+    await settle();
+    expect(speech.current).toMatchObject({ text: english.text, rate: 0.75 });
+    read.setAutoRead(false);
+    expect(preferences.map.get(READ_ALOUD_KEY)).toBe('off:slow');
+
+    const again = setup({ stored: 'off:slow' });
+    await again.read.loadSetting();
+    expect([again.read.autoRead, again.read.rate]).toEqual([false, 'slow']);
+    again.read.show(urdu);
+    again.read.toggle();
+    await settle();
+    expect(again.speech.current?.rate).toBe(0.75);
+  });
+});
+
+describe('the stored read-aloud setting', () => {
+  it.each([
+    ['on', true, 'normal'],
+    ['off', false, 'normal'],
+    ['on:slow', true, 'slow'],
+    ['off:slow', false, 'slow'],
+    ['on:fast', true, 'normal'],
+    ['yes', false, 'normal'],
+    [null, false, 'normal'],
+  ])('%j reads as on=%s at the %s pace', (stored, autoRead, rate) => {
+    expect(readSetting(stored)).toEqual({ autoRead, rate });
   });
 });

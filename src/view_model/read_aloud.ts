@@ -6,6 +6,23 @@ import type { SpeechEngine } from '../platform/speech';
 
 export const READ_ALOUD_KEY = 'readAloud.v1';
 
+/** How fast the speech engine reads. */
+export type SpeechRate = 'slow' | 'normal';
+export const SPEECH_RATES: Record<SpeechRate, number> = { slow: 0.75, normal: 1 };
+
+/**
+ * The stored setting: "on" or "off", with ":slow" when the slow pace was chosen. A value of an
+ * older version ("on", "off") reads at the normal pace; anything else is "off" and normal.
+ */
+export function readSetting(stored: string | null): { autoRead: boolean; rate: SpeechRate } {
+  const [state, pace] = (stored ?? '').split(':');
+  return { autoRead: state === 'on', rate: pace === 'slow' ? 'slow' : 'normal' };
+}
+
+export function writeSetting(autoRead: boolean, rate: SpeechRate): string {
+  return `${autoRead ? 'on' : 'off'}${rate === 'slow' ? ':slow' : ''}`;
+}
+
 /** What one question offers to be heard. */
 export interface Hearing {
   /** The clip's checked address; null when the question has none. */
@@ -45,6 +62,8 @@ export class ReadAloud extends ChangeNotifier {
   canHear = false;
   /** The "Read questions aloud" setting. */
   autoRead = false;
+  /** The pace speech is read at, kept with the setting. */
+  rate: SpeechRate = 'normal';
 
   private readonly _deps: ReadAloudDeps;
   private readonly _voiceless: Set<string>;
@@ -68,7 +87,7 @@ export class ReadAloud extends ChangeNotifier {
       logLine('Read aloud setting could not be read: ', error);
     }
     if (this.isDisposed || this._settingTouched) return;
-    this.autoRead = stored === 'on';
+    ({ autoRead: this.autoRead, rate: this.rate } = readSetting(stored));
     this.notifyListeners();
     const hearing = this._hearing;
     if (this.autoRead && hearing && !hearing.clipUrl && this.status === 'idle') this.play();
@@ -78,7 +97,7 @@ export class ReadAloud extends ChangeNotifier {
     if (this.isDisposed) return;
     this._settingTouched = true;
     this.autoRead = on;
-    void this._deps.preferences.setString(READ_ALOUD_KEY, on ? 'on' : 'off').catch(() => {});
+    this._store();
     if (!on && this.status === 'playing' && !this._hearing?.clipUrl) {
       this._halt();
       this.status = 'idle';
@@ -86,7 +105,22 @@ export class ReadAloud extends ChangeNotifier {
     this.notifyListeners();
   };
 
-  /** A new question: stops what is heard, then plays its clip, or reads it with the setting on. */
+  /** The pace: what is read from now on is read at it. */
+  readonly setRate = (rate: SpeechRate): void => {
+    if (this.isDisposed) return;
+    this._settingTouched = true;
+    this.rate = rate;
+    this._store();
+    this.notifyListeners();
+  };
+
+  private _store(): void {
+    void this._deps.preferences
+      .setString(READ_ALOUD_KEY, writeSetting(this.autoRead, this.rate))
+      .catch(() => {});
+  }
+
+  /** A new question (or what a pick came to): stops what is heard, then plays its clip, or reads it with the setting on. */
   show(hearing: Hearing): void {
     if (this.isDisposed) return;
     this._halt();
@@ -125,7 +159,8 @@ export class ReadAloud extends ChangeNotifier {
 
   private _speak(hearing: Hearing, run: number): void {
     const ended = () => this._ended(run);
-    this._deps.speech.speak(hearing.text, hearing.language, ended).then(
+    const options = { rate: SPEECH_RATES[this.rate] };
+    this._deps.speech.speak(hearing.text, hearing.language, ended, options).then(
       (outcome) => {
         if (this.isDisposed || run !== this._run) return;
         if (outcome === 'noVoice') {

@@ -1,4 +1,4 @@
-import { isLanguage, languageSpec, type Language } from '../../exam/language';
+import { LANGUAGES, isLanguage, languageSpec, type Language } from '../../exam/language';
 import { isExamPlan, type ExamPlan } from '../../exam/plan';
 import { isExamResult, type ExamResult } from '../../exam/result';
 import { strings, type StringKey } from '../../i18n/strings';
@@ -159,14 +159,25 @@ export function privacyRouteOf(language: Language): 'privacyPage' | 'privacyUrdu
   return languageSpec(language).privacyRoute;
 }
 
-/** The browser tab's title on each screen. */
-export const PAGE_TITLES: Record<string, string> = {
-  ...Object.fromEntries(
-    Object.values(ROUTE_TABLE).map((route) => [route.name, strings('English')[route.title]]),
-  ),
-  [FALLBACK_ROUTE]: strings('English').titleNoRoute,
-};
+/**
+ * The language a screen speaks in: a language's own route (its question screen, its privacy
+ * policy), else the language its argument carries (a result, a topic list, the library, "Your
+ * topics"), else English.
+ */
+export function routeLanguage(routeName: string | undefined | null, arg: unknown): Language {
+  const own = LANGUAGES.find((l) => {
+    const spec = languageSpec(l);
+    return spec.questionsRoute === routeName || spec.privacyRoute === routeName;
+  });
+  if (own) return own;
+  const spoken = (arg as { language?: unknown } | null | undefined)?.language;
+  return isLanguage(spoken) ? spoken : 'English';
+}
 
-export function pageTitle(routeName: string | undefined): string {
-  return (routeName && PAGE_TITLES[routeName]) || strings('English').appName;
+/** The browser tab's title on each screen, in the screen's language. */
+export function pageTitle(routeName: string | undefined, arg?: unknown): string {
+  const text = strings(routeLanguage(routeName, arg));
+  if (routeName === FALLBACK_ROUTE) return text.titleNoRoute;
+  const route = Object.values(ROUTE_TABLE).find((r) => r.name === routeName);
+  return route ? text[route.title] : text.appName;
 }

@@ -3,9 +3,12 @@ import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } f
 import Svg, { ClipPath, Defs, G, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { wholePercent } from '../../exam/percent';
-import { font } from '../../platform/fonts';
+import { useStrings } from '../../i18n/screen_language';
+import { fill as fillIn } from '../../i18n/strings';
+import { font, scaled } from '../../platform/fonts';
 
-const BAR_HEIGHT = 20;
+// 20 tall, or as tall as its label when the text is larger.
+const BAR_HEIGHT = Math.max(20, Math.ceil(scaled(15) * 1.3));
 const RADIUS = 15;
 const SIDE_MARGIN = 15;
 const STRIPE_STEP = 20;
@@ -66,8 +69,17 @@ export function StripesPainter({
   return <G>{lines}</G>;
 }
 
-/** The score as a striped bar over a grey track, with the rounded percentage on it. */
-export function CustomProgressBar({ percentage }: { percentage: number }) {
+/**
+ * The score as a striped bar over a grey track, with the rounded percentage on it; `rtl` (Urdu)
+ * fills it from the right.
+ */
+export function CustomProgressBar({
+  percentage,
+  rtl = false,
+}: {
+  percentage: number;
+  rtl?: boolean;
+}) {
   const { width: screenWidth } = useWindowDimensions();
   // The track as laid out; until then, as wide as the screen less the margins.
   const [measured, setMeasured] = useState<number | null>(null);
@@ -75,6 +87,7 @@ export function CustomProgressBar({ percentage }: { percentage: number }) {
   const wanted = (track * percentage) / 100;
   const fill = Math.min(track, Math.max(0, Number.isFinite(wanted) ? wanted : 0));
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  const { text } = useStrings();
   const band = scoreBand(percentage);
   const label = formatPercent(percentage);
   // Svg ids are document-wide on the web; keep them unique and free of punctuation.
@@ -89,11 +102,14 @@ export function CustomProgressBar({ percentage }: { percentage: number }) {
       testID="score-bar"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`Score ${label}`}
+      accessibilityLabel={fillIn(text.scoreBar, { percent: label })}
       accessibilityValue={{ min: 0, max: 100, text: label }}
     >
       <View style={styles.track} />
-      <View style={[styles.fill, { width: fill }]} testID="score-fill">
+      <View
+        style={[styles.fill, rtl ? styles.fromRight : styles.fromLeft, { width: fill }]}
+        testID="score-fill"
+      >
         {fill > 0 ? (
           <Svg width={fill} height={BAR_HEIGHT}>
             <Defs>
@@ -140,7 +156,9 @@ const styles = StyleSheet.create({
     backgroundColor: TRACK_GREY,
     borderRadius: RADIUS,
   },
-  fill: { position: 'absolute', left: 0, top: 0, height: BAR_HEIGHT },
+  fill: { position: 'absolute', top: 0, height: BAR_HEIGHT },
+  fromLeft: { left: 0 },
+  fromRight: { right: 0 },
   labelBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   label: {
     ...font('Montserrat', 600, 15),

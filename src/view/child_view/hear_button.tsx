@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../platform/fonts';
 import { useObserve } from '../../platform/observe';
@@ -11,6 +11,9 @@ export interface HearWords {
   stop: string;
   noVoice: string;
   readAloud: string;
+  speechRate: string;
+  rateSlow: string;
+  rateNormal: string;
 }
 
 /**
@@ -28,7 +31,7 @@ export function HearControls({
   palette: Palette;
   urdu: boolean;
 }) {
-  const { status, canHear, autoRead } = useObserve(read);
+  const { status, canHear, autoRead, rate } = useObserve(read);
   const lang = urdu ? 'ur' : 'en';
   const textStyle = urdu ? styles.urdu : styles.english;
   const playing = status === 'playing';
@@ -63,24 +66,64 @@ export function HearControls({
           </Text>
         </Pressable>
       ) : null}
-      <View style={styles.setting}>
-        <Text
-          lang={lang}
-          style={[textStyle, styles.settingLabel, { color: palette.text }]}
-          nativeID="read-aloud-label"
-        >
+      {/* One target, label and switch together: a tap on the words toggles it too. */}
+      <Pressable
+        testID="read-aloud-switch"
+        accessibilityRole="switch"
+        accessibilityLabel={words.readAloud}
+        accessibilityState={{ checked: autoRead }}
+        aria-checked={autoRead}
+        onPress={() => read.setAutoRead(!autoRead)}
+        lang={lang}
+        style={styles.setting}
+      >
+        <Text lang={lang} style={[textStyle, styles.settingLabel, { color: palette.text }]}>
           {words.readAloud}
         </Text>
-        <Switch
-          testID="read-aloud-switch"
-          value={autoRead}
-          onValueChange={read.setAutoRead}
-          accessibilityLabel={words.readAloud}
-          lang={lang}
-          trackColor={{ false: palette.radioIdle, true: palette.accent }}
-          thumbColor="#FFFFFF"
-          {...{ activeThumbColor: '#FFFFFF' }}
-        />
+        <View
+          style={[
+            styles.track,
+            { backgroundColor: autoRead ? palette.accent : palette.radioIdle },
+            autoRead ? styles.thumbEnd : styles.thumbStart,
+          ]}
+        >
+          <View style={styles.thumb} />
+        </View>
+      </Pressable>
+      <View
+        role="group"
+        accessibilityLabel={words.speechRate}
+        style={styles.rates}
+        testID="speech-rate"
+      >
+        {(['slow', 'normal'] as const).map((pace) => {
+          const label = pace === 'slow' ? words.rateSlow : words.rateNormal;
+          const chosen = rate === pace;
+          return (
+            <Pressable
+              key={pace}
+              // Toggle buttons, so that the answer options stay the screen's only radios.
+              accessibilityRole="button"
+              accessibilityLabel={`${words.speechRate}: ${label}`}
+              aria-pressed={chosen}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => read.setRate(pace)}
+              lang={lang}
+              style={[
+                styles.rate,
+                { borderColor: palette.accentText },
+                chosen && { backgroundColor: palette.accent, borderColor: palette.accent },
+              ]}
+            >
+              <Text
+                lang={lang}
+                style={[textStyle, { color: chosen ? palette.onAccent : palette.accentText }]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );
@@ -101,13 +144,34 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 14,
     borderWidth: 2,
     borderRadius: 22,
   },
   notice: { flexShrink: 1 },
-  setting: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  setting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    flexShrink: 1,
+    minHeight: 48,
+    minWidth: 48,
+  },
+  rates: { flexDirection: 'row', gap: 6 },
+  rate: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 12,
+    borderWidth: 2,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 2, flexDirection: 'row' },
+  thumbStart: { justifyContent: 'flex-start' },
+  thumbEnd: { justifyContent: 'flex-end' },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFFFFF' },
   settingLabel: { flexShrink: 1 },
   english: font('Montserrat', 600, 15),
   urdu: font('JameelNastaleeq', 700, 16),

@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { fill, strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
@@ -114,6 +122,8 @@ interface RowProps {
   onPress?: () => void;
   children: ReactNode;
   style?: ViewStyle;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  viewRef?: Ref<View>;
 }
 
 /** A cream option box with its radio button; the same on the question screens and review cards. */
@@ -126,6 +136,8 @@ export function OptionRow({
   onPress,
   children,
   style,
+  onLayout,
+  viewRef,
 }: RowProps) {
   const readOnly = !onPress;
   const palette = usePalette();
@@ -133,7 +145,9 @@ export function OptionRow({
   return (
     <Pressable
       testID={`option-${n}`}
+      ref={viewRef}
       onPress={onPress}
+      onLayout={onLayout}
       disabled={readOnly}
       accessibilityRole="radio"
       accessibilityLabel={accessibilityName}

@@ -1,6 +1,8 @@
 // The app's colours in a light and a dark theme; the system's setting picks one. Each pair a
 // screen draws one colour on is listed in CONTRAST_RULES with the least contrast it needs.
-import { useColorScheme } from 'react-native';
+import { useColorScheme, type TextStyle } from 'react-native';
+
+import { font, type FontWeight } from '../../platform/fonts';
 
 export interface Palette {
   scheme: 'light' | 'dark';
@@ -35,6 +37,9 @@ export interface Palette {
   chartGrid: string;
   chartText: string;
   chartUrdu: string;
+  /** Small grey chips on the background ("× Leave"), and their text. */
+  chip: string;
+  onChip: string;
 }
 
 export const light: Palette = {
@@ -63,6 +68,8 @@ export const light: Palette = {
   chartGrid: '#E0E0E0',
   chartText: '#424242',
   chartUrdu: '#1976D2',
+  chip: '#EEEEEE',
+  onChip: '#424242',
 };
 
 export const dark: Palette = {
@@ -91,6 +98,8 @@ export const dark: Palette = {
   chartGrid: '#424242',
   chartText: '#D0D0D0',
   chartUrdu: '#1B7FE2',
+  chip: '#2C2C2C',
+  onChip: '#E0E0E0',
 };
 
 type Colour = Exclude<keyof Palette, 'scheme'>;
@@ -117,6 +126,7 @@ export const CONTRAST_RULES: readonly [fore: Colour, back: Colour, least: number
   ['wrong', 'background', 3],
   ['accent', 'background', 3],
   ['chartUrdu', 'background', 3],
+  ['onChip', 'chip', 4.5],
 ];
 
 function channel(hex: string, at: number): number {
@@ -138,4 +148,25 @@ export function contrastRatio(a: string, b: string): number {
 /** The palette of the system's light or dark setting (light when it has none). */
 export function usePalette(): Palette {
   return useColorScheme() === 'dark' ? dark : light;
+}
+
+/**
+ * The type ramp: each face's sizes with line heights as multiples of the size, never fixed
+ * numbers, so that at a larger text size a line grows with its letters. Latin body text reads
+ * best at 1.4; Nastaliq needs about twice its size.
+ */
+export const LINE = { latin: 1.4, nastaliq: 2 } as const;
+
+/** Latin text of the ramp: Montserrat at `size`, lines 1.4 times as high. */
+export function latin(weight: FontWeight, size: number): TextStyle {
+  return font('Montserrat', weight, size, LINE.latin);
+}
+
+/** Urdu text of the ramp: the Nastaliq face at `size`, lines twice as high, right to left. */
+export function nastaliq(weight: 400 | 700, size: number): TextStyle {
+  return {
+    ...font('JameelNastaleeq', weight, size, LINE.nastaliq),
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  };
 }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { usePalette } from './palette';
@@ -15,6 +16,8 @@ interface Props {
   fillWidth?: boolean;
   /** The sign's spoken name and the words of its enlarged view. */
   signWords?: SignWords;
+  /** The title, for a screen that moves the focus to it. */
+  titleRef?: Ref<Text>;
 }
 
 const ENGLISH_SIGN: SignWords = { name: 'sign', enlarge: 'Tap to enlarge', close: 'Close' };
@@ -28,11 +31,13 @@ export function QuestionRow({
   lang,
   fillWidth = false,
   signWords = ENGLISH_SIGN,
+  titleRef,
 }: Props) {
   const palette = usePalette();
   const text = (
     <Text
       key="title"
+      ref={titleRef}
       lang={lang}
       testID="question-title"
       style={[fillWidth ? styles.fill : styles.shrink, { color: palette.text }, titleStyle]}

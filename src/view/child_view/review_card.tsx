@@ -13,7 +13,7 @@ import {
   urduOptions,
   type OptionLook,
 } from './option_row';
-import { usePalette } from './palette';
+import { latin, usePalette } from './palette';
 import { QuestionRow } from './question_row';
 
 /** What sets the English and the Urdu review card apart. */
@@ -29,7 +29,7 @@ export interface ReviewLook {
 export const englishReview: ReviewLook = {
   imageFirst: false,
   titleStyle: { ...font('Montserrat', 600, 16), textAlign: 'left' },
-  explanationStyle: { ...font('Montserrat', 400, 14), lineHeight: 20, textAlign: 'left' },
+  explanationStyle: { ...latin(400, 14), textAlign: 'left' },
   options: englishOptions,
 };
 
