@@ -13,7 +13,7 @@ import { resultOf, type Answer } from '../../src/exam/result';
 import { Data } from '../../src/model/questions_model';
 import { ads } from '../../src/platform/ads';
 import { fontFiles } from '../../src/platform/fonts';
-import { ToastHost } from '../../src/platform/toast';
+import { ToastHost } from '../../src/view/child_view/toast_host';
 import { ROUTES } from '../../src/utils/routes/route_names';
 import { RouteService } from '../../src/view/routes_service';
 
