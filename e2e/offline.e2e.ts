@@ -282,10 +282,12 @@ test.describe('question clips', () => {
   }) => {
     await openHome(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
-    // As the question screen's player does: a media element on the clip's address.
+    // As the question screen's player does: a CORS media element on the clip's address.
     const play = (url: string) =>
       page.evaluate(async (src) => {
-        const audio = new Audio(src);
+        const audio = new Audio();
+        audio.crossOrigin = 'anonymous';
+        audio.src = src;
         audio.muted = true;
         try {
           await audio.play();

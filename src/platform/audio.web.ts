@@ -11,9 +11,25 @@ class HtmlAudioPlayer implements AudioPlayer {
     if (this._released) return;
     this.stop();
     this._onEnd = onEnd ?? null;
-    const element = new Audio(url);
+    this._start(url, true);
+  }
+
+  private _start(url: string, cors: boolean): void {
+    const element = new Audio();
+    // Firefox sends a no-cors media request from another origin (the content server) straight
+    // to the network, past the service worker, so a clip played that way is never kept. As a
+    // CORS request it goes through the worker in every engine. A host that sends no CORS
+    // headers fails that load: the clip is then asked for once more the plain way.
+    if (cors) element.crossOrigin = 'anonymous';
+    element.src = url;
     const ended = (failed: boolean) => {
-      if (this._element === element) this._end(failed);
+      if (this._element !== element) return;
+      if (failed && cors) {
+        this._drop(element);
+        this._start(url, false);
+      } else {
+        this._end(failed);
+      }
     };
     element.addEventListener('ended', () => ended(false));
     element.addEventListener('error', () => ended(true));
@@ -29,14 +45,17 @@ class HtmlAudioPlayer implements AudioPlayer {
   private _end(failed: boolean): void {
     const element = this._element;
     this._element = null;
-    if (element) {
-      element.pause();
-      element.removeAttribute('src');
-      element.load();
-    }
+    if (element) this._drop(element);
     const onEnd = this._onEnd;
     this._onEnd = null;
     onEnd?.(failed);
+  }
+
+  private _drop(element: HTMLAudioElement): void {
+    if (this._element === element) this._element = null;
+    element.pause();
+    element.removeAttribute('src');
+    element.load();
   }
 
   release(): void {
