@@ -38,20 +38,9 @@ const modeLabelKeys = () =>
     (m) => m[1],
   );
 const HOME_TEXT_KEYS = {
-  JameelNastaleeq: [
-    'urduIntro',
-    'urduIntroCount',
-    'readinessChance',
-    'readinessRange',
-    'readinessNotEnough',
-  ],
-  JameelNastaleeq_700: [
-    'startUrdu',
-    'learnSigns',
-    'yourTopics',
-    'practiseWeakest',
-    ...modeLabelKeys(),
-  ],
+  JameelNastaleeq: ['urduIntro', 'urduIntroCount'],
+  // The readiness line and its buttons show only once the whole faces are there.
+  JameelNastaleeq_700: ['startUrdu', 'learnSigns', ...modeLabelKeys()],
 };
 const ARABIC = /[\u0600-\u06ff\ufb50-\ufdff\ufe70-\ufeff]/;
 

@@ -75,21 +75,13 @@ const describeMissing = (missing: Map<string, string>) =>
 // What home draws in each cut-down face before the whole faces have come.
 const DIGITS = '1234567890';
 const HOME_SHOWS: Record<string, string[]> = {
-  JameelNastaleeqHome: [
-    URDU_INTRO,
-    ur.urduIntroCount.replace('{count}', DIGITS),
-    ur.readinessChance.replace('{chance}', DIGITS),
-    ur.readinessRange.replace('{from}', DIGITS).replace('{to}', DIGITS),
-    ur.readinessNotEnough.replace('{count}', DIGITS),
-  ],
+  JameelNastaleeqHome: [URDU_INTRO, ur.urduIntroCount.replace('{count}', DIGITS)],
   JameelNastaleeq_700Home: [
     URDU_START,
     practiseLabel('Urdu', 1234567890),
     ur.mockTest,
     ur.practiseByTopic,
     ur.learnSigns,
-    ur.yourTopics,
-    ur.practiseWeakest,
   ],
 };
 

@@ -4,6 +4,8 @@ import type { EnglishQuestionsPage as English } from './english_questions_view';
 import type { SummaryPage as Summary } from './summary_view';
 import type { UrduQuestionsPage as Urdu } from './urdu_questions_view';
 import type { YourTopicsPage as YourTopics } from './your_topics_view';
+import type { TopicsPage as Topics } from './topics_view';
+import type { SignsPage as Signs } from './signs_view';
 import { Loading } from './child_view/loading';
 import { loadLater } from './load_later.web';
 
@@ -44,3 +46,5 @@ export const SummaryPage: typeof Summary = later(async () => (await loadLater())
 export const YourTopicsPage: typeof YourTopics = later(
   async () => (await loadLater()).YourTopicsPage,
 );
+export const TopicsPage: typeof Topics = later(async () => (await loadLater()).TopicsPage);
+export const SignsPage: typeof Signs = later(async () => (await loadLater()).SignsPage);

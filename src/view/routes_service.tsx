@@ -14,14 +14,14 @@ import {
 import {
   EnglishQuestionsPage,
   SummaryPage,
+  SignsPage,
+  TopicsPage,
   UrduQuestionsPage,
   YourTopicsPage,
 } from './later_screens';
 import { MainPage } from './main_view';
-import { SignsPage } from './signs_view';
 import { PrivacyPage } from './privacy_view';
 import { SplashPage } from './splash_view';
-import { TopicsPage } from './topics_view';
 
 /** A route as the navigator hands it over: any name, and the argument it was opened with. */
 export interface RouteRequest {
