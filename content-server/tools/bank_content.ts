@@ -171,7 +171,7 @@ type Kind = 'triangle' | 'sign' | 'marking' | 'light' | 'police' | 'lane';
 
 function kindOf(sign: SignEntry): Kind {
   if (sign.category === 'road markings') return 'marking';
-  if (sign.sign.startsWith('police-')) return 'police';
+  if (sign.sign.startsWith('police-') && sign.category === 'signals') return 'police';
   if (sign.sign.startsWith('lane-') && sign.category === 'signals') return 'lane';
   if (sign.category === 'signals') return 'light';
   return sign.plate === 'triangle' ? 'triangle' : 'sign';
