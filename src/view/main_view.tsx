@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { langAttribute, type Language } from '../exam/language';
-import { fill, strings } from '../i18n/strings';
+import { isNastaleeq, LANGUAGES, langAttribute, type Language } from '../exam/language';
+import { fill, strings, type StringKey } from '../i18n/strings';
 import { homeSettled } from '../platform/after_home';
 import { font } from '../platform/fonts';
 import { useObserve, useOwnedControllers } from '../platform/observe';
@@ -30,6 +30,12 @@ export const URDU_INTRO = text.urduIntro;
 export const URDU_START = text.startUrdu;
 export const ENGLISH_START = text.startEnglish;
 export const TRY_AGAIN = text.tryAgain;
+
+// Home's intro paragraphs are English's table's words, each with and without the server's count.
+const INTRO_KEYS = {
+  Urdu: { counted: 'urduIntroCount', plain: 'urduIntro' },
+  English: { counted: 'englishIntroCount', plain: 'englishIntro' },
+} as const satisfies Record<Language, { counted: StringKey; plain: StringKey }>;
 
 /** Lets tests hand the screen its controllers' dependencies. */
 export interface MainPageProps {
@@ -103,9 +109,8 @@ function Intro() {
   const paragraph = (language: Language) => {
     const count = questionCounts[language];
     const words = strings('English');
-    if (language === 'Urdu')
-      return count && count > 0 ? fill(words.urduIntroCount, { count }) : words.urduIntro;
-    return count && count > 0 ? fill(words.englishIntroCount, { count }) : words.englishIntro;
+    const { counted, plain } = INTRO_KEYS[language];
+    return count && count > 0 ? fill(words[counted], { count }) : words[plain];
   };
   return (
     <>
@@ -167,17 +172,15 @@ function ConnectionNotice() {
         role="status"
         testID="offline-notice"
       >
-        {(['English', 'Urdu'] as const)
-          .filter((language) => connection.counts[language] > 0)
-          .map((language) => (
-            <Text
-              key={language}
-              lang={langAttribute(language)}
-              style={[language === 'English' ? styles.noticeEnglish : styles.noticeUrdu, onBox]}
-            >
-              {fill(strings(language).offlineSaved, { count: connection.counts[language] })}
-            </Text>
-          ))}
+        {LANGUAGES.filter((language) => connection.counts[language] > 0).map((language) => (
+          <Text
+            key={language}
+            lang={langAttribute(language)}
+            style={[isNastaleeq(language) ? styles.noticeUrdu : styles.noticeEnglish, onBox]}
+          >
+            {fill(strings(language).offlineSaved, { count: connection.counts[language] })}
+          </Text>
+        ))}
       </View>
     );
   }
@@ -212,6 +215,9 @@ function ConnectionNotice() {
 
 type ModeKey = 'mockTest' | 'practiseByTopic' | 'learnSigns';
 
+// The learning modes' rows put Urdu first, as the start buttons above them do.
+const MODE_ORDER = [...LANGUAGES].reverse();
+
 /** The learning modes, a button per language each, each label in its own language. */
 function LearningModes() {
   const { main } = useHome();
@@ -232,7 +238,7 @@ function LearningModes() {
     <View style={styles.modes} testID="learning-modes">
       {rows.map(({ key, shown, go }) => (
         <View key={key} style={styles.modeRow}>
-          {(['Urdu', 'English'] as const).filter(shown).map((language) => {
+          {MODE_ORDER.filter(shown).map((language) => {
             const label = strings(language)[key];
             return (
               <Pressable
@@ -246,7 +252,7 @@ function LearningModes() {
                 <Text
                   lang={langAttribute(language)}
                   style={[
-                    language === 'English' ? styles.modeEnglish : styles.modeUrdu,
+                    isNastaleeq(language) ? styles.modeUrdu : styles.modeEnglish,
                     styles.modeLabel,
                     { color: palette.accentText },
                   ]}

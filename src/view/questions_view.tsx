@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isNastaleeq } from '../exam/language';
 import { wholePercent } from '../exam/percent';
 import type { ExamPlan } from '../exam/plan';
 import { ScreenLanguageProvider, useStrings } from '../i18n/screen_language';
@@ -185,7 +186,7 @@ function Explanation() {
   const places = usePlaces();
   if (!awaitingNext) return null;
   const explanation = oneQuestion?.explanation?.trim() ?? '';
-  const urdu = quiz.language === 'Urdu';
+  const urdu = isNastaleeq(quiz.language);
   const next = () => {
     focusNextTitle.ask();
     qty.next(handle);

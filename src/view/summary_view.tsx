@@ -2,7 +2,13 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamResult } from '../exam/result';
-import { langAttribute, languageOf, languageSpec, type Language } from '../exam/language';
+import {
+  isNastaleeq,
+  langAttribute,
+  languageOf,
+  languageSpec,
+  type Language,
+} from '../exam/language';
 import { wholePercent } from '../exam/percent';
 import { fill, strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
@@ -68,7 +74,7 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
       read.dispose();
     },
   );
-  const Card = language === 'English' ? StaticCustomQuestion : StaticCustomQtyUrdu;
+  const Card = isNastaleeq(languageOf(language)) ? StaticCustomQtyUrdu : StaticCustomQuestion;
   // The last review card can scroll clear of the navigation bar.
   const { bottom } = useInsets();
   const palette = usePalette();
@@ -86,7 +92,7 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
             <>
               <GeneralHeader landmark={false} />
               <BannerPlace provider={controllers.admob} />
-              <CustomProgressBar percentage={percentage} rtl={language === 'Urdu'} />
+              <CustomProgressBar percentage={percentage} rtl={isNastaleeq(languageOf(language))} />
               <ScoreLine result={result} />
               <Verdict />
               <ResultHearing result={result} />
@@ -132,7 +138,7 @@ function ScoreLine({ result }: { result: ExamResult }) {
     <Text
       lang={langAttribute(language)}
       testID="score-line"
-      style={[styles.score, language === 'Urdu' && styles.urduScore, { color: palette.text }]}
+      style={[styles.score, isNastaleeq(language) && styles.urduScore, { color: palette.text }]}
     >
       {scoreLine(language, result)}
     </Text>
@@ -153,7 +159,11 @@ function MockNotes({ result }: { result: ExamResult }) {
     month: 'long',
     year: 'numeric',
   });
-  const style = [styles.note, language === 'Urdu' && styles.urduNote, { color: palette.textMuted }];
+  const style = [
+    styles.note,
+    isNastaleeq(language) && styles.urduNote,
+    { color: palette.textMuted },
+  ];
   return (
     <>
       {result.unanswered ? (
@@ -178,7 +188,7 @@ function NoWrong({ language }: { language: Language }) {
       testID="no-wrong"
       style={[
         styles.noWrong,
-        language === 'Urdu' && styles.urduNoWrong,
+        isNastaleeq(language) && styles.urduNoWrong,
         { color: palette.accentText },
       ]}
     >

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LANGUAGES, langAttribute, type Language } from '../../exam/language';
+import { isNastaleeq, LANGUAGES, langAttribute, type Language } from '../../exam/language';
 import { strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import { useObserve } from '../../platform/observe';
@@ -45,7 +45,7 @@ function PrivacyPolicyLinks() {
             <Text
               lang={langAttribute(language)}
               style={[
-                language === 'English' ? styles.privacyLabel : styles.policyUrdu,
+                isNastaleeq(language) ? styles.policyUrdu : styles.privacyLabel,
                 green(palette),
               ]}
             >

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isNastaleeq } from '../../exam/language';
 import { useStrings } from '../../i18n/screen_language';
 import { font } from '../../platform/fonts';
 import { useObserve } from '../../platform/observe';
@@ -39,7 +40,7 @@ export function LeaveConfirm() {
   const palette = usePalette();
   const { text } = useStrings();
   const lang = quiz.options.lang;
-  const urdu = quiz.language === 'Urdu';
+  const urdu = isNastaleeq(quiz.language);
   const leave = () => {
     const held = qty.leave();
     if (held) navigation.dispatch(held);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { langAttribute, type Language } from '../../exam/language';
+import { isNastaleeq, langAttribute, type Language } from '../../exam/language';
 import { fill, strings } from '../../i18n/strings';
 import { font } from '../../platform/fonts';
 import { useObserve } from '../../platform/observe';
@@ -57,7 +57,7 @@ export function YourProgress() {
             lang={langAttribute(language)}
             testID={`next-review-${language}`}
             style={[
-              language === 'English' ? styles.nextEnglish : styles.nextUrdu,
+              isNastaleeq(language) ? styles.nextUrdu : styles.nextEnglish,
               { color: palette.textMuted },
             ]}
           >
@@ -79,7 +79,7 @@ export function YourProgress() {
               <Text
                 lang={langAttribute(language)}
                 style={[
-                  language === 'English' ? styles.practiseEnglish : styles.practiseUrdu,
+                  isNastaleeq(language) ? styles.practiseUrdu : styles.practiseEnglish,
                   green(palette),
                 ]}
               >
