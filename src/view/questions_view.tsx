@@ -23,6 +23,7 @@ import { Loading } from './child_view/loading';
 import { englishOptions, urduOptions } from './child_view/option_row';
 import { latin, nastaliq, usePalette } from './child_view/palette';
 import { QuestionScroll, usePlaces } from './child_view/question_scroll';
+import { MarkForReview } from './child_view/quiz_mark';
 import { Options, QuestionLine } from './child_view/quiz_question';
 import {
   FocusRequest,
@@ -124,6 +125,7 @@ function QuizBody() {
         <QuestionLine />
         <Options />
         <Explanation />
+        <MarkForReview />
         <Announcement />
       </QuestionScroll>
       <BannerPlace provider={admob} atBottom landmark={text.advertisement} />
