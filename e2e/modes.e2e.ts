@@ -78,6 +78,19 @@ for (const l of LANGS) {
     const q = await pickWrong(t.page, wire, l.language, 0);
     await expect(t.page.getByTestId('question-explanation')).toHaveText(q.Explanation!);
     await t.shot(`topic-explained-${l.tag}`);
+    // "Mark for review" after the pick: the question first in the review, in box 1.
+    const words = l.language === 'English' ? en : ur;
+    await t.page.getByRole('button', { name: words.markForReview }).click();
+    await expect(t.page.getByRole('button', { name: words.markedForReview })).toBeDisabled();
+    await t.shot(`topic-marked-${l.tag}`);
+    await expect
+      .poll(async () => {
+        const v2 = JSON.parse(
+          (await t.page.evaluate(() => localStorage.getItem('examHistory.v2'))) ?? '{}',
+        ) as { review?: Record<string, { token: string; box: number }[]> };
+        return v2.review?.[l.language]?.[0];
+      })
+      .toMatchObject({ token: q.Token, box: 1 });
     await t.page.waitForTimeout(2600);
     expect(await counterText(t.page)).toBe(`${l.counter} 1/5`);
     await t.page.getByRole('button', { name: l.next }).click();

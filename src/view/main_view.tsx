@@ -1,45 +1,41 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LANGUAGES, langAttribute, type Language } from '../exam/language';
-import { fill, strings } from '../i18n/strings';
+import { isNastaleeq, LANGUAGES, langAttribute, type Language } from '../exam/language';
+import { fill, strings, type StringKey } from '../i18n/strings';
 import { homeSettled } from '../platform/after_home';
 import { font } from '../platform/fonts';
-import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
-import { ROUTES, privacyRouteOf } from '../utils/routes/route_names';
-import { screenHandleOf } from '../utils/routes/screen_handle';
+import { useObserve, useOwnedControllers } from '../platform/observe';
 import { AdMobProvider } from '../view_model/admob_provider';
 import { appConsent, type AdsConsentProvider } from '../view_model/ads_consent';
+import { screenHandleOf } from '../utils/routes/screen_handle';
 import { MainPageProvider, type MainPageDeps } from '../view_model/mainPageProvider';
-import { ProgressProvider, type LanguageProgress } from '../view_model/progress_provider';
+import { ProgressProvider } from '../view_model/progress_provider';
 import { BannerPlace } from './child_view/banner_place';
+import { HomeFooter } from './child_view/home_footer';
 import { Loading } from './child_view/loading';
 import { MainPageHeader } from './child_view/main_page_header';
-import { CONTENT_MAX_WIDTH, layout } from './child_view/layout';
-import { latin, usePalette, type Palette } from './child_view/palette';
-import { ChartLegend, ProgressChart } from './child_view/progress_chart';
-import { ReadinessPanel } from './child_view/readiness_panel';
+import { layout } from './child_view/layout';
+import { latin, usePalette } from './child_view/palette';
 import { colors } from './child_view/theme';
+import { YourProgress } from './child_view/your_progress';
+import { HomeProvider, useHome, type HomeControllers } from './home_context';
+
+export { PRIVACY_OPTIONS } from './child_view/home_footer';
+export { PROGRESS_TITLE, nextReviewLabel, practiseLabel } from './child_view/your_progress';
 
 const text = strings('English');
 export const URDU_INTRO = text.urduIntro;
 export const URDU_START = text.startUrdu;
 export const ENGLISH_START = text.startEnglish;
-export const PRIVACY_OPTIONS = text.privacyOptions;
-export const PROGRESS_TITLE = text.progressTitle;
 export const TRY_AGAIN = text.tryAgain;
-/** Each language's button speaks that language. */
-export const practiseLabel = (language: Language, count: number) =>
-  fill(strings(language).practiseMistakes, { count });
 
-interface HomeControllers {
-  main: MainPageProvider;
-  admob: AdMobProvider;
-  progress: ProgressProvider;
-}
-
-const [HomeProvider, useHome] = createScreenContext<HomeControllers>('MainPage');
+// Home's intro paragraphs are English's table's words, each with and without the server's count.
+const INTRO_KEYS = {
+  Urdu: { counted: 'urduIntroCount', plain: 'urduIntro' },
+  English: { counted: 'englishIntroCount', plain: 'englishIntro' },
+} as const satisfies Record<Language, { counted: StringKey; plain: StringKey }>;
 
 /** Lets tests hand the screen its controllers' dependencies. */
 export interface MainPageProps {
@@ -93,11 +89,7 @@ export function MainPage({ deps }: MainPageProps) {
             <YourProgress />
             <LearningModes />
             <View style={styles.flex} />
-            {/* One row, so the tallest home screen still fits a phone without scrolling. */}
-            <View style={styles.footer}>
-              <PrivacyPolicyLinks />
-              <PrivacyOptionsLink consent={deps?.consent ?? appConsent} />
-            </View>
+            <HomeFooter consent={deps?.consent ?? appConsent} />
           </View>
         </ScrollView>
         <BannerPlace provider={controllers.admob} atBottom landmark={text.advertisement} />
@@ -117,9 +109,8 @@ function Intro() {
   const paragraph = (language: Language) => {
     const count = questionCounts[language];
     const words = strings('English');
-    if (language === 'Urdu')
-      return count && count > 0 ? fill(words.urduIntroCount, { count }) : words.urduIntro;
-    return count && count > 0 ? fill(words.englishIntroCount, { count }) : words.englishIntro;
+    const { counted, plain } = INTRO_KEYS[language];
+    return count && count > 0 ? fill(words[counted], { count }) : words[plain];
   };
   return (
     <>
@@ -181,17 +172,15 @@ function ConnectionNotice() {
         role="status"
         testID="offline-notice"
       >
-        {(['English', 'Urdu'] as const)
-          .filter((language) => connection.counts[language] > 0)
-          .map((language) => (
-            <Text
-              key={language}
-              lang={langAttribute(language)}
-              style={[language === 'English' ? styles.noticeEnglish : styles.noticeUrdu, onBox]}
-            >
-              {fill(strings(language).offlineSaved, { count: connection.counts[language] })}
-            </Text>
-          ))}
+        {LANGUAGES.filter((language) => connection.counts[language] > 0).map((language) => (
+          <Text
+            key={language}
+            lang={langAttribute(language)}
+            style={[isNastaleeq(language) ? styles.noticeUrdu : styles.noticeEnglish, onBox]}
+          >
+            {fill(strings(language).offlineSaved, { count: connection.counts[language] })}
+          </Text>
+        ))}
       </View>
     );
   }
@@ -226,6 +215,9 @@ function ConnectionNotice() {
 
 type ModeKey = 'mockTest' | 'practiseByTopic' | 'learnSigns';
 
+// The learning modes' rows put Urdu first, as the start buttons above them do.
+const MODE_ORDER = [...LANGUAGES].reverse();
+
 /** The learning modes, a button per language each, each label in its own language. */
 function LearningModes() {
   const { main } = useHome();
@@ -246,7 +238,7 @@ function LearningModes() {
     <View style={styles.modes} testID="learning-modes">
       {rows.map(({ key, shown, go }) => (
         <View key={key} style={styles.modeRow}>
-          {(['Urdu', 'English'] as const).filter(shown).map((language) => {
+          {MODE_ORDER.filter(shown).map((language) => {
             const label = strings(language)[key];
             return (
               <Pressable
@@ -260,7 +252,7 @@ function LearningModes() {
                 <Text
                   lang={langAttribute(language)}
                   style={[
-                    language === 'English' ? styles.modeEnglish : styles.modeUrdu,
+                    isNastaleeq(language) ? styles.modeUrdu : styles.modeEnglish,
                     styles.modeLabel,
                     { color: palette.accentText },
                   ]}
@@ -276,163 +268,12 @@ function LearningModes() {
   );
 }
 
-/** "Next review: in 2 days" once nothing is due but something is scheduled. */
-export function nextReviewLabel(language: Language, days: number): string {
-  const text = strings(language);
-  return days === 1 ? text.nextReviewOne : fill(text.nextReview, { count: days });
-}
-
-/** Shown once an exam has been finished: the chart, and a button per language with mistakes. */
-function YourProgress() {
-  const { progress, main } = useHome();
-  const { progress: state, readiness } = useObserve(progress);
-  const { categories } = useObserve(main);
-  const navigation = useNavigation();
-  const { width } = useWindowDimensions();
-  const palette = usePalette();
-  if (state.status !== 'shown') return null;
-  const { languages, passMark } = state;
-  return (
-    <View style={styles.progress} testID="your-progress">
-      <View style={styles.progressHead}>
-        <Text style={[styles.progressTitle, green(palette)]} accessibilityRole="header">
-          {PROGRESS_TITLE}
-        </Text>
-        <ChartLegend languages={languages} passMark={passMark} />
-      </View>
-      <ProgressChart
-        languages={languages}
-        passMark={passMark}
-        width={Math.max(0, Math.min(width, CONTENT_MAX_WIDTH) - 2 * SIDE)}
-        height={CHART_HEIGHT}
-      />
-      {languages
-        .filter((l) => l.mistakes === 0 && l.nextReviewDays !== null)
-        .map(({ language, nextReviewDays }) => (
-          <Text
-            key={`next-${language}`}
-            lang={langAttribute(language)}
-            testID={`next-review-${language}`}
-            style={[
-              language === 'English' ? styles.nextEnglish : styles.nextUrdu,
-              { color: palette.textMuted },
-            ]}
-          >
-            {nextReviewLabel(language, nextReviewDays!)}
-          </Text>
-        ))}
-      {languages
-        .filter((l) => l.mistakes > 0)
-        .map(({ language, mistakes }) => {
-          const label = practiseLabel(language, mistakes);
-          return (
-            <Pressable
-              key={language}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              style={[styles.practise, { borderColor: palette.accentText }]}
-              onPress={() => main.practiseMistakes(screenHandleOf(navigation), language)}
-            >
-              <Text
-                lang={langAttribute(language)}
-                style={[
-                  language === 'English' ? styles.practiseEnglish : styles.practiseUrdu,
-                  green(palette),
-                ]}
-              >
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      {readiness
-        ? languages.filter(used).map(({ language }) => (
-            <ReadinessPanel
-              key={`ready-${language}`}
-              language={language}
-              state={readiness[language]}
-              topicsShown={categories[language] !== null}
-              onTopics={() =>
-                screenHandleOf(navigation).push(ROUTES.yourTopics, {
-                  language,
-                  categories: categories[language] ?? [],
-                })
-              }
-              onWeakest={(topic) => main.startTopic(screenHandleOf(navigation), language, topic)}
-            />
-          ))
-        : null}
-    </View>
-  );
-}
-
-/** The privacy policy, one link per language, each in its own script. */
-function PrivacyPolicyLinks() {
-  const navigation = useNavigation();
-  const palette = usePalette();
-  const open = (language: Language) =>
-    screenHandleOf(navigation).push(privacyRouteOf(language), undefined);
-  return (
-    <>
-      {LANGUAGES.map((language) => {
-        const label = strings(language).privacyLink;
-        return (
-          <Pressable
-            key={language}
-            accessibilityRole="link"
-            accessibilityLabel={label}
-            lang={langAttribute(language)}
-            onPress={() => open(language)}
-            hitSlop={8}
-            style={styles.policyLink}
-          >
-            <Text
-              lang={langAttribute(language)}
-              style={[
-                language === 'English' ? styles.privacyLabel : styles.policyUrdu,
-                green(palette),
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </>
-  );
-}
-
-/** Reopens the consent form; offered only when UMP says the user must be able to. */
-function PrivacyOptionsLink({ consent }: { consent: AdsConsentProvider }) {
-  const { showsPrivacyOptions, openPrivacyOptions } = useObserve(consent);
-  const palette = usePalette();
-  if (!showsPrivacyOptions) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={PRIVACY_OPTIONS}
-      onPress={() => void openPrivacyOptions()}
-      hitSlop={8}
-      style={styles.privacy}
-    >
-      <Text style={[styles.privacyLabel, green(palette)]}>{PRIVACY_OPTIONS}</Text>
-    </Pressable>
-  );
-}
-
 function HomeOverlay() {
   const { isDataReady } = useObserve(useHome().main);
   return isDataReady ? null : <Loading />;
 }
 
-const green = (palette: Palette) => ({ color: palette.accentText });
-
-/** A language the learner has taken exams in, or has mistakes in. */
-const used = (l: LanguageProgress) =>
-  l.exams.length + l.mocks.length > 0 || l.mistakes > 0 || l.nextReviewDays !== null;
-
 const SIDE = 25;
-const CHART_HEIGHT = 72;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -464,7 +305,6 @@ const styles = StyleSheet.create({
   englishButton: { minHeight: 62, marginTop: 30, paddingVertical: 6 },
   urduLabel: { ...font('JameelNastaleeq', 700, 25), textAlign: 'center' },
   englishLabel: { ...font('Montserrat', 700, 19), textAlign: 'center' },
-  progress: { marginHorizontal: SIDE, marginTop: 10 },
   modes: { marginHorizontal: SIDE, marginTop: 16, gap: 8 },
   modeRow: { flexDirection: 'row', gap: 8 },
   mode: {
@@ -479,36 +319,6 @@ const styles = StyleSheet.create({
   modeLabel: { textAlign: 'center' },
   modeEnglish: font('Montserrat', 700, 14),
   modeUrdu: { ...font('JameelNastaleeq', 700, 14), writingDirection: 'rtl' },
-  nextEnglish: { ...font('Montserrat', 600, 13), color: '#424242', marginTop: 4 },
-  nextUrdu: {
-    ...font('JameelNastaleeq', 400, 15),
-    color: '#424242',
-    writingDirection: 'rtl',
-    textAlign: 'right',
-  },
-  progressHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 2,
-  },
-  progressTitle: { ...font('Montserrat', 700, 15) },
-  practise: {
-    marginTop: 5,
-    borderWidth: 2,
-    borderRadius: 10,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  practiseEnglish: { ...font('Montserrat', 700, 15) },
-  // Nastaliq's tall marks need the line height and some air above and below.
-  practiseUrdu: {
-    ...font('JameelNastaleeq', 700, 16, 34 / 16),
-    writingDirection: 'rtl',
-    paddingVertical: 2,
-  },
   notice: {
     marginHorizontal: SIDE,
     marginTop: 12,
@@ -547,24 +357,5 @@ const styles = StyleSheet.create({
     ...font('JameelNastaleeq', 700, 15),
     paddingVertical: 2,
     writingDirection: 'rtl',
-  },
-  footer: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 4,
-    marginBottom: 2,
-  },
-  policyLink: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 48 },
-  // Nastaliq's own line height would make the row taller than the Latin links beside it.
-  policyUrdu: {
-    ...font('JameelNastaleeq', 400, 13),
-    textDecorationLine: 'underline',
-  },
-  privacy: { paddingHorizontal: 9, justifyContent: 'center', minHeight: 48 },
-  privacyLabel: {
-    ...font('Montserrat', 600, 13),
-    textDecorationLine: 'underline',
   },
 });

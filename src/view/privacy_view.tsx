@@ -1,7 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { langAttribute, type Language } from '../exam/language';
+import {
+  langAttribute,
+  languageSpec,
+  otherLanguage,
+  type Language,
+  type LanguageSpec,
+} from '../exam/language';
 import { strings, type StringKey } from '../i18n/strings';
 import { font } from '../platform/fonts';
 import { privacyRouteOf, ROUTES } from '../utils/routes/route_names';
@@ -31,8 +37,8 @@ export function PrivacyPage({ language }: { language: Language }) {
   const navigation = useNavigation();
   const { bottom } = useInsets();
   const t = strings(language);
-  const other: Language = language === 'English' ? 'Urdu' : 'English';
-  const look = language === 'English' ? latin : urdu;
+  const other = otherLanguage(language);
+  const look = LOOKS[languageSpec(language).script];
   const lang = langAttribute(language);
   const palette = usePalette();
   const green = { color: palette.accentText };
@@ -59,11 +65,11 @@ export function PrivacyPage({ language }: { language: Language }) {
             lang={langAttribute(other)}
             onPress={() => screenHandleOf(navigation).replace(privacyRouteOf(other), undefined)}
             hitSlop={8}
-            style={[styles.switch, language === 'English' ? styles.end : styles.start]}
+            style={[styles.switch, LOOKS[languageSpec(language).script].switchPlace]}
           >
             <Text
               lang={langAttribute(other)}
-              style={[other === 'English' ? latin.switchLabel : urdu.switchLabel, green]}
+              style={[LOOKS[languageSpec(other).script].switchLabel, green]}
             >
               {t.privacyOtherLanguage}
             </Text>
@@ -102,8 +108,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 25, paddingTop: 20 },
   switch: { minHeight: 48, minWidth: 48, justifyContent: 'center', marginBottom: 8 },
-  start: { alignSelf: 'flex-start' },
-  end: { alignSelf: 'flex-end' },
   back: {
     marginTop: 28,
     minHeight: 52,
@@ -114,6 +118,8 @@ const styles = StyleSheet.create({
 });
 
 const latin = StyleSheet.create({
+  // The link to the other language sits at the end of the line.
+  switchPlace: { alignSelf: 'flex-end' },
   title: { ...font('Montserrat', 700, 22) },
   heading: { ...font('Montserrat', 700, 16), marginTop: 20 },
   body: { ...font('Montserrat', 400, 15, 23 / 15), marginTop: 6 },
@@ -127,6 +133,7 @@ const latin = StyleSheet.create({
 // Nastaliq reads right to left and needs its own line height.
 const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
 const urdu = StyleSheet.create({
+  switchPlace: { alignSelf: 'flex-start' },
   title: { ...font('JameelNastaleeq', 700, 24), ...rtl },
   heading: { ...font('JameelNastaleeq', 700, 18), marginTop: 16, ...rtl },
   body: { ...font('JameelNastaleeq', 400, 16, 34 / 16), ...rtl },
@@ -136,3 +143,8 @@ const urdu = StyleSheet.create({
   },
   backLabel: { ...font('JameelNastaleeq', 700, 19) },
 });
+
+const LOOKS = { latin, nastaleeq: urdu } satisfies Record<
+  LanguageSpec['script'],
+  Record<keyof typeof latin, object>
+>;

@@ -13,6 +13,7 @@ import { mockExam, randomExam, tokensExam } from '../exam/plan';
 import { questionsOf } from '../exam/question';
 import type { Data } from '../model/questions_model';
 import { AdMobProvider } from '../view_model/admob_provider';
+import type { QtyProviderDeps } from '../view_model/quiz_parts';
 import { SharedPrefProvider } from '../view_model/shared_pref_provider';
 import type { Language } from '../exam/language';
 import { fill, strings } from '../i18n/strings';
@@ -47,6 +48,7 @@ function renderScreen(
   speech = new FakeSpeech(),
   makePlan = randomExam,
   preferences = new MemoryPreferences(),
+  history?: QtyProviderDeps['history'],
 ) {
   const ads = new FakeAds();
   render(
@@ -63,6 +65,7 @@ function renderScreen(
         speech,
         preferences,
         voiceless: new Set(),
+        history,
       }}
     />,
   );
@@ -292,6 +295,48 @@ describe.each<[Language, typeof EnglishQuestionsPage]>([
       fill(text.timeLeft, { time: '5:00' }),
     );
     expect(screen.getAllByRole('radio').length).toBeGreaterThan(0);
+  });
+
+  describe('"Mark for review"', () => {
+    const history = () => ({
+      record: jest.fn(async () => true),
+      markForReview: jest.fn(async () => true),
+    });
+
+    it('appears once the pick is shown, marks the question once, then reads as marked', async () => {
+      const h = history();
+      renderScreen(Page, [question('q1'), question('q2')], [], undefined, randomExam, undefined, h);
+      await act(flush);
+      expect(screen.queryByRole('button', { name: text.markForReview })).toBeNull();
+      fireEvent.press(option(2));
+      const mark = screen.getByRole('button', { name: text.markForReview });
+      expect(mark).toHaveProp('lang', language === 'Urdu' ? 'ur' : 'en');
+      fireEvent.press(mark);
+      expect(h.markForReview).toHaveBeenCalledWith(language, 'q1');
+      const marked = screen.getByRole('button', { name: text.markedForReview });
+      expect(marked).toBeDisabled();
+      fireEvent.press(marked);
+      expect(h.markForReview).toHaveBeenCalledTimes(1);
+      // The next question starts unmarked, with no button until its pick.
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+        await flush();
+      });
+      expect(screen.getByText(counter(2, 10))).toBeTruthy();
+      expect(screen.queryByTestId('mark-for-review')).toBeNull();
+    });
+
+    it('is not offered in the mock test, which shows nothing until its result', async () => {
+      const h = history();
+      renderScreen(Page, questions('m', 10), [], undefined, mockExam, undefined, h);
+      await act(flush);
+      fireEvent.press(screen.getByRole('button', { name: text.start }));
+      await act(flush);
+      fireEvent.press(option(1));
+      expect(screen.getByRole('radio', { checked: true })).toBe(option(1));
+      expect(screen.queryByTestId('mark-for-review')).toBeNull();
+      expect(h.markForReview).not.toHaveBeenCalled();
+    });
   });
 
   it('ignores taps during the pause', async () => {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { langAttribute } from '../exam/language';
+import { isNastaleeq, langAttribute } from '../exam/language';
 import type { BankSource } from '../exam/signs';
 import { categoryLabel } from '../i18n/categories';
 import { fill, strings } from '../i18n/strings';
@@ -31,7 +31,7 @@ export function SignsPage({ args, bank }: SignsPageProps) {
   const { language } = args;
   const text = strings(language);
   const lang = langAttribute(language);
-  const urdu = language === 'Urdu';
+  const urdu = isNastaleeq(language);
   const groups = signs.groups;
   const sections = useMemo(
     () =>

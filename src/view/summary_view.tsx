@@ -1,14 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ExamResult } from '../exam/result';
-import { langAttribute, languageOf, languageSpec, type Language } from '../exam/language';
+import {
+  isNastaleeq,
+  langAttribute,
+  languageOf,
+  languageSpec,
+  type Language,
+} from '../exam/language';
 import { wholePercent } from '../exam/percent';
 import { fill, strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
-import { createScreenContext, useObserve, useOwnedControllers } from '../platform/observe';
-import { screenHandleOf } from '../utils/routes/screen_handle';
+import { useObserve, useOwnedControllers } from '../platform/observe';
 import { createPlayer } from '../platform/audio';
 import { preferences, type Preferences } from '../platform/preferences';
 import { speech, type SpeechEngine } from '../platform/speech';
@@ -18,29 +22,20 @@ import { ReadAloud } from '../view_model/read_aloud';
 import { SummaryProvider, type SummaryProviderDeps } from '../view_model/summary_provider';
 import { BannerPlace } from './child_view/banner_place';
 import { CustomProgressBar } from './child_view/custom_progress_bar';
-import { DotsSpinner } from './child_view/dots_spinner';
 import { GeneralHeader } from './child_view/general_header';
 import { HearControls } from './child_view/hear_button';
 import { HomeButton } from './child_view/home_button';
-import { RestartIcon } from './child_view/restart_icon';
 import { useInsets } from './child_view/safe_area';
 import { StaticCustomQtyUrdu } from './child_view/static_custom_qty_urdu';
 import { StaticCustomQuestion } from './child_view/static_custom_question';
 import { layout } from './child_view/layout';
 import { usePalette } from './child_view/palette';
 import { ScreenLanguageProvider, useStrings } from '../i18n/screen_language';
+import { SummaryContext, useSummary, type SummaryControllers } from './summary_context';
+import { MarkButton, RestartButton, ReviewAllButton } from './child_view/summary_buttons';
 
 export const RESTART_LABEL = strings('English').restartQuiz;
 export const WRONG_HEADING = strings('English').wrongHeading;
-
-interface SummaryControllers {
-  summary: SummaryProvider;
-  admob: AdMobProvider;
-  /** The result line read aloud, on a press or by itself with the read-aloud setting on. */
-  read: ReadAloud;
-}
-
-const [SummaryContext, useSummary] = createScreenContext<SummaryControllers>('SummaryPage');
 
 export interface SummaryPageProps {
   /** The finished exam; the exam has recorded it already. */
@@ -79,7 +74,7 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
       read.dispose();
     },
   );
-  const Card = language === 'English' ? StaticCustomQuestion : StaticCustomQtyUrdu;
+  const Card = isNastaleeq(languageOf(language)) ? StaticCustomQtyUrdu : StaticCustomQuestion;
   // The last review card can scroll clear of the navigation bar.
   const { bottom } = useInsets();
   const palette = usePalette();
@@ -97,7 +92,7 @@ export function SummaryPage({ result, deps }: SummaryPageProps) {
             <>
               <GeneralHeader landmark={false} />
               <BannerPlace provider={controllers.admob} />
-              <CustomProgressBar percentage={percentage} rtl={language === 'Urdu'} />
+              <CustomProgressBar percentage={percentage} rtl={isNastaleeq(languageOf(language))} />
               <ScoreLine result={result} />
               <Verdict />
               <ResultHearing result={result} />
@@ -143,7 +138,7 @@ function ScoreLine({ result }: { result: ExamResult }) {
     <Text
       lang={langAttribute(language)}
       testID="score-line"
-      style={[styles.score, language === 'Urdu' && styles.urduScore, { color: palette.text }]}
+      style={[styles.score, isNastaleeq(language) && styles.urduScore, { color: palette.text }]}
     >
       {scoreLine(language, result)}
     </Text>
@@ -164,7 +159,11 @@ function MockNotes({ result }: { result: ExamResult }) {
     month: 'long',
     year: 'numeric',
   });
-  const style = [styles.note, language === 'Urdu' && styles.urduNote, { color: palette.textMuted }];
+  const style = [
+    styles.note,
+    isNastaleeq(language) && styles.urduNote,
+    { color: palette.textMuted },
+  ];
   return (
     <>
       {result.unanswered ? (
@@ -189,7 +188,7 @@ function NoWrong({ language }: { language: Language }) {
       testID="no-wrong"
       style={[
         styles.noWrong,
-        language === 'Urdu' && styles.urduNoWrong,
+        isNastaleeq(language) && styles.urduNoWrong,
         { color: palette.accentText },
       ]}
     >
@@ -260,89 +259,6 @@ function WrongHeading() {
   );
 }
 
-function RestartButton({ again }: { again: ExamResult['again'] }) {
-  const { summary } = useSummary();
-  const { isRestarting } = useObserve(summary);
-  const navigation = useNavigation();
-  const palette = usePalette();
-  const { text, lang, urdu } = useStrings();
-  return (
-    <Pressable
-      style={[styles.button, { backgroundColor: palette.accent }]}
-      accessibilityRole="button"
-      accessibilityLabel={text.restartQuiz}
-      lang={lang}
-      aria-busy={isRestarting}
-      onPress={() => summary.loadInterstitialAd(screenHandleOf(navigation), again)}
-    >
-      {isRestarting ? (
-        <DotsSpinner size={25} color={palette.onAccent} />
-      ) : (
-        <RestartIcon size={24} color={palette.onAccent} />
-      )}
-      <Text
-        lang={lang}
-        style={[styles.buttonLabel, urdu && styles.urduButtonLabel, { color: palette.onAccent }]}
-      >
-        {text.restartQuiz}
-      </Text>
-    </Pressable>
-  );
-}
-
-/** "Review all answers" / "Review wrong answers" after a real-format test. */
-function ReviewAllButton({ all, onPress }: { all: boolean; onPress: () => void }) {
-  const palette = usePalette();
-  const { text, lang, urdu } = useStrings();
-  const label = all ? text.reviewWrong : text.reviewAll;
-  return (
-    <Pressable
-      style={[styles.button, styles.outlined, { borderColor: palette.accentText }]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-expanded={all}
-      lang={lang}
-      onPress={onPress}
-    >
-      <Text
-        lang={lang}
-        style={[styles.buttonLabel, urdu && styles.urduButtonLabel, { color: palette.accentText }]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-/** "Mark for review" under a card: the question first in the spaced review, due at once. */
-function MarkButton({ token }: { token: string | null }) {
-  const { summary } = useSummary();
-  const { marked } = useObserve(summary);
-  const palette = usePalette();
-  const { text, lang, urdu } = useStrings();
-  if (token === null) return null;
-  const done = marked.includes(token);
-  const label = done ? text.markedForReview : text.markForReview;
-  return (
-    <Pressable
-      style={[styles.mark, urdu && styles.markUrdu]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: done }}
-      disabled={done}
-      lang={lang}
-      onPress={() => void summary.markForReview(token)}
-    >
-      <Text
-        lang={lang}
-        style={[styles.markLabel, urdu && styles.markLabelUrdu, { color: palette.accentText }]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 function Divider() {
   const palette = usePalette();
   return (
@@ -357,18 +273,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginHorizontal: 15,
   },
-  button: {
-    minWidth: 185,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    alignSelf: 'center',
-    marginTop: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 3,
-  },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -376,8 +280,6 @@ const styles = StyleSheet.create({
     columnGap: 12,
   },
   homeGap: { marginTop: 20 },
-  buttonLabel: { ...font('Montserrat', 700, 18) },
-  urduButtonLabel: { ...font('JameelNastaleeq', 700, 18) },
   urduVerdict: { ...font('JameelNastaleeq', 700, 17), writingDirection: 'rtl' },
   urduHeading: { ...font('JameelNastaleeq', 700, 19), writingDirection: 'rtl' },
   heading: {
@@ -408,9 +310,4 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   divider: { height: 1 },
-  outlined: { backgroundColor: 'transparent', borderWidth: 2 },
-  mark: { minHeight: 48, justifyContent: 'center', marginHorizontal: 20, alignSelf: 'flex-start' },
-  markUrdu: { alignSelf: 'flex-end' },
-  markLabel: { ...font('Montserrat', 600, 15), textDecorationLine: 'underline' },
-  markLabelUrdu: { ...font('JameelNastaleeq', 700, 16), writingDirection: 'rtl' },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { langAttribute } from '../exam/language';
+import { isNastaleeq, langAttribute } from '../exam/language';
 import { categoryLabel } from '../i18n/categories';
 import { fill, strings } from '../i18n/strings';
 import { font } from '../platform/fonts';
@@ -31,7 +31,7 @@ export function TopicsPage({ args, deps }: TopicsPageProps) {
   const { language } = args;
   const text = strings(language);
   const lang = langAttribute(language);
-  const urdu = language === 'Urdu';
+  const urdu = isNastaleeq(language);
   const palette = usePalette();
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>

@@ -1,5 +1,5 @@
 // What is said about a question: option names, the answer's name, the text read aloud.
-import { languageSpec, type Language } from '../exam/language';
+import { isNastaleeq, languageSpec, type Language } from '../exam/language';
 import type { Question } from '../exam/question';
 import { fill, strings } from '../i18n/strings';
 import { clipUrl } from '../platform/clip_url';
@@ -72,7 +72,7 @@ export function spokenQuestion(question: Question, language: Language): string {
   const options = question.answers.map((answer, i) =>
     question.kind === 'text'
       ? fill(text.spokenOption, { letter: optionLetter(language, i + 1), answer })
-      : `${pictureCalled(language, i + 1)}${language === 'Urdu' ? '۔' : '.'}`,
+      : `${pictureCalled(language, i + 1)}${isNastaleeq(language) ? '۔' : '.'}`,
   );
   return [question.title, ...options].join('\n');
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
-import type { Language } from '../../exam/language';
+import { isNastaleeq, type Language } from '../../exam/language';
 import { wholePercent } from '../../exam/percent';
 import { useScreenLanguage, useStrings } from '../../i18n/screen_language';
 import { fill, strings } from '../../i18n/strings';
@@ -16,7 +16,7 @@ import {
 import { usePalette, type Palette } from './palette';
 
 const seriesColour = (palette: Palette, language: LanguageProgress['language']) =>
-  language === 'English' ? palette.accentText : palette.chartUrdu;
+  isNastaleeq(language) ? palette.chartUrdu : palette.accentText;
 
 // Room left of the plot for the axis labels, and above and below it for the dots.
 const LEFT = Math.round(scaled(26));
