@@ -11,6 +11,7 @@ import type { SignsArgs } from '../utils/routes/route_names';
 import { SignsProvider } from '../view_model/signs_provider';
 import { CustomB64Image } from './child_view/custom_base64_image';
 import { GeneralHeader } from './child_view/general_header';
+import { ScreenTitle } from './child_view/screen_title';
 import { Loading } from './child_view/loading';
 import { latin, nastaliq, usePalette } from './child_view/palette';
 
@@ -49,9 +50,7 @@ export function SignsPage({ args, bank }: SignsPageProps) {
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <GeneralHeader />
       <View role="main" style={styles.main}>
-        <Text lang={lang} accessibilityRole="header" style={[styles.title, u?.title]}>
-          {text.learnSigns}
-        </Text>
+        <ScreenTitle>{text.learnSigns}</ScreenTitle>
         <TextInput
           lang={lang}
           value={query}
@@ -153,7 +152,6 @@ const PICTURE = 108;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   main: { flex: 1 },
-  title: { ...font('Montserrat', 700, 20), margin: 20, marginBottom: 8 },
   search: {
     ...font('Montserrat', 400, 16),
     marginHorizontal: 20,
@@ -198,7 +196,6 @@ const styles = StyleSheet.create({
 });
 
 const urduStyles = StyleSheet.create({
-  title: nastaliq(700, 22),
   search: nastaliq(400, 16),
   empty: { ...nastaliq(400, 15), textAlign: 'center' },
   retryLabel: { ...nastaliq(700, 16), textAlign: 'center' },

@@ -11,7 +11,7 @@ import { screenHandleOf } from '../utils/routes/screen_handle';
 import { TopicsProvider, type TopicsDeps } from '../view_model/topics_provider';
 import { DotsSpinner } from './child_view/dots_spinner';
 import { GeneralHeader } from './child_view/general_header';
-import { HomeButton } from './child_view/home_button';
+import { ScreenTitle } from './child_view/screen_title';
 import { nastaliq, usePalette } from './child_view/palette';
 
 export interface TopicsPageProps {
@@ -37,16 +37,7 @@ export function TopicsPage({ args, deps }: TopicsPageProps) {
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <GeneralHeader />
       <View role="main" style={styles.main}>
-        <View style={[styles.titleRow, urdu && styles.rowUrdu]}>
-          <Text
-            lang={lang}
-            accessibilityRole="header"
-            style={[styles.title, urdu && urduStyles.title, { color: palette.accentText }]}
-          >
-            {text.practiseByTopic}
-          </Text>
-          <HomeButton />
-        </View>
+        <ScreenTitle>{text.practiseByTopic}</ScreenTitle>
         <FlatList
           data={args.categories}
           keyExtractor={(c) => c.name}
@@ -90,15 +81,6 @@ export function TopicsPage({ args, deps }: TopicsPageProps) {
 const styles = StyleSheet.create({
   main: { flex: 1 },
   screen: { flex: 1 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    margin: 20,
-    marginBottom: 8,
-    gap: 12,
-  },
-  title: { ...font('Montserrat', 700, 20), flexShrink: 1 },
   list: { paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
   row: {
     flexDirection: 'row',
@@ -115,7 +97,6 @@ const styles = StyleSheet.create({
 });
 
 const urduStyles = StyleSheet.create({
-  title: nastaliq(700, 22),
   label: nastaliq(400, 16),
   count: nastaliq(400, 14),
 });

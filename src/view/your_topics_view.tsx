@@ -12,7 +12,7 @@ import { screenHandleOf } from '../utils/routes/screen_handle';
 import { YourTopicsProvider } from '../view_model/your_topics_provider';
 import { DotsSpinner } from './child_view/dots_spinner';
 import { GeneralHeader } from './child_view/general_header';
-import { HomeButton } from './child_view/home_button';
+import { ScreenTitle } from './child_view/screen_title';
 import { usePalette, type Palette } from './child_view/palette';
 
 /** "Your topics": per category, the last answers' bar, how much has been seen, what is due. */
@@ -27,23 +27,12 @@ export function YourTopicsPage({ args }: { args: TopicsArgs }) {
   const palette = usePalette();
   const { language } = args;
   const text = strings(language);
-  const lang = langAttribute(language);
-  const urdu = isNastaleeq(language);
   const rows = topicsState.status === 'shown' ? topicsState.rows : [];
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <GeneralHeader />
       <View role="main" style={styles.main}>
-        <View style={[styles.titleRow, urdu && styles.rowUrdu]}>
-          <Text
-            lang={lang}
-            accessibilityRole="header"
-            style={[styles.title, urdu && styles.urduTitle, { color: palette.accentText }]}
-          >
-            {text.yourTopics}
-          </Text>
-          <HomeButton />
-        </View>
+        <ScreenTitle>{text.yourTopics}</ScreenTitle>
         <FlatList
           data={rows}
           keyExtractor={(row) => row.name}
@@ -131,20 +120,6 @@ function TopicRowView({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   main: { flex: 1 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    margin: 20,
-    marginBottom: 8,
-    gap: 12,
-  },
-  title: { ...font('Montserrat', 700, 20), flexShrink: 1 },
-  urduTitle: {
-    ...font('JameelNastaleeq', 700, 22),
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
   list: { paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
   row: { borderRadius: 8, padding: 14, gap: 6, minHeight: 48 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
