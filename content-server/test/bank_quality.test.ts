@@ -42,6 +42,25 @@ describe('the bundled bank', () => {
       assert.ok(Number(/(\d+) questions/.exec(line)?.[1]) >= RULES.minPerLanguage, line);
     }
   });
+
+  // The police check post is an information panel: its questions must not ask about an officer.
+  it('asks about an officer only where the pictures show one', () => {
+    const built: Record<string, string | null>[] = JSON.parse(
+      readFileSync(path.join(DATA_DIR, 'questions.json'), 'utf8'),
+    );
+    const officer = /officer|hand signal|اہلکار|پولیس کا کون سا اشارہ/;
+    const pictures = (q: Record<string, string | null>) =>
+      ['QuestionImage', 'AnswerAImage', 'AnswerBImage', 'AnswerCImage', 'AnswerDImage']
+        .map((k) => q[k])
+        .filter((p): p is string => typeof p === 'string');
+    const wrong = built
+      .filter((q) => officer.test(String(q.Title)))
+      .filter((q) => pictures(q).some((p) => p === 'police-check-post.png'))
+      .map((q) => q.Token);
+    assert.deepEqual(wrong, []);
+    const checkPost = built.filter((q) => pictures(q).includes('police-check-post.png'));
+    assert.ok(checkPost.length > 0, 'the check post sign is in the bank');
+  });
 });
 
 // A small bank that keeps the rules; each case below breaks it in one way.
