@@ -663,16 +663,21 @@ const cases: FaultCase[] = [
       expect(await last.isVisible()).toBeTruthy();
       await t.shot('fault-long-title-scrolled');
 
+      // A question that fits is laid out as before: nothing to scroll. Checked on the first text
+      // question after the long one (four pictures with the read-aloud controls may not fit).
+      let checked = false;
       const result = await playExam(t.page, wire, 'English', (i) => (i === 0 ? 'wrong' : 'right'), {
         afterPick: async (index) => {
-          if (index !== 1) return;
-          // A question that fits is laid out as before: nothing to scroll.
+          if (checked || index === 0) return;
+          if (wire.examQuestions('English')[index]?.AnswerAImage !== null) return;
+          checked = true;
           const scrolls = await t.page
             .getByTestId('question-scroll')
             .evaluate((e) => e.scrollHeight > e.clientHeight + 1);
           expect(scrolls, 'a question that fits does not scroll').toBe(false);
         },
       });
+      expect(checked, 'a text question followed the long one').toBe(true);
       expect(result.total).toBe(10);
       const summary = await readSummary(t.page);
       expect(summary.label).toBe(expectedLabel(result.correct, result.total));
