@@ -141,7 +141,8 @@ export class ProgressProvider extends ChangeNotifier {
 
   private async _estimate(): Promise<void> {
     const learning = this._learning;
-    if (learning === null) return;
+    // Nothing to estimate before a first exam: home shows no progress then.
+    if (learning === null || this.progress.status !== 'shown') return;
     const { readinessByLanguage } = await loadReadiness();
     if (this.isDisposed || learning !== this._learning) return;
     this.readiness = readinessByLanguage(learning, this._bank);
