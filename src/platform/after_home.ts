@@ -23,10 +23,6 @@ export function homeSettled(): void {
   };
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => void })
     .requestIdleCallback;
-  const whenIdle = () => (idle ? idle(run, { timeout: 1000 }) : setTimeout(run, 0));
-  // After the frame that shows home usable has been painted (a busy page could otherwise be idle
-  // before it paints, and the later work would be on the way to it after all).
-  const frame = globalThis.requestAnimationFrame;
-  if (frame) frame(() => frame(whenIdle));
-  else whenIdle();
+  if (idle) idle(run, { timeout: 1000 });
+  else setTimeout(run, 0);
 }
