@@ -671,10 +671,18 @@ const cases: FaultCase[] = [
           if (checked || index === 0) return;
           if (wire.examQuestions('English')[index]?.AnswerAImage !== null) return;
           checked = true;
-          const scrolls = await t.page
-            .getByTestId('question-scroll')
-            .evaluate((e) => e.scrollHeight > e.clientHeight + 1);
-          expect(scrolls, 'a question that fits does not scroll').toBe(false);
+          // Its title and options in view unscrolled (what follows a pick may lie below).
+          const scroller = t.page.getByTestId('question-scroll');
+          const view = await scroller.evaluate((e) => ({
+            top: e.scrollTop,
+            bottom: e.getBoundingClientRect().bottom,
+          }));
+          const last = await options(t.page).last().boundingBox();
+          expect(view.top, 'a question that fits is not scrolled').toBe(0);
+          expect(
+            last!.y + last!.height,
+            'a question that fits shows all its options',
+          ).toBeLessThanOrEqual(view.bottom + 1);
         },
       });
       expect(checked, 'a text question followed the long one').toBe(true);

@@ -17,7 +17,7 @@ import { Announcer } from './child_view/announcer';
 import { BannerPlace } from './child_view/banner_place';
 import { ExamBar } from './child_view/exam_bar';
 import { GeneralHeader } from './child_view/general_header';
-import { HearControls } from './child_view/hear_button';
+import { HearControls, hearWords } from './child_view/hear_button';
 import { LeaveConfirm, useLeaveGuard } from './child_view/leave_confirm';
 import { Loading } from './child_view/loading';
 import { englishOptions, urduOptions } from './child_view/option_row';
@@ -253,15 +253,7 @@ function Hearing() {
   return (
     <HearControls
       read={qty.readAloud}
-      words={{
-        listen: text.listen,
-        stop: text.stopListening,
-        noVoice: text.noVoice,
-        readAloud: text.readAloud,
-        speechRate: text.speechRate,
-        rateSlow: text.rateSlow,
-        rateNormal: text.rateNormal,
-      }}
+      words={hearWords(text, text.listen)}
       palette={palette}
       urdu={urdu}
     />

@@ -23,7 +23,7 @@ import { SummaryProvider, type SummaryProviderDeps } from '../view_model/summary
 import { BannerPlace } from './child_view/banner_place';
 import { CustomProgressBar } from './child_view/custom_progress_bar';
 import { GeneralHeader } from './child_view/general_header';
-import { HearControls } from './child_view/hear_button';
+import { HearControls, hearWords } from './child_view/hear_button';
 import { HomeButton } from './child_view/home_button';
 import { useInsets } from './child_view/safe_area';
 import { StaticCustomQtyUrdu } from './child_view/static_custom_qty_urdu';
@@ -212,15 +212,7 @@ function ResultHearing({ result }: { result: ExamResult }) {
   return (
     <HearControls
       read={read}
-      words={{
-        listen: text.listenResult,
-        stop: text.stopListening,
-        noVoice: text.noVoice,
-        readAloud: text.readAloud,
-        speechRate: text.speechRate,
-        rateSlow: text.rateSlow,
-        rateNormal: text.rateNormal,
-      }}
+      words={hearWords(text, text.listenResult)}
       palette={palette}
       urdu={urdu}
     />

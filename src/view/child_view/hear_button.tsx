@@ -1,3 +1,4 @@
+import type { Strings } from '../../i18n/strings';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../platform/fonts';
@@ -14,6 +15,19 @@ export interface HearWords {
   speechRate: string;
   rateSlow: string;
   rateNormal: string;
+}
+
+/** The controls' words from a screen's string table, with its own Listen label. */
+export function hearWords(text: Strings, listen: string): HearWords {
+  return {
+    listen,
+    stop: text.stopListening,
+    noVoice: text.noVoice,
+    readAloud: text.readAloud,
+    speechRate: text.speechRate,
+    rateSlow: text.rateSlow,
+    rateNormal: text.rateNormal,
+  };
 }
 
 /**
